@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Runs every check and test: types, lint, logic and view tests, then the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure_chromium.sh
+
+echo "== typecheck"
+npx tsc --noEmit -p tsconfig.json
+echo "== lint"
+npx eslint . --max-warnings=0
+echo "== unit, host, simulator and view tests"
+npx vitest run
+echo "== browser tests"
+npx vite build --logLevel warn
+npx vitest run --config vitest.e2e.config.ts

@@ -1,0 +1,14 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+// The kiosk page. The device host serves the built files from dist/page.
+export default defineConfig({
+  publicDir: false,
+  plugins: [react()],
+  build: {
+    outDir: "dist/page",
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+  worker: { format: "es" },
+});
