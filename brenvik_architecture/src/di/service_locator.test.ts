@@ -44,8 +44,10 @@ describe("ServiceLocator", () => {
     locator.registerSingleton(client, { name: "default" }, { instanceName: "default" });
     expect(locator.get(client, "bridge").name).toBe("bridge");
     expect(locator.get(client, "default").name).toBe("default");
-    expect(() => locator.get(client)).toThrow('HttpClient is not registered in the app locator');
-    expect(() => locator.get(client, "events")).toThrow('HttpClient ("events") is not registered in the app locator');
+    expect(() => locator.get(client)).toThrow("HttpClient is not registered in the app locator");
+    expect(() => locator.get(client, "events")).toThrow(
+      'HttpClient ("events") is not registered in the app locator',
+    );
     expect(locator.isRegistered(client, "bridge")).toBe(true);
     expect(locator.isRegistered(client)).toBe(false);
   });
@@ -123,7 +125,9 @@ describe("ServiceLocator", () => {
     await all;
 
     const stuck = new ServiceLocator("app");
-    void stuck.registerSingletonAsync(client, () => new Promise<Client>(() => {}), { instanceName: "bridge" });
+    void stuck.registerSingletonAsync(client, () => new Promise<Client>(() => {}), {
+      instanceName: "bridge",
+    });
     const error = await stuck.allReady(20).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(WaitingTimeoutError);
     expect((error as WaitingTimeoutError).notReady).toEqual(['HttpClient ("bridge")']);

@@ -83,7 +83,11 @@ export class ServiceLocator {
    * Starts the asynchronous build at once. Lookups with `get` fail until it is ready; `getAsync`
    * and `allReady` wait for it. The returned promise gives the object, or the build's failure.
    */
-  registerSingletonAsync<T>(key: ServiceKey<T>, factory: () => Promise<T>, options?: RegistrationOptions): Promise<T> {
+  registerSingletonAsync<T>(
+    key: ServiceKey<T>,
+    factory: () => Promise<T>,
+    options?: RegistrationOptions,
+  ): Promise<T> {
     let settle!: () => void;
     const ready = new Promise<void>((resolve) => (settle = resolve));
     const registration = this.add(key, options, { kind: "asyncSingleton", hasInstance: false }, ready);
@@ -118,12 +122,17 @@ export class ServiceLocator {
         return registration.instance as T;
       case "asyncSingleton":
         if (registration.failure !== undefined) {
-          throw new ServiceLocatorError(`${registration.label} failed to build in the ${this.label} locator`, {
-            cause: registration.failure,
-          });
+          throw new ServiceLocatorError(
+            `${registration.label} failed to build in the ${this.label} locator`,
+            {
+              cause: registration.failure,
+            },
+          );
         }
         if (!registration.hasInstance) {
-          throw new ServiceLocatorError(`${registration.label} is not ready yet in the ${this.label} locator`);
+          throw new ServiceLocatorError(
+            `${registration.label} is not ready yet in the ${this.label} locator`,
+          );
         }
         return registration.instance as T;
     }
@@ -225,7 +234,9 @@ export class ServiceLocator {
   private find(key: ServiceKey<unknown>, instanceName: string | undefined): Registration {
     const registration = this.registrations.get(key)?.get(instanceName ?? "");
     if (registration === undefined) {
-      throw new ServiceLocatorError(`${describe(key, instanceName ?? "")} is not registered in the ${this.label} locator`);
+      throw new ServiceLocatorError(
+        `${describe(key, instanceName ?? "")} is not registered in the ${this.label} locator`,
+      );
     }
     return registration;
   }
@@ -243,7 +254,9 @@ export class ServiceLocator {
   }
 
   private asyncRegistrations(): Registration[] {
-    return [...this.registrations.values()].flatMap((byName) => [...byName.values()]).filter((r) => r.kind === "asyncSingleton");
+    return [...this.registrations.values()]
+      .flatMap((byName) => [...byName.values()])
+      .filter((r) => r.kind === "asyncSingleton");
   }
 
   private pending(): Registration[] {

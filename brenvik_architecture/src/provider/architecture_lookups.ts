@@ -10,7 +10,9 @@ export interface ArchitectureLookups<Theme = unknown, Localization = unknown> {
 
 let installed: ArchitectureLookups | null = null;
 
-export function installArchitectureLookups<Theme, Localization>(lookups: ArchitectureLookups<Theme, Localization>): void {
+export function installArchitectureLookups<Theme, Localization>(
+  lookups: ArchitectureLookups<Theme, Localization>,
+): void {
   installed = lookups;
 }
 

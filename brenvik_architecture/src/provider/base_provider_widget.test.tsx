@@ -3,7 +3,11 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { interval, type Subscription } from "rxjs";
 import { ChangeNotifierEx } from "../foundation/change_notifier_ex";
-import { LocalizationScope, useLocalizationScope, type TranslationLookup } from "../localization/localization_scope";
+import {
+  LocalizationScope,
+  useLocalizationScope,
+  type TranslationLookup,
+} from "../localization/localization_scope";
 import { installArchitectureLookups } from "./architecture_lookups";
 import { BaseProviderWidget } from "./base_provider_widget";
 import { BaseThemeProviderWidget } from "./base_theme_provider_widget";
@@ -45,7 +49,10 @@ class CounterViewModel extends ChangeNotifierEx {
 }
 
 beforeAll(() => {
-  installArchitectureLookups<Theme, TranslationLookup>({ theme: () => theme, localization: () => useLocalizationScope() });
+  installArchitectureLookups<Theme, TranslationLookup>({
+    theme: () => theme,
+    localization: () => useLocalizationScope(),
+  });
 });
 
 const flush = () => act(async () => {});
@@ -147,7 +154,11 @@ describe("BaseProviderWidget", () => {
     }
     render(
       withScope(
-        <BaseProviderWidget<CounterViewModel> create={() => new CounterViewModel()} consumer={(_vm, child) => child} child={<Count />} />,
+        <BaseProviderWidget<CounterViewModel>
+          create={() => new CounterViewModel()}
+          consumer={(_vm, child) => child}
+          child={<Count />}
+        />,
       ),
     );
     act(() => CounterViewModel.made[0].increment());
@@ -175,8 +186,12 @@ describe("BaseThemeProviderWidget", () => {
             childBuilderTheme={(t) => <p>{t.name}</p>}
             childBuilder={() => <p>never</p>}
           />
-          <BaseThemeProviderWidget<Theme, TranslationLookup> childBuilderLocalization={(l) => <p>{l.getTranslation("label_next")}</p>} />
-          <BaseThemeProviderWidget<Theme, TranslationLookup> childBuilder={(t, l) => <p>{t.name + l.t("k")}</p>} />
+          <BaseThemeProviderWidget<Theme, TranslationLookup>
+            childBuilderLocalization={(l) => <p>{l.getTranslation("label_next")}</p>}
+          />
+          <BaseThemeProviderWidget<Theme, TranslationLookup>
+            childBuilder={(t, l) => <p>{t.name + l.t("k")}</p>}
+          />
         </>,
       ),
     );
@@ -189,7 +204,9 @@ describe("BaseThemeProviderWidget", () => {
       return <>{String(useContext(LocalizationScope))}</>;
     }
     render(<Probe />);
-    expect(() => render(<BaseThemeProviderWidget childBuilder={() => null} />)).toThrow("No localisation scope above this view");
+    expect(() => render(<BaseThemeProviderWidget childBuilder={() => null} />)).toThrow(
+      "No localisation scope above this view",
+    );
     spy.mockRestore();
   });
 });
