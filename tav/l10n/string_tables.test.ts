@@ -49,18 +49,23 @@ describe("string tables", () => {
 
   it.each(present.filter((tag) => tag !== "en"))("%s is translated, not copied from English", (tag) => {
     const table = readTable(tag);
-    expect(Object.keys(english).filter((key) => table[key] === english[key] && !sameAsEnglishAllowed.has(key))).toEqual([]);
+    expect(
+      Object.keys(english).filter((key) => table[key] === english[key] && !sameAsEnglishAllowed.has(key)),
+    ).toEqual([]);
   });
 
-  it.each(present)("%s has exactly the keys of English, each a text with the same placeholders and tags", (tag) => {
-    const table = readTable(tag);
-    expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
-    for (const [key, value] of Object.entries(table)) {
-      expect(typeof value, `${tag}: ${key}`).toBe("string");
-      expect(markers(value as string), `${tag}: ${key}`).toEqual(markers(english[key] as string));
-      expect((value as string).trim(), `${tag}: ${key}`).not.toBe("");
-    }
-  });
+  it.each(present)(
+    "%s has exactly the keys of English, each a text with the same placeholders and tags",
+    (tag) => {
+      const table = readTable(tag);
+      expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
+      for (const [key, value] of Object.entries(table)) {
+        expect(typeof value, `${tag}: ${key}`).toBe("string");
+        expect(markers(value as string), `${tag}: ${key}`).toEqual(markers(english[key] as string));
+        expect((value as string).trim(), `${tag}: ${key}`).not.toBe("");
+      }
+    },
+  );
 
   it("the getters are generated from the current key list", () => {
     expect(readFileSync(gettersFile, "utf8")).toBe(renderLocalizationGetters());
