@@ -6,7 +6,13 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { getterArguments, getterKeys, type GetterKey } from "../tav/l10n/localization_keys";
 
-export const gettersFile = join(dirname(fileURLToPath(import.meta.url)), "..", "tav", "l10n", "localization_getters.ts");
+export const gettersFile = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "tav",
+  "l10n",
+  "localization_getters.ts",
+);
 
 /** "settings_labels_pin" → "settingsLabelsPin". */
 export function lowerCamelCase(key: string): string {

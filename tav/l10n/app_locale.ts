@@ -33,7 +33,9 @@ export class AppLocale implements LocaleLike {
   /** Language code, then script and country when present, joined by "-". */
   static languageTagOf(locale: LocaleLike): string {
     const language = replacedLanguageCodes[locale.languageCode] ?? locale.languageCode;
-    return [language, locale.scriptCode, locale.countryCode].filter((part) => part !== null && part !== undefined && part !== "").join("-");
+    return [language, locale.scriptCode, locale.countryCode]
+      .filter((part) => part !== null && part !== undefined && part !== "")
+      .join("-");
   }
 
   get languageTag(): string {

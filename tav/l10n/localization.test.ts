@@ -46,7 +46,10 @@ describe("Localization lookup", () => {
   });
 
   it("getTranslation and the getters look up their keys", () => {
-    const en = new Localization({ settings_labels_pin: "Enter PIN", firmware_upgrade_version: "Version %1$s" });
+    const en = new Localization({
+      settings_labels_pin: "Enter PIN",
+      firmware_upgrade_version: "Version %1$s",
+    });
     expect(en.getTranslation("settings_labels_pin")).toBe("Enter PIN");
     expect(en.settingsLabelsPin).toBe("Enter PIN");
     expect(en.firmwareUpgradeVersion("1.2")).toBe("Version 1.2");
@@ -60,7 +63,10 @@ describe("Localization lookup", () => {
     const record = l10n as unknown as Record<string, unknown>;
     for (const key of getterKeys) {
       const name = lowerCamelCase(key);
-      const value = getterArguments[key] === undefined ? record[name] : (record[name] as (v: string) => string).call(l10n, "9.9");
+      const value =
+        getterArguments[key] === undefined
+          ? record[name]
+          : (record[name] as (v: string) => string).call(l10n, "9.9");
       expect(value).toBe(key);
     }
   });
@@ -91,7 +97,9 @@ describe("Localization.load", () => {
 
   it("tries a failed asset again on the next load", async () => {
     let calls = 0;
-    const assets = new AssetSource(() => (++calls === 1 ? Promise.reject(new Error("offline")) : Promise.resolve('{"label_next":"Weiter"}')));
+    const assets = new AssetSource(() =>
+      ++calls === 1 ? Promise.reject(new Error("offline")) : Promise.resolve('{"label_next":"Weiter"}'),
+    );
     expect((await Localization.load(new AppLocale("de"), false, assets)).labelNext).toBe("label_next");
     expect((await Localization.load(new AppLocale("de"), false, assets)).labelNext).toBe("Weiter");
     expect(calls).toBe(2);
@@ -101,9 +109,27 @@ describe("Localization.load", () => {
 describe("LocalizationDelegate", () => {
   it("lists the 17 languages in the settings' order", () => {
     expect(LocalizationDelegate.supportedLanguages).toEqual([
-      "en", "fr", "cs", "de", "es", "it", "ja", "nl", "pl", "pt", "zh-Hans-CN", "zh-Hant-TW", "sv", "da", "no-NO", "fi-FI", "ru",
+      "en",
+      "fr",
+      "cs",
+      "de",
+      "es",
+      "it",
+      "ja",
+      "nl",
+      "pl",
+      "pt",
+      "zh-Hans-CN",
+      "zh-Hant-TW",
+      "sv",
+      "da",
+      "no-NO",
+      "fi-FI",
+      "ru",
     ]);
-    expect(LocalizationDelegate.supportedLocales.map((l) => l.languageTag)).toEqual(LocalizationDelegate.supportedLanguages);
+    expect(LocalizationDelegate.supportedLocales.map((l) => l.languageTag)).toEqual(
+      LocalizationDelegate.supportedLanguages,
+    );
   });
 
   it("a forced locale from a stored tag wins over the resolved locale", async () => {
@@ -129,7 +155,9 @@ describe("LocalizationDelegate", () => {
 
   it("with show-keys loads no table", async () => {
     const { assets, reads } = recordingDiskAssets();
-    const l10n = await new LocalizationDelegate(AppLocale.fromTag("de"), true, assets).load(new AppLocale("en"));
+    const l10n = await new LocalizationDelegate(AppLocale.fromTag("de"), true, assets).load(
+      new AppLocale("en"),
+    );
     expect(reads).toEqual([]);
     expect(l10n.labelDone).toBe("label_done");
   });

@@ -26,7 +26,11 @@ export class Localization extends LocalizationGetters {
    * A table that is missing or not a JSON object is logged and gives an empty table, so every text
    * shows its key rather than the screen failing.
    */
-  static async load(locale: LocaleLike, showKeys: boolean, assets: AssetSource = AssetSource.page()): Promise<Localization> {
+  static async load(
+    locale: LocaleLike,
+    showKeys: boolean,
+    assets: AssetSource = AssetSource.page(),
+  ): Promise<Localization> {
     if (showKeys) return new Localization();
     const path = stringTablePath(AppLocale.languageTagOf(locale));
     try {

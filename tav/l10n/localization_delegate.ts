@@ -31,12 +31,14 @@ export class LocalizationDelegate implements LocalizationsDelegate<Localization>
   ];
 
   /** The supported languages as locales, in the same order. */
-  static readonly supportedLocales: readonly AppLocale[] = LocalizationDelegate.supportedLanguages.map((tag) => {
-    const [language, ...rest] = tag.split("-");
-    const script = rest.find((part) => part.length === 4) ?? null;
-    const country = rest.find((part) => part.length === 2) ?? null;
-    return new AppLocale(language, script, country);
-  });
+  static readonly supportedLocales: readonly AppLocale[] = LocalizationDelegate.supportedLanguages.map(
+    (tag) => {
+      const [language, ...rest] = tag.split("-");
+      const script = rest.find((part) => part.length === 4) ?? null;
+      const country = rest.find((part) => part.length === 2) ?? null;
+      return new AppLocale(language, script, country);
+    },
+  );
 
   private current: LocaleLike | null;
 

@@ -37,7 +37,10 @@ describe("LocalizationsScope", () => {
     expect(screen.getByText("Next")).toBeTruthy();
 
     view.rerender(
-      <LocalizationsScope delegate={new LocalizationDelegate(AppLocale.fromTag("de"), false, assets)} locale={en}>
+      <LocalizationsScope
+        delegate={new LocalizationDelegate(AppLocale.fromTag("de"), false, assets)}
+        locale={en}
+      >
         <Title />
       </LocalizationsScope>,
     );
