@@ -20,7 +20,11 @@ export function successEntry(value: JsonObject | string): ResultEntry {
 
 /** The error entries a bridge answers with, by the codes a bridge uses. */
 export const bridgeErrors = {
-  unauthorized: (address: string): BridgeErrorEntry => ({ type: 1, address, description: "unauthorized user" }),
+  unauthorized: (address: string): BridgeErrorEntry => ({
+    type: 1,
+    address,
+    description: "unauthorized user",
+  }),
   invalidJson: (): BridgeErrorEntry => ({ type: 2, address: "", description: "body contains invalid json" }),
   resourceNotAvailable: (address: string): BridgeErrorEntry => ({
     type: 3,
@@ -47,7 +51,11 @@ export const bridgeErrors = {
     address,
     description: `invalid value, ${describeValue(value)}, for parameter, ${parameter}`,
   }),
-  linkButtonNotPressed: (): BridgeErrorEntry => ({ type: 101, address: "", description: "link button not pressed" }),
+  linkButtonNotPressed: (): BridgeErrorEntry => ({
+    type: 101,
+    address: "",
+    description: "link button not pressed",
+  }),
 } as const;
 
 function describeValue(value: unknown): string {

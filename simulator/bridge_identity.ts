@@ -26,7 +26,12 @@ export const currentApiVersion = "1.62.0";
 
 /** Fills the missing parts of an identity; MAC and bridge id are random unless given, and agree. */
 export function makeIdentity(options: BridgeIdentityOptions = {}): BridgeIdentity {
-  const macBytes = options.mac?.split(":") ?? ["c0", "7a", "11", ...[...randomBytes(3)].map((b) => b.toString(16).padStart(2, "0"))];
+  const macBytes = options.mac?.split(":") ?? [
+    "c0",
+    "7a",
+    "11",
+    ...[...randomBytes(3)].map((b) => b.toString(16).padStart(2, "0")),
+  ];
   const mac = macBytes.join(":").toLowerCase();
   const bridgeId =
     options.bridgeId ?? `${macBytes.slice(0, 3).join("")}FFFE${macBytes.slice(3).join("")}`.toUpperCase();
@@ -110,7 +115,12 @@ export function fullConfigJson(identity: BridgeIdentity, linkButton: boolean, no
     portalservices: false,
     portalconnection: "disconnected",
     portalstate: { signedon: false, incoming: false, outgoing: false, communication: "disconnected" },
-    internetservices: { internet: "disconnected", remoteaccess: "disconnected", time: "disconnected", swupdate: "disconnected" },
+    internetservices: {
+      internet: "disconnected",
+      remoteaccess: "disconnected",
+      time: "disconnected",
+      swupdate: "disconnected",
+    },
     factorynew: identity.factoryNew,
     replacesbridgeid: null,
     backup: { status: "idle", errorcode: 0 },

@@ -1,6 +1,13 @@
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { bridgeErrors, errorEntry, successEntry, type ResultEntry } from "./bridge_errors.js";
-import { bridgeTime, fullConfigJson, makeIdentity, publicConfigJson, type BridgeIdentity, type BridgeIdentityOptions } from "./bridge_identity.js";
+import {
+  bridgeTime,
+  fullConfigJson,
+  makeIdentity,
+  publicConfigJson,
+  type BridgeIdentity,
+  type BridgeIdentityOptions,
+} from "./bridge_identity.js";
 import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
 import {
   capabilitiesOf,
@@ -349,7 +356,13 @@ export class BridgeModel {
     };
     this.lights.set(id, light);
     if (options.announce !== false) {
-      this.emit("add", [{ ...this.lightRef(light), metadata: { name: light.name, archetype: light.archetype }, on: { on: state.on } }]);
+      this.emit("add", [
+        {
+          ...this.lightRef(light),
+          metadata: { name: light.name, archetype: light.archetype },
+          on: { on: state.on },
+        },
+      ]);
     }
     return id;
   }
@@ -381,7 +394,12 @@ export class BridgeModel {
   }
 
   private lightRef(light: LightRecord): JsonObject {
-    return { id: light.v2Id, id_v1: `/lights/${light.id}`, owner: { rid: light.deviceId, rtype: "device" }, type: "light" };
+    return {
+      id: light.v2Id,
+      id_v1: `/lights/${light.id}`,
+      owner: { rid: light.deviceId, rtype: "device" },
+      type: "light",
+    };
   }
 
   private lightJson(light: LightRecord): JsonObject {
@@ -394,7 +412,11 @@ export class BridgeModel {
       manufacturername: "Corvane",
       productname: light.template.productName,
       capabilities: light.capabilities,
-      config: { archetype: light.archetype, function: light.template.function, direction: light.template.direction },
+      config: {
+        archetype: light.archetype,
+        function: light.template.function,
+        direction: light.template.direction,
+      },
       uniqueid: light.uniqueId,
       swversion: light.template.softwareVersion,
     };
@@ -409,7 +431,9 @@ export class BridgeModel {
 
   getLight(id: string): JsonValue {
     const light = this.lights.get(id);
-    return light === undefined ? [errorEntry(bridgeErrors.resourceNotAvailable(`/lights/${id}`))] : this.lightJson(light);
+    return light === undefined
+      ? [errorEntry(bridgeErrors.resourceNotAvailable(`/lights/${id}`))]
+      : this.lightJson(light);
   }
 
   renameLight(id: string, body: JsonValue | undefined): JsonValue {
@@ -427,7 +451,9 @@ export class BridgeModel {
       } else {
         light.name = value;
         entries.push(successEntry({ [address]: value }));
-        this.emit("update", [{ ...this.lightRef(light), metadata: { name: value, archetype: light.archetype } }]);
+        this.emit("update", [
+          { ...this.lightRef(light), metadata: { name: value, archetype: light.archetype } },
+        ]);
       }
     }
     return entries;
@@ -539,7 +565,10 @@ export class BridgeModel {
       recycle: false,
     };
     if (group.classValue !== undefined) out.class = group.classValue;
-    out.action = { ...commandJson(group.action), ...(group.action.colormode ? { colormode: group.action.colormode } : {}) };
+    out.action = {
+      ...commandJson(group.action),
+      ...(group.action.colormode ? { colormode: group.action.colormode } : {}),
+    };
     return out;
   }
 
@@ -549,7 +578,9 @@ export class BridgeModel {
 
   getGroup(id: string): JsonValue {
     const group = this.group(id);
-    return group === undefined ? [errorEntry(bridgeErrors.resourceNotAvailable(`/groups/${id}`))] : this.groupJson(group);
+    return group === undefined
+      ? [errorEntry(bridgeErrors.resourceNotAvailable(`/groups/${id}`))]
+      : this.groupJson(group);
   }
 
   createGroup(body: JsonValue | undefined): JsonValue {
@@ -558,7 +589,8 @@ export class BridgeModel {
     const { lights, name, type } = request;
     if (!isStringList(lights)) return [errorEntry(bridgeErrors.missingParameters("/groups"))];
     const unknown = lights.find((id) => !this.lights.has(id));
-    if (unknown !== undefined) return [errorEntry(bridgeErrors.invalidValue("/groups/lights", "lights", unknown))];
+    if (unknown !== undefined)
+      return [errorEntry(bridgeErrors.invalidValue("/groups/lights", "lights", unknown))];
     if (name !== undefined && (typeof name !== "string" || name.length === 0 || name.length > 32)) {
       return [errorEntry(bridgeErrors.invalidValue("/groups/name", "name", name))];
     }
@@ -592,7 +624,11 @@ export class BridgeModel {
       if (key === "name" && typeof value === "string" && value.length > 0 && value.length <= 32) {
         group.name = value;
         entries.push(successEntry({ [address]: value }));
-      } else if (key === "lights" && isStringList(value) && value.every((lightId) => this.lights.has(lightId))) {
+      } else if (
+        key === "lights" &&
+        isStringList(value) &&
+        value.every((lightId) => this.lights.has(lightId))
+      ) {
         group.lights = [...value];
         entries.push(successEntry({ [address]: [...value] }));
       } else if (key === "class" && typeof value === "string" && group.classValue !== undefined) {
@@ -607,7 +643,10 @@ export class BridgeModel {
     if (entries.some((entry) => "success" in entry) && (group.type === "Room" || group.type === "Zone")) {
       this.emit("update", [
         {
-          children: group.lights.map((lightId) => ({ rid: this.lights.get(lightId)?.deviceId ?? "", rtype: "device" })),
+          children: group.lights.map((lightId) => ({
+            rid: this.lights.get(lightId)?.deviceId ?? "",
+            rtype: "device",
+          })),
           id: group.areaId,
           id_v1: `/groups/${id}`,
           metadata: { name: group.name },
@@ -635,7 +674,9 @@ export class BridgeModel {
     if (group === undefined) return [errorEntry(bridgeErrors.resourceNotAvailable(`/groups/${id}/action`))];
     const request = asObject(body);
     if (request === undefined) return [errorEntry(bridgeErrors.invalidJson())];
-    const members = group.lights.map((lightId) => this.lights.get(lightId)).filter((light) => light !== undefined);
+    const members = group.lights
+      .map((lightId) => this.lights.get(lightId))
+      .filter((light) => light !== undefined);
     const parsed = parseStateCommand(request, `/groups/${id}/action`, groupAbilities(members));
     const entries = [...parsed.entries];
     const before = this.groupOnStates();
@@ -650,8 +691,12 @@ export class BridgeModel {
     if (sceneId !== undefined) {
       const scene = this.scenes.get(sceneId);
       if (scene === undefined) {
-        const index = entries.findIndex((entry) => isJsonObject(entry.success) && `/groups/${id}/action/scene` in entry.success);
-        entries[index] = errorEntry(bridgeErrors.invalidValue(`/groups/${id}/action/scene`, "scene", sceneId));
+        const index = entries.findIndex(
+          (entry) => isJsonObject(entry.success) && `/groups/${id}/action/scene` in entry.success,
+        );
+        entries[index] = errorEntry(
+          bridgeErrors.invalidValue(`/groups/${id}/action/scene`, "scene", sceneId),
+        );
       } else {
         for (const [lightId, state] of scene.lightstates) {
           const light = this.lights.get(lightId);
@@ -676,13 +721,19 @@ export class BridgeModel {
     const states = new Map<string, boolean>();
     for (const group of [this.group(allLightsGroup), ...this.groups.values()]) {
       if (group === undefined) continue;
-      states.set(group.id, group.lights.some((lightId) => this.lights.get(lightId)?.state.on === true));
+      states.set(
+        group.id,
+        group.lights.some((lightId) => this.lights.get(lightId)?.state.on === true),
+      );
     }
     return states;
   }
 
   /** grouped_light updates for groups whose any-on changed, and for the commanded group always. */
-  private groupOnChanges(before: ReadonlyMap<string, boolean>, commanded: GroupRecord | undefined): JsonObject[] {
+  private groupOnChanges(
+    before: ReadonlyMap<string, boolean>,
+    commanded: GroupRecord | undefined,
+  ): JsonObject[] {
     const after = this.groupOnStates();
     const data: JsonObject[] = [];
     for (const [groupId, anyOn] of after) {
@@ -708,7 +759,9 @@ export class BridgeModel {
       if (light === undefined) continue;
       lightstates.set(
         lightId,
-        given === undefined ? commandFromState(light.state) : parseStateCommand(given, "", light.abilities).command,
+        given === undefined
+          ? commandFromState(light.state)
+          : parseStateCommand(given, "", light.abilities).command,
       );
     }
     this.scenes.set(id, {
@@ -744,18 +797,24 @@ export class BridgeModel {
     out.lastupdated = scene.lastupdated;
     out.version = scene.version;
     if (withStates) {
-      out.lightstates = Object.fromEntries([...scene.lightstates].map(([lightId, state]) => [lightId, commandJson(state)]));
+      out.lightstates = Object.fromEntries(
+        [...scene.lightstates].map(([lightId, state]) => [lightId, commandJson(state)]),
+      );
     }
     return out;
   }
 
   scenesJson(): JsonObject {
-    return Object.fromEntries([...this.scenes.values()].map((scene) => [scene.id, this.sceneJson(scene, false)]));
+    return Object.fromEntries(
+      [...this.scenes.values()].map((scene) => [scene.id, this.sceneJson(scene, false)]),
+    );
   }
 
   getScene(id: string): JsonValue {
     const scene = this.scenes.get(id);
-    return scene === undefined ? [errorEntry(bridgeErrors.resourceNotAvailable(`/scenes/${id}`))] : this.sceneJson(scene, true);
+    return scene === undefined
+      ? [errorEntry(bridgeErrors.resourceNotAvailable(`/scenes/${id}`))]
+      : this.sceneJson(scene, true);
   }
 
   createScene(body: JsonValue | undefined, username: string): JsonValue {
@@ -774,14 +833,16 @@ export class BridgeModel {
     } else if (!isStringList(lights) || lights.length === 0) {
       return [errorEntry(bridgeErrors.missingParameters("/scenes"))];
     }
-    const sceneLights = type === "GroupScene" ? (this.groups.get(String(group))?.lights ?? []) : (lights as readonly string[]);
+    const sceneLights =
+      type === "GroupScene" ? (this.groups.get(String(group))?.lights ?? []) : (lights as readonly string[]);
     const unknown = sceneLights.find((lightId) => !this.lights.has(lightId));
     if (unknown !== undefined) return invalid("lights", unknown);
     if (image !== undefined && typeof image !== "string") return invalid("image", image);
     if (appdata !== undefined) {
       if (!isJsonObject(appdata)) return invalid("appdata", appdata);
       const { version, data } = appdata;
-      if (version !== undefined && (typeof version !== "number" || !Number.isInteger(version))) return invalid("appdata", appdata);
+      if (version !== undefined && (typeof version !== "number" || !Number.isInteger(version)))
+        return invalid("appdata", appdata);
       if (data !== undefined && typeof data !== "string") return invalid("appdata", appdata);
     }
     const states: Record<string, JsonObject> = {};
@@ -816,7 +877,8 @@ export class BridgeModel {
       this.ownerIdOf(username),
     );
     const scene = this.scenes.get(id);
-    if (scene !== undefined) this.emit("add", [{ id: scene.v2Id, id_v1: `/scenes/${id}`, metadata: { name }, type: "scene" }]);
+    if (scene !== undefined)
+      this.emit("add", [{ id: scene.v2Id, id_v1: `/scenes/${id}`, metadata: { name }, type: "scene" }]);
     return [successEntry({ id })];
   }
 
@@ -850,6 +912,17 @@ function colormodeOf(command: StateCommand, previous: string | undefined): { col
 
 /** A group takes every key that one of its lights takes, and a scene to recall. */
 function groupAbilities(members: readonly LightRecord[]): StateAbilities {
-  const keys = new Set<StateKey>(["on", "alert", "transitiontime", "scene", "bri", "hue", "sat", "effect", "xy", "ct"]);
+  const keys = new Set<StateKey>([
+    "on",
+    "alert",
+    "transitiontime",
+    "scene",
+    "bri",
+    "hue",
+    "sat",
+    "effect",
+    "xy",
+    "ct",
+  ]);
   return { keys, ctRange: members[0]?.abilities.ctRange ?? [153, 500] };
 }

@@ -25,7 +25,14 @@ beforeAll(async () => {
         { name: "Shop window", lights: ["4", "5"], type: "Room", class: "Living room" },
         { name: "Counter", lights: ["2", "3"] },
       ],
-      scenes: [{ id: "warmscene12345", name: "Warm", lights: ["3", "5"], lightstates: { "3": { on: true, bri: 100, ct: 400 }, "5": { on: true, bri: 50, xy: [0.5, 0.4] } } }],
+      scenes: [
+        {
+          id: "warmscene12345",
+          name: "Warm",
+          lights: ["3", "5"],
+          lightstates: { "3": { on: true, bri: 100, ct: 400 }, "5": { on: true, bri: 50, xy: [0.5, 0.4] } },
+        },
+      ],
     },
   });
   username = bridge.createUser().username;
@@ -58,12 +65,30 @@ describe("one port, both schemes", () => {
 
 describe("state", () => {
   it("holds every light class with its type, capabilities and config", async () => {
-    const state = (await call("")) as { lights: Record<string, Json>; groups: Json; config: Json; scenes: Json };
+    const state = (await call("")) as {
+      lights: Record<string, Json>;
+      groups: Json;
+      config: Json;
+      scenes: Json;
+    };
     expect(Object.keys(state)).toEqual(expect.arrayContaining(["lights", "groups", "config", "scenes"]));
     expect(Object.keys(state.lights)).toEqual(["1", "2", "3", "4", "5", "6", "7"]);
-    expect(Object.values(state.lights).map((l) => l.type)).toEqual(allSimLightTypes.map((kind) => lightTemplates[kind].typeName));
+    expect(Object.values(state.lights).map((l) => l.type)).toEqual(
+      allSimLightTypes.map((kind) => lightTemplates[kind].typeName),
+    );
     for (const item of Object.values(state.lights)) {
-      for (const key of ["state", "type", "name", "modelid", "manufacturername", "uniqueid", "swversion", "productname", "capabilities", "config"]) {
+      for (const key of [
+        "state",
+        "type",
+        "name",
+        "modelid",
+        "manufacturername",
+        "uniqueid",
+        "swversion",
+        "productname",
+        "capabilities",
+        "config",
+      ]) {
         expect(item, key).toHaveProperty(key);
       }
     }
@@ -71,11 +96,18 @@ describe("state", () => {
     expect(color.capabilities.control.colorgamuttype).toBe("C");
     expect(color.capabilities.control.colorgamut).toHaveLength(3);
     expect(Object.keys(state.groups)).toEqual(["1", "2"]);
-    expect(state.config).toMatchObject({ bridgeid: bridge.bridgeId, ipaddress: "127.0.0.1", UTC: expect.any(String) });
+    expect(state.config).toMatchObject({
+      bridgeid: bridge.bridgeId,
+      ipaddress: "127.0.0.1",
+      UTC: expect.any(String),
+    });
   });
 
   it("answers group 0 with every light", async () => {
-    expect(await call("/groups/0")).toMatchObject({ lights: ["1", "2", "3", "4", "5", "6", "7"], type: "LightGroup" });
+    expect(await call("/groups/0")).toMatchObject({
+      lights: ["1", "2", "3", "4", "5", "6", "7"],
+      type: "LightGroup",
+    });
   });
 
   it("lists scenes without light states and one scene with them", async () => {
@@ -106,7 +138,10 @@ describe("commands", () => {
     expect(await stateOf("4")).toMatchObject({ on: true, bri: 77 });
     expect(await stateOf("5")).toMatchObject({ on: true, bri: 77 });
     expect((await stateOf("2")).on).toBe(false);
-    expect(await call("/groups/1")).toMatchObject({ state: { all_on: true, any_on: true }, action: { on: true, bri: 77 } });
+    expect(await call("/groups/1")).toMatchObject({
+      state: { all_on: true, any_on: true },
+      action: { on: true, bri: 77 },
+    });
     await call("/groups/0/action", "PUT", { on: false });
     expect((await stateOf("4")).on).toBe(false);
   });
@@ -119,10 +154,21 @@ describe("commands", () => {
   });
 
   it("creates, reads, changes and deletes a group", async () => {
-    const created = (await call("/groups", "POST", { lights: ["1", "2"], name: "TaV2Group", type: "LightGroup" })) as Entries;
+    const created = (await call("/groups", "POST", {
+      lights: ["1", "2"],
+      name: "TaV2Group",
+      type: "LightGroup",
+    })) as Entries;
     const id = (created[0].success as { id: string }).id;
-    expect(await call(`/groups/${id}`)).toMatchObject({ name: "TaV2Group", lights: ["1", "2"], sensors: [], type: "LightGroup" });
-    expect(await call(`/groups/${id}`, "PUT", { lights: ["2"] })).toEqual([{ success: { [`/groups/${id}/lights`]: ["2"] } }]);
+    expect(await call(`/groups/${id}`)).toMatchObject({
+      name: "TaV2Group",
+      lights: ["1", "2"],
+      sensors: [],
+      type: "LightGroup",
+    });
+    expect(await call(`/groups/${id}`, "PUT", { lights: ["2"] })).toEqual([
+      { success: { [`/groups/${id}/lights`]: ["2"] } },
+    ]);
     expect(await call(`/groups/${id}`, "DELETE")).toEqual([{ success: `/groups/${id} deleted` }]);
     expect(await call(`/groups/${id}`, "DELETE")).toEqual([
       { error: { type: 3, address: `/groups/${id}`, description: `resource, /groups/${id}, not available` } },
@@ -157,7 +203,9 @@ describe("commands", () => {
   it("renames and deletes a light, taking it out of its groups", async () => {
     const id = bridge.addLight({ kind: "DIMMABLE" });
     await call("/groups/2", "PUT", { lights: ["2", "3", id] });
-    expect(await call(`/lights/${id}`, "PUT", { name: "Till lamp" })).toEqual([{ success: { [`/lights/${id}/name`]: "Till lamp" } }]);
+    expect(await call(`/lights/${id}`, "PUT", { name: "Till lamp" })).toEqual([
+      { success: { [`/lights/${id}/name`]: "Till lamp" } },
+    ]);
     expect((await light(id)).name).toBe("Till lamp");
     expect(await call(`/lights/${id}`, "DELETE")).toEqual([{ success: `/lights/${id} deleted` }]);
     expect(((await call("/groups/2")) as Json).lights).toEqual(["2", "3"]);
@@ -165,14 +213,20 @@ describe("commands", () => {
 
   it("changes the configuration's name and takes the empty change", async () => {
     expect(await call("/config", "PUT", {})).toEqual([]);
-    expect(await call("/config", "PUT", { name: "Shop bridge" })).toEqual([{ success: { "/config/name": "Shop bridge" } }]);
-    expect(((await loopbackRequest(`http://${bridge.address}/api/config`)).json<Json>()).name).toBe("Shop bridge");
+    expect(await call("/config", "PUT", { name: "Shop bridge" })).toEqual([
+      { success: { "/config/name": "Shop bridge" } },
+    ]);
+    expect((await loopbackRequest(`http://${bridge.address}/api/config`)).json<Json>().name).toBe(
+      "Shop bridge",
+    );
   });
 
   it("searches for new lights and reports the scan", async () => {
     expect(await call("/lights/new")).toEqual({ lastscan: "none" });
     bridge.queueLightsForSearch([{ kind: "COLOR", name: "Found ribbon" }]);
-    expect(await call("/lights", "POST", { deviceid: [] })).toEqual([{ success: { "/lights": "Searching for new devices" } }]);
+    expect(await call("/lights", "POST", { deviceid: [] })).toEqual([
+      { success: { "/lights": "Searching for new devices" } },
+    ]);
     expect(await call("/lights/new")).toEqual({ lastscan: "active" });
     await new Promise((resolve) => setTimeout(resolve, 400));
     const result = (await call("/lights/new")) as Json;
@@ -184,19 +238,75 @@ describe("commands", () => {
 });
 
 describe("error entries", () => {
-  const err = (type: number, address: string, description: string) => [{ error: { type, address, description } }];
+  const err = (type: number, address: string, description: string) => [
+    { error: { type, address, description } },
+  ];
   it.each([
-    ["unknown light", "/lights/99", "GET", undefined, err(3, "/lights/99", "resource, /lights/99, not available")],
+    [
+      "unknown light",
+      "/lights/99",
+      "GET",
+      undefined,
+      err(3, "/lights/99", "resource, /lights/99, not available"),
+    ],
     ["unknown resource", "/foo", "GET", undefined, err(3, "/foo", "resource, /foo, not available")],
-    ["method not available", "/lights/1/state", "GET", undefined, err(4, "/lights/1/state", "method, GET, not available for resource, /lights/1/state")],
+    [
+      "method not available",
+      "/lights/1/state",
+      "GET",
+      undefined,
+      err(4, "/lights/1/state", "method, GET, not available for resource, /lights/1/state"),
+    ],
     ["body not JSON", "/lights/1/state", "PUT", "{on:", err(2, "", "body contains invalid json")],
-    ["unknown parameter", "/lights/2/state", "PUT", { blink: true }, err(6, "/lights/2/state/blink", "parameter, blink, not available")],
-    ["parameter the light lacks", "/lights/2/state", "PUT", { xy: [0.3, 0.3] }, err(6, "/lights/2/state/xy", "parameter, xy, not available")],
-    ["value of the wrong type", "/lights/2/state", "PUT", { on: "yes" }, err(7, "/lights/2/state/on", "invalid value, yes, for parameter, on")],
-    ["value out of range", "/lights/2/state", "PUT", { bri: 300 }, err(7, "/lights/2/state/bri", "invalid value, 300, for parameter, bri")],
-    ["unknown scene", "/groups/1/action", "PUT", { scene: "nope" }, err(7, "/groups/1/action/scene", "invalid value, nope, for parameter, scene")],
-    ["group without lights", "/groups", "POST", { name: "x" }, err(5, "/groups", "invalid/missing parameters in body")],
-    ["bridge name too long", "/config", "PUT", { name: "a".repeat(17) }, err(7, "/config/name", `invalid value, ${"a".repeat(17)}, for parameter, name`)],
+    [
+      "unknown parameter",
+      "/lights/2/state",
+      "PUT",
+      { blink: true },
+      err(6, "/lights/2/state/blink", "parameter, blink, not available"),
+    ],
+    [
+      "parameter the light lacks",
+      "/lights/2/state",
+      "PUT",
+      { xy: [0.3, 0.3] },
+      err(6, "/lights/2/state/xy", "parameter, xy, not available"),
+    ],
+    [
+      "value of the wrong type",
+      "/lights/2/state",
+      "PUT",
+      { on: "yes" },
+      err(7, "/lights/2/state/on", "invalid value, yes, for parameter, on"),
+    ],
+    [
+      "value out of range",
+      "/lights/2/state",
+      "PUT",
+      { bri: 300 },
+      err(7, "/lights/2/state/bri", "invalid value, 300, for parameter, bri"),
+    ],
+    [
+      "unknown scene",
+      "/groups/1/action",
+      "PUT",
+      { scene: "nope" },
+      err(7, "/groups/1/action/scene", "invalid value, nope, for parameter, scene"),
+    ],
+    [
+      "group without lights",
+      "/groups",
+      "POST",
+      { name: "x" },
+      err(5, "/groups", "invalid/missing parameters in body"),
+    ],
+    [
+      "bridge name too long",
+      "/config",
+      "PUT",
+      { name: "a".repeat(17) },
+      err(7, "/config/name", `invalid value, ${"a".repeat(17)}, for parameter, name`),
+    ],
   ])("%s", async (_case, path, method, body, expected) => {
     expect(await call(path, method, body)).toEqual(expected);
   });
@@ -214,12 +324,17 @@ describe("error entries", () => {
     ["PUT", "/lights/1/state", "/lights/1/state"],
     ["POST", "/scenes", "/scenes"],
   ])("refuses an unknown username: %s %s", async (method, path, address) => {
-    const answer = await loopbackRequest(`https://${bridge.address}/api/not-a-user${path}`, { method, body: method === "GET" ? undefined : {} });
+    const answer = await loopbackRequest(`https://${bridge.address}/api/not-a-user${path}`, {
+      method,
+      body: method === "GET" ? undefined : {},
+    });
     expect(answer.status).toBe(200);
     expect(answer.json()).toEqual([{ error: { type: 1, address, description: "unauthorized user" } }]);
   });
 
   it("keeps the public configuration readable under an unknown username", async () => {
-    expect(((await loopbackRequest(`http://${bridge.address}/api/not-a-user/config`)).json<Json>()).bridgeid).toBe(bridge.bridgeId);
+    expect(
+      (await loopbackRequest(`http://${bridge.address}/api/not-a-user/config`)).json<Json>().bridgeid,
+    ).toBe(bridge.bridgeId);
   });
 });

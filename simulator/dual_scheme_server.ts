@@ -4,7 +4,11 @@ import net from "node:net";
 import type { CertificatePair } from "./bridge_certificate.js";
 
 export type Scheme = "http" | "https";
-export type SchemeHandler = (request: http.IncomingMessage, response: http.ServerResponse, scheme: Scheme) => void;
+export type SchemeHandler = (
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  scheme: Scheme,
+) => void;
 
 /** The first byte of a TLS handshake record. */
 const tlsHandshake = 0x16;
@@ -47,7 +51,12 @@ export class DualSchemeServer {
     readonly certificate: CertificatePair;
     readonly handler: SchemeHandler;
   }): Promise<DualSchemeServer> {
-    const server = new DualSchemeServer(options.host ?? "127.0.0.1", options.port ?? 0, options.certificate, options.handler);
+    const server = new DualSchemeServer(
+      options.host ?? "127.0.0.1",
+      options.port ?? 0,
+      options.certificate,
+      options.handler,
+    );
     await server.startListening();
     return server;
   }

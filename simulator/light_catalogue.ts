@@ -120,7 +120,15 @@ export const lightTemplates: Readonly<Record<SimLightType, LightTemplate>> = {
     minDimLevel: 200,
     maxLumen: 350,
     ctRange: [153, 454],
-    initialState: { on: false, bri: 254, ct: 366, alert: "select", colormode: "ct", mode: "homeautomation", reachable: true },
+    initialState: {
+      on: false,
+      bri: 254,
+      ct: 366,
+      alert: "select",
+      colormode: "ct",
+      mode: "homeautomation",
+      reachable: true,
+    },
   },
   COLOR: {
     typeName: "Color light",

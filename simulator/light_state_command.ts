@@ -78,7 +78,11 @@ const knownKeys: ReadonlySet<string> = new Set<StateKey>([
  * Reads a state body key by key, the way a bridge does: every key gets its own answer entry, addressed
  * "<base>/<key>"; keys the target cannot take give "parameter not available", bad values "invalid value".
  */
-export function parseStateCommand(body: JsonObject, base: string, abilities: StateAbilities): ParsedStateCommand {
+export function parseStateCommand(
+  body: JsonObject,
+  base: string,
+  abilities: StateAbilities,
+): ParsedStateCommand {
   const command: Record<string, JsonValue> = {};
   const entries: ResultEntry[] = [];
   for (const [key, value] of Object.entries(body)) {
@@ -98,7 +102,10 @@ export function parseStateCommand(body: JsonObject, base: string, abilities: Sta
 }
 
 /** The keys a light of this state can take. */
-export function abilitiesOfState(state: LightStateRecord, ctRange: readonly [number, number] | undefined): StateAbilities {
+export function abilitiesOfState(
+  state: LightStateRecord,
+  ctRange: readonly [number, number] | undefined,
+): StateAbilities {
   const keys = new Set<StateKey>(["on", "alert", "transitiontime"]);
   if (state.bri !== undefined) keys.add("bri");
   if (state.hue !== undefined) {
@@ -150,7 +157,12 @@ export function applyStateCommand(
   if (command.sat !== undefined && can("sat")) state.sat = command.sat;
   if (command.xy !== undefined && can("xy")) {
     const xy: [number, number] = [command.xy[0], command.xy[1]];
-    if (state.xy === undefined || state.xy[0] !== xy[0] || state.xy[1] !== xy[1] || state.colormode !== "xy") {
+    if (
+      state.xy === undefined ||
+      state.xy[0] !== xy[0] ||
+      state.xy[1] !== xy[1] ||
+      state.colormode !== "xy"
+    ) {
       diff.color = { xy: { x: xy[0], y: xy[1] } };
     }
     state.xy = xy;
@@ -185,11 +197,24 @@ export function lightStateJson(state: LightStateRecord): JsonObject {
 /** The version 1 JSON of a stored scene light state or group action (set keys only). */
 export function commandJson(command: StateCommand): JsonObject {
   const out: Record<string, JsonValue> = {};
-  const order: readonly StateKey[] = ["on", "bri", "hue", "sat", "effect", "xy", "ct", "alert", "transitiontime"];
+  const order: readonly StateKey[] = [
+    "on",
+    "bri",
+    "hue",
+    "sat",
+    "effect",
+    "xy",
+    "ct",
+    "alert",
+    "transitiontime",
+  ];
   for (const key of order) {
     const value = command[key];
     if (value === undefined) continue;
-    out[key] = key === "xy" ? [(value as readonly number[])[0], (value as readonly number[])[1]] : (value as JsonValue);
+    out[key] =
+      key === "xy"
+        ? [(value as readonly number[])[0], (value as readonly number[])[1]]
+        : (value as JsonValue);
   }
   return out;
 }

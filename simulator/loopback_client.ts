@@ -35,13 +35,21 @@ function transport(url: URL): typeof http | typeof https {
  */
 export function loopbackRequest(address: string, options: LoopbackRequest = {}): Promise<LoopbackAnswer> {
   const url = new URL(address);
-  const body = options.body === undefined ? undefined : typeof options.body === "string" ? options.body : JSON.stringify(options.body);
+  const body =
+    options.body === undefined
+      ? undefined
+      : typeof options.body === "string"
+        ? options.body
+        : JSON.stringify(options.body);
   return new Promise((resolve, reject) => {
     const request = transport(url).request(
       url,
       {
         method: options.method ?? "GET",
-        headers: { ...(body === undefined ? {} : { "Content-Type": "application/json" }), ...options.headers },
+        headers: {
+          ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+          ...options.headers,
+        },
         rejectUnauthorized: false,
         agent: false,
         timeout: options.timeoutMs ?? 5_000,
@@ -165,18 +173,28 @@ export class LoopbackEventStream {
 }
 
 /** Opens an event stream; a refused stream comes back with its status and body and no events. */
-export function openLoopbackEventStream(address: string, headers: Readonly<Record<string, string>> = {}): Promise<LoopbackEventStream> {
+export function openLoopbackEventStream(
+  address: string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<LoopbackEventStream> {
   const url = new URL(address);
   return new Promise((resolve, reject) => {
     const request = transport(url).request(
       url,
-      { method: "GET", headers: { Accept: "text/event-stream", ...headers }, rejectUnauthorized: false, agent: false },
+      {
+        method: "GET",
+        headers: { Accept: "text/event-stream", ...headers },
+        rejectUnauthorized: false,
+        agent: false,
+      },
       (response) => {
         if (response.statusCode !== 200) {
           let body = "";
           response.setEncoding("utf8");
           response.on("data", (chunk: string) => (body += chunk));
-          response.on("end", () => resolve(new LoopbackEventStream(response.statusCode ?? 0, undefined, body)));
+          response.on("end", () =>
+            resolve(new LoopbackEventStream(response.statusCode ?? 0, undefined, body)),
+          );
           return;
         }
         resolve(new LoopbackEventStream(200, response, ""));

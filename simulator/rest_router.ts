@@ -3,7 +3,10 @@ import type { BridgeModel } from "./bridge_model.js";
 import type { JsonValue } from "./json_value.js";
 
 /** A request body: absent, decoded JSON, or text that is not JSON. */
-export type RequestBody = { readonly kind: "none" } | { readonly kind: "json"; readonly value: JsonValue } | { readonly kind: "invalid" };
+export type RequestBody =
+  | { readonly kind: "none" }
+  | { readonly kind: "json"; readonly value: JsonValue }
+  | { readonly kind: "invalid" };
 
 const one = (entry: Parameters<typeof errorEntry>[0]): JsonValue => [errorEntry(entry)];
 
@@ -11,7 +14,12 @@ const one = (entry: Parameters<typeof errorEntry>[0]): JsonValue => [errorEntry(
  * The version 1 REST interface under "/api": routes a request to the bridge model and gives the JSON answer.
  * `segments` are the path segments after "api".
  */
-export function routeRest(model: BridgeModel, method: string, segments: readonly string[], body: RequestBody): JsonValue {
+export function routeRest(
+  model: BridgeModel,
+  method: string,
+  segments: readonly string[],
+  body: RequestBody,
+): JsonValue {
   const [username, ...rest] = segments;
   const resource = `/${rest.join("/")}`;
   const value = body.kind === "json" ? body.value : undefined;

@@ -66,7 +66,8 @@ export class SimulatedBridge {
   }
 
   static async start(options: SimulatedBridgeOptions = {}): Promise<SimulatedBridge> {
-    const certificate = options.certificate ?? (await makeBridgeCertificate(options.identity?.bridgeId ?? "lumeo-bridge"));
+    const certificate =
+      options.certificate ?? (await makeBridgeCertificate(options.identity?.bridgeId ?? "lumeo-bridge"));
     const bridge = new SimulatedBridge(options, certificate);
     bridge.server = await DualSchemeServer.listen({
       host: options.host,
@@ -133,9 +134,10 @@ export class SimulatedBridge {
 
   /** Serves another certificate from the next connection on (a fresh one when none is given). */
   async replaceCertificate(certificate?: CertificatePair): Promise<string> {
-    this.certificate = certificate === undefined
-      ? await makeBridgeCertificate(this.bridgeId)
-      : { key: certificate.key, cert: canonicalPem(certificate.cert) };
+    this.certificate =
+      certificate === undefined
+        ? await makeBridgeCertificate(this.bridgeId)
+        : { key: certificate.key, cert: canonicalPem(certificate.cert) };
     this.listening.setCertificate(this.certificate);
     this.listening.destroyConnections();
     return this.certificate.cert;
@@ -216,7 +218,9 @@ export class SimulatedBridge {
   }
 
   /** Goes offline for `downMs` and comes back. */
-  async restart(options: ComeBackOptions & OfflineOptions & { readonly downMs?: number } = {}): Promise<void> {
+  async restart(
+    options: ComeBackOptions & OfflineOptions & { readonly downMs?: number } = {},
+  ): Promise<void> {
     await this.goOffline(options);
     await new Promise((resolve) => setTimeout(resolve, options.downMs ?? 0));
     await this.comeBack(options);
@@ -248,7 +252,8 @@ export class SimulatedBridge {
     return this.log.filter(
       (record) =>
         (method === undefined || record.method === method) &&
-        (match === undefined || (typeof match === "string" ? record.path.includes(match) : match.test(record.path))),
+        (match === undefined ||
+          (typeof match === "string" ? record.path.includes(match) : match.test(record.path))),
     ).length;
   }
 
@@ -304,11 +309,17 @@ export class SimulatedBridge {
       return;
     }
     const answer: JsonValue =
-      fault?.kind === "error" ? [errorEntry(fault.entry)] : routeRest(this.model, method, segments.slice(1), body);
+      fault?.kind === "error"
+        ? [errorEntry(fault.entry)]
+        : routeRest(this.model, method, segments.slice(1), body);
     sendJson(response, 200, answer);
   }
 
-  private openEventStream(request: http.IncomingMessage, response: http.ServerResponse, scheme: Scheme): void {
+  private openEventStream(
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    scheme: Scheme,
+  ): void {
     if (scheme !== "https" || !supportsEventStream(this.softwareVersion)) {
       response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found");
       return;
@@ -328,7 +339,9 @@ export function supportsEventStream(softwareVersion: string): boolean {
 
 function sendJson(response: http.ServerResponse, status: number, body: JsonValue): void {
   const text = JSON.stringify(body);
-  response.writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(text) }).end(text);
+  response
+    .writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(text) })
+    .end(text);
 }
 
 function safeDecode(segment: string): string {
