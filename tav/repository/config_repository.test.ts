@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
 import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
-import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { MemoryPreferenceStorage } from "../../brenvik_architecture/src/storage/memory_preference_storage";
 import { timeDilation, setTimeDilation } from "../design/vorn/animation/time_dilation";
 import { AppConfig } from "../model/app_config";
 import {
@@ -13,41 +13,13 @@ import {
 import { DebugRepository } from "./debug_repository";
 import { LocaleRepository } from "./locale_repository";
 
-/** Preferences held in memory, answering writes a tick later as the real store does. */
-class MemoryPreferences implements SharedPreferenceStorage {
-  readonly values = new Map<string, string | number | boolean>();
-  readonly writes: string[] = [];
-  accept = true;
-  getString = (k: string) => this.typed(k, "string") as string | undefined;
-  getInt = (k: string) => this.typed(k, "number") as number | undefined;
-  getBoolean = (k: string) => this.typed(k, "boolean") as boolean | undefined;
-  saveString = (k: string, v: string) => this.save(k, v);
-  saveInt = (k: string, v: number) => this.save(k, v);
-  saveBoolean = (k: string, v: boolean) => this.save(k, v);
-  containsKey = (k: string) => this.values.has(k);
-  deleteKey = async (k: string) => {
-    this.values.delete(k);
-  };
-  private typed(k: string, type: string) {
-    const v = this.values.get(k);
-    return typeof v === type ? v : undefined;
-  }
-  private async save(k: string, v: string | number | boolean): Promise<boolean> {
-    await Promise.resolve();
-    if (!this.accept) return false;
-    this.values.set(k, v);
-    this.writes.push(k);
-    return true;
-  }
-}
-
 const defaults = () => ({ defaultIdleTimeout: 300, operatingSystemIsAndroid: false });
 const tick = () => new Promise((r) => setTimeout(r, 0));
-let prefs: MemoryPreferences;
+let prefs: MemoryPreferenceStorage;
 let repo: _ConfigRepository;
 
 beforeEach(() => {
-  prefs = new MemoryPreferences();
+  prefs = new MemoryPreferenceStorage();
   repo = new _ConfigRepository(prefs, defaults);
 });
 
@@ -146,7 +118,7 @@ describe("ConfigRepository", () => {
     process.removeAllListeners("unhandledRejection");
     process.on("unhandledRejection", sink);
     try {
-      prefs.accept = false;
+      prefs.refuseWrites = true;
       repo.config = repo.config.copyWith({ idleTimeout: 5 });
       expect(repo.idleTimeout).toBe(5);
       await tick();
