@@ -1,0 +1,21 @@
+export class ConcurrentModificationError extends Error {
+  constructor(readonly modified: unknown) {
+    super(`Concurrent modification during iteration: ${String(modified)}.`);
+    this.name = "ConcurrentModificationError";
+  }
+}
+
+/**
+ * Pairs the elements of `first` with those of `second`, lazily; the shorter decides the number of pairs.
+ * The list's length is taken at the start; if it changes during the walk, the walk fails.
+ */
+export function* zip<A, B>(first: Iterable<A>, second: readonly B[]): Generator<[A, B]> {
+  const length = second.length;
+  let i = 0;
+  for (const a of first) {
+    if (second.length !== length) throw new ConcurrentModificationError(second);
+    if (i >= length) return;
+    yield [a, second[i]];
+    i++;
+  }
+}
