@@ -31,6 +31,8 @@ export interface PointerSample {
   readonly pointerType: string;
   readonly clientX: number;
   readonly clientY: number;
+  /** The event itself, which tells one pointer-down from the next. */
+  readonly nativeEvent?: unknown;
 }
 
 type DragKind = "pan" | "verticalDrag" | "horizontalDrag";
@@ -59,7 +61,7 @@ export class GestureRecognizer implements ArenaMember {
   pointerDown(e: PointerSample): boolean {
     if (this.pointer !== null) return false;
     if (!this.hasTap() && !this.hasDrag()) return false;
-    if (!gestureArena.add(e.pointerId, this)) return false;
+    if (!gestureArena.add(e.pointerId, this, e.nativeEvent ?? e)) return false;
     this.pointer = e.pointerId;
     this.precise = e.pointerType === "mouse";
     this.down = { x: e.clientX, y: e.clientY };
