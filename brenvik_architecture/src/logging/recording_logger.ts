@@ -1,6 +1,7 @@
 import { ShortLog } from "./log";
 
-export type LogLevel = "verbose" | "debug" | "info" | "warning" | "error" | "request" | "response" | "networkError";
+export type LogLevel =
+  "verbose" | "debug" | "info" | "warning" | "error" | "request" | "response" | "networkError";
 
 export interface LogLine {
   readonly level: LogLevel;
@@ -46,7 +47,9 @@ export class RecordingLogger extends ShortLog {
   /** True when any line, error text or payload contains the text. */
   contains(text: string): boolean {
     return this.lines.some((l) =>
-      [l.message, l.trace, safeText(l.error), safeText(l.payload)].some((s) => s !== undefined && s.includes(text)),
+      [l.message, l.trace, safeText(l.error), safeText(l.payload)].some(
+        (s) => s !== undefined && s.includes(text),
+      ),
     );
   }
 }

@@ -1,0 +1,45 @@
+import { JsonFields } from "../util/json/json_fields";
+import type { JsonRecord, JsonValue } from "../util/json/json_value";
+import { ValueModel } from "../util/value/value_model";
+
+/** The changes `copyWith` accepts; an absent change keeps the old value. */
+export interface GroupStateChanges {
+  readonly allOn?: boolean;
+  readonly anyOn?: boolean;
+}
+
+const REQUIRED = ["all_on", "any_on"];
+
+/** A group's "state" object. */
+export class GroupState extends ValueModel {
+  constructor(
+    readonly allOn: boolean,
+    readonly anyOn: boolean,
+  ) {
+    super();
+  }
+
+  static fromJson(json: JsonValue): GroupState {
+    const f = JsonFields.of(json, "GroupState", REQUIRED);
+    return new GroupState(f.bool("all_on"), f.bool("any_on"));
+  }
+
+  toJson(): JsonRecord {
+    return { all_on: this.allOn, any_on: this.anyOn };
+  }
+
+  copyWith(changes: GroupStateChanges): GroupState {
+    return new GroupState(changes.allOn ?? this.allOn, changes.anyOn ?? this.anyOn);
+  }
+
+  protected get typeName(): string {
+    return "GroupState";
+  }
+
+  protected fieldPairs(): readonly (readonly [string, unknown])[] {
+    return [
+      ["allOn", this.allOn],
+      ["anyOn", this.anyOn],
+    ];
+  }
+}

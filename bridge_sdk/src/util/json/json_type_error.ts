@@ -1,0 +1,21 @@
+/** A key whose value has another JSON type than its model declares (null for a required key included). */
+export class JsonTypeError extends Error {
+  constructor(
+    readonly model: string,
+    /** The key, or null when the document itself has the wrong type. */
+    readonly key: string | null,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(
+      model +
+        ": " +
+        (key === null ? "the document" : '"' + key + '"') +
+        " must be " +
+        expected +
+        ", found " +
+        found,
+    );
+    this.name = "JsonTypeError";
+  }
+}

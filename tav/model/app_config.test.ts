@@ -1,0 +1,213 @@
+import { describe, expect, it } from "vitest";
+import { AccessoriesConfig } from "./accessories_config";
+import { AppConfig } from "./app_config";
+import { CreatedGroup } from "./created_group";
+import { MissingRequiredKeysError, JsonValueError } from "./json/json_errors";
+import { decodeJsonText, encodeJsonText, type JsonObject } from "./json/json_value";
+import { LightOrGroupId } from "./light_or_group_id";
+
+const androidDefault =
+  '{"selectedLightsAndGroups":[],"favoriteLightsAndGroups":[],"idleTimeout":300,"deviceOrientation":"LEFT","whiteAmbianceMode":false,"enabledVoiceAssistants":["Google","Amazon","Apple"],"exploreTypes":["Ambiance","Entertainment","FeelSecure","DailyActivities"],"mainNavigation":["PLAY","ONE_DAY_WITH_LUMEO","EXPLORE","GET_STARTED","VOICE","ACCESSORIES"]}';
+
+const read = (text: string) => AppConfig.fromJson(decodeJsonText(text));
+const withKey = (key: string, value: string) => androidDefault.slice(0, -1) + `,"${key}":${value}}`;
+const without = (key: string) => {
+  const base = JSON.parse(androidDefault) as Record<string, unknown>;
+  delete base[key];
+  return JSON.stringify(base);
+};
+const replaced = (key: string, value: string) => {
+  const base = JSON.parse(androidDefault) as Record<string, unknown>;
+  base[key] = JSON.parse(value);
+  return JSON.stringify(base).replace(`"${key}":${JSON.stringify(JSON.parse(value))}`, `"${key}":${value}`);
+};
+
+describe("AppConfig JSON", () => {
+  it("writes the default configuration exactly as stored, Android on the left and others on the right", () => {
+    const android = AppConfig.defaults({ defaultIdleTimeout: 300, operatingSystemIsAndroid: true });
+    expect(encodeJsonText(android.toJson())).toBe(androidDefault);
+    const other = AppConfig.defaults({ defaultIdleTimeout: 120, operatingSystemIsAndroid: false });
+    expect(other.deviceOrientation).toBe("RIGHT");
+    expect(other.idleTimeout).toBe(120);
+    expect(other.enabledOneDayWithLumeo).toBeUndefined();
+  });
+
+  it("round-trips every field and writes keys in its own order whatever the document's order", () => {
+    const text =
+      '{"bannersEnabled":false,"products":["p1"],"accessories":{"enabledAccessories":["DIMMER","WALL_SWITCH"],"plugType":"UK","wallSwitchType":"US"},' +
+      '"createdGroups":{"7":{"groupType":"WHITE","iconType":"christmasTree"}},"enabledOneDayWithLumeo":[],' +
+      '"mainNavigation":["VOICE"],"exploreTypes":["FeelSecure"],"enabledVoiceAssistants":[],"whiteAmbianceMode":true,' +
+      '"deviceOrientation":"RIGHT","idleTimeout":45,"favoriteLightsAndGroups":[{"type":"GROUP","id":"3"}],' +
+      '"selectedLightsAndGroups":[{"id":{"id":"3","type":"LIGHT"}}],"unknownKey":{"x":1}}';
+    const config = read(text);
+    expect(config.enabledOneDayWithLumeo).toEqual([]);
+    expect(config.enabledVoiceAssistants).toEqual([]);
+    expect(config.createdGroups?.get("7")).toEqual(new CreatedGroup("christmasTree", "WHITE"));
+    expect(encodeJsonText(config.toJson())).toBe(
+      '{"selectedLightsAndGroups":[{"id":{"id":"3","type":"LIGHT"}}],"favoriteLightsAndGroups":[{"id":"3","type":"GROUP"}],' +
+        '"idleTimeout":45,"deviceOrientation":"RIGHT","whiteAmbianceMode":true,"enabledVoiceAssistants":[],"exploreTypes":["FeelSecure"],' +
+        '"mainNavigation":["VOICE"],"enabledOneDayWithLumeo":[],"createdGroups":{"7":{"iconType":"christmasTree","groupType":"WHITE"}},' +
+        '"accessories":{"plugType":"UK","enabledAccessories":["DIMMER","WALL_SWITCH"],"wallSwitchType":"US"},"products":["p1"],"bannersEnabled":false}',
+    );
+  });
+
+  it("reads accessories without a wall switch and null optionals as absent, writing neither back", () => {
+    const config = read(
+      withKey("accessories", '{"plugType":"UK","enabledAccessories":[]}').slice(0, -1) +
+        ',"products":null,"bannersEnabled":null}',
+    );
+    expect(config.accessories?.wallSwitchType).toBeUndefined();
+    expect(config.products).toBeUndefined();
+    const json = config.toJson();
+    expect(json.accessories).toEqual({ plugType: "UK", enabledAccessories: [] });
+    expect(Object.keys(json)).not.toContain("products");
+    expect(Object.keys(json)).not.toContain("bannersEnabled");
+  });
+
+  it.each([
+    [
+      "a missing required key",
+      without("mainNavigation"),
+      MissingRequiredKeysError,
+      "Required keys are missing: mainNavigation.",
+    ],
+    [
+      "null where a list is required",
+      replaced("mainNavigation", "null"),
+      JsonValueError,
+      '"mainNavigation" must be a list, got null',
+    ],
+    [
+      "an unknown explore stored name",
+      replaced("exploreTypes", '["AMBIANCE"]'),
+      JsonValueError,
+      "`AMBIANCE` is not one of the supported values: Ambiance, Entertainment, FeelSecure, DailyActivities",
+    ],
+    [
+      "an orientation in the wrong case",
+      replaced("deviceOrientation", '"left"'),
+      JsonValueError,
+      "`left` is not one of the supported values: LEFT, RIGHT",
+    ],
+    [
+      "a null orientation",
+      replaced("deviceOrientation", "null"),
+      JsonValueError,
+      "A value must be provided. Supported values: LEFT, RIGHT",
+    ],
+    [
+      "an idle timeout written as a real",
+      replaced("idleTimeout", "300.0"),
+      JsonValueError,
+      '"idleTimeout" must be an integer, got the real 300.0',
+    ],
+    [
+      "a string bool",
+      replaced("whiteAmbianceMode", '"true"'),
+      JsonValueError,
+      '"whiteAmbianceMode" must be a bool',
+    ],
+    ["banners not a bool", withKey("bannersEnabled", "1"), JsonValueError, '"bannersEnabled" must be a bool'],
+    [
+      "a nested id without its type",
+      replaced("favoriteLightsAndGroups", '[{"id":"3"}]'),
+      MissingRequiredKeysError,
+      "Required keys are missing: type.",
+    ],
+    [
+      "a created group that is no object",
+      withKey("createdGroups", '{"1":"x"}'),
+      JsonValueError,
+      "createdGroups",
+    ],
+    [
+      "accessories without their plug",
+      withKey("accessories", '{"enabledAccessories":[]}'),
+      MissingRequiredKeysError,
+      "plugType",
+    ],
+    [
+      "a non-string product id",
+      withKey("products", "[1]"),
+      JsonValueError,
+      '"products" must be a list of strings',
+    ],
+    ["a document that is a list", "[]", JsonValueError, "AppConfig must be a JSON object"],
+  ])("rejects %s", (_case, text, type, message) => {
+    let error: unknown;
+    try {
+      read(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(type);
+    expect((error as Error).message).toContain(message);
+  });
+
+  it("lists every missing key at once", () => {
+    const error = (() => {
+      try {
+        AppConfig.fromJson({ idleTimeout: 1 } as JsonObject);
+      } catch (e) {
+        return e as MissingRequiredKeysError;
+      }
+    })();
+    expect(error?.keys).toEqual([
+      "selectedLightsAndGroups",
+      "favoriteLightsAndGroups",
+      "deviceOrientation",
+      "whiteAmbianceMode",
+      "enabledVoiceAssistants",
+      "exploreTypes",
+      "mainNavigation",
+    ]);
+  });
+});
+
+describe("AppConfig values", () => {
+  const base = AppConfig.defaults({ defaultIdleTimeout: 300, operatingSystemIsAndroid: false });
+
+  it("copyWith replaces given fields, keeps the rest for null, and shares lists", () => {
+    const off = base.copyWith({ bannersEnabled: false });
+    expect(off.copyWith({ bannersEnabled: null, idleTimeout: 60 }).bannersEnabled).toBe(false);
+    const copy = off.copyWith({ idleTimeout: 60 });
+    expect(copy.idleTimeout).toBe(60);
+    expect(copy.mainNavigation).toBe(base.mainNavigation);
+    const acc = new AccessoriesConfig("EU", ["DIMMER"]);
+    expect(acc.copyWith({ wallSwitchType: "US", plugType: null }).toJson()).toEqual({
+      plugType: "EU",
+      enabledAccessories: ["DIMMER"],
+      wallSwitchType: "US",
+    });
+  });
+
+  it("compares lists by identity and ids by value", () => {
+    expect(base.copyWith({}).equals(base)).toBe(true);
+    expect(base.copyWith({}).hashCode).toBe(base.hashCode);
+    expect(read(androidDefault).equals(read(androidDefault))).toBe(false);
+    expect(new LightOrGroupId("3", "LIGHT").equals(new LightOrGroupId("3", "GROUP"))).toBe(false);
+    const a = LightOrGroupId.fromJson(decodeJsonText('{"id":"3","type":"LIGHT"}'));
+    const b = LightOrGroupId.fromJson(decodeJsonText('{"type":"LIGHT","id":"3"}'));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    const list = ["DIMMER" as const];
+    expect(new AccessoriesConfig("EU", list).equals(new AccessoriesConfig("EU", list))).toBe(true);
+    expect(new AccessoriesConfig("EU", list).equals(new AccessoriesConfig("EU", ["DIMMER"]))).toBe(false);
+  });
+
+  it("has the text forms of its class and fields", () => {
+    expect(String(new LightOrGroupId("3", "LIGHT"))).toBe(
+      "LightOrGroupId{id: 3, type: LightOrGroupType.LIGHT}",
+    );
+    expect(
+      String(base.copyWith({ createdGroups: new Map([["7", new CreatedGroup("classicbulb", "COLOR")]]) })),
+    ).toBe(
+      "AppConfig{selectedLightsAndGroups: [], favoriteLightsAndGroups: [], idleTimeout: 300, deviceOrientation: TavDeviceOrientation.RIGHT, " +
+        "whiteAmbianceMode: false, enabledVoiceAssistants: [VoiceAssistantType.GOOGLE, VoiceAssistantType.AMAZON, VoiceAssistantType.APPLE], " +
+        "exploreTypes: [ExploreType.AMBIANCE, ExploreType.ENTERTAINMENT, ExploreType.FEELSECURE, ExploreType.DAILYACTIVITIES], " +
+        "mainNavigation: [MainNavigationItemType.PLAY, MainNavigationItemType.ONE_DAY_WITH_LUMEO, MainNavigationItemType.EXPLORE, " +
+        "MainNavigationItemType.GET_STARTED, MainNavigationItemType.VOICE, MainNavigationItemType.ACCESSORIES], enabledOneDayWithLumeo: null, " +
+        "createdGroups: {7: CreatedGroup{iconType: ProductArchetype.classicbulb, groupType: GroupType.COLOR}}, accessories: null, products: null, bannersEnabled: null}",
+    );
+  });
+});

@@ -1,0 +1,37 @@
+import { JsonValueError } from "./json_errors";
+import type { JsonValue } from "./json_value";
+
+/** An enumeration written in JSON by a fixed stored name per value. */
+export class StoredEnum<V extends string> {
+  readonly values: readonly V[];
+
+  /** @param storedNames every value's stored name, in declaration order. */
+  constructor(
+    readonly enumName: string,
+    private readonly storedNames: Readonly<Record<V, string>>,
+  ) {
+    this.values = Object.keys(storedNames) as V[];
+  }
+
+  toJson(value: V): string {
+    return this.storedNames[value];
+  }
+
+  /** Exact comparison with the stored names, case included. */
+  fromJson(json: JsonValue | undefined): V {
+    const supported = this.values.map((v) => this.storedNames[v]).join(", ");
+    if (json === null || json === undefined) {
+      throw new JsonValueError("A value must be provided. Supported values: " + supported);
+    }
+    const found = this.values.find((v) => this.storedNames[v] === json);
+    if (found === undefined) {
+      throw new JsonValueError("`" + String(json) + "` is not one of the supported values: " + supported);
+    }
+    return found;
+  }
+
+  /** "ExploreType.AMBIANCE". */
+  text(value: V): string {
+    return this.enumName + "." + value;
+  }
+}

@@ -1,0 +1,117 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { afterEach, describe, expect, it } from "vitest";
+import { getCorrectPageTransitionBuilder } from "../../brenvik_architecture/src/theme/base_theme_data";
+import { OsInfo, parseIosVersion } from "../../brenvik_architecture/src/theme/os_info";
+import { textStyleCss } from "../../brenvik_architecture/src/theme/text_style";
+import { TextStyleExtensions } from "./text_style_extensions";
+import { ThemeAssets } from "./theme_assets";
+import { fontFamilies, TaVTheme } from "./tav_theme";
+import { TaVThemeData } from "./tav_theme_data";
+
+afterEach(() => {
+  TaVTheme.reset();
+  TaVTheme.designScaleFactor = () => 1.0;
+  TaVThemeData.reset();
+  OsInfo.reset();
+});
+
+describe("TaVTheme", () => {
+  it("multiplies only the scaled sizes by the design scale factor", () => {
+    const at1 = TaVTheme.build(1).textTheme;
+    const t = TaVTheme.build(1.25).textTheme;
+    expect(Object.keys(t)).toHaveLength(44);
+    expect(t.whiteLight48Scaled.fontSize).toBe(60);
+    expect(t.whiteBold16Scaled.fontSize).toBe(20);
+    for (const [name, style] of Object.entries(t)) {
+      const plain = at1[name as keyof typeof at1];
+      expect(style.fontSize, name).toBe(
+        name.includes("Scaled") ? (plain.fontSize ?? 0) * 1.25 : plain.fontSize,
+      );
+    }
+    expect(t.whiteLight32).toEqual({
+      color: 0xffffffff,
+      fontSize: 32,
+      fontWeight: 300,
+      fontFamily: "ZovoradoDivo",
+    });
+    expect(t.greenMedium).toEqual({ color: 0xff27ca54, fontWeight: 500 });
+    expect(t.white70Text16.color).toBe(0xb3ffffff);
+    expect(t.inkRegular12ScaledFat.fontFamily).toBe("ZovoradoDivoFat");
+    expect(textStyleCss(t.accentBold14Underlined)).toEqual({
+      color: "rgba(0, 154, 199, 1)",
+      fontSize: "14px",
+      fontWeight: 700,
+      fontFamily: '"ZovoradoDivo"',
+      textDecoration: "underline",
+    });
+    expect(textStyleCss(t.uncolouredText30)).not.toHaveProperty("color");
+  });
+
+  it("makes the one theme at first use from the factor of that moment", () => {
+    TaVTheme.designScaleFactor = () => 1.5625;
+    const first = TaVTheme.of();
+    TaVTheme.designScaleFactor = () => 2;
+    expect(TaVTheme.of()).toBe(first);
+    expect(first.textTheme.whiteBold12Scaled.fontSize).toBe(18.75);
+    expect(first.colors.navy).toBe(0xff002548);
+    expect(first.colors.shade50).toBe(0x80000000);
+    expect(Object.keys(first.colors)).toHaveLength(15);
+  });
+
+  it("dims a disabled title to 20% and picks the icon folder by the theme's platform", () => {
+    expect(TextStyleExtensions.withOpacity20(TaVTheme.build(1).textTheme.whiteBold14).color).toBe(0x33ffffff);
+    expect(ThemeAssets.backIcon(TaVThemeData.darkTheme("iOS"))).toBe("assets/images/icons/ios/back.svg");
+    expect(ThemeAssets.doneIcon(TaVThemeData.lightTheme("linux"))).toBe(
+      "assets/images/icons/android/done.svg",
+    );
+  });
+});
+
+describe("theme data and OsInfo", () => {
+  it.each([
+    [27, "fadeUpwards"],
+    [28, "openUpwards"],
+    [29, "zoom"],
+    [0, "zoom"],
+  ] as const)("Android SDK level %i opens pages with %s", (androidSdkLevel, transition) => {
+    expect(getCorrectPageTransitionBuilder({ androidSdkLevel, iosVersion: 0 })).toBe(transition);
+  });
+
+  it("reads iOS versions cut at the last point, and fills once", async () => {
+    expect([
+      parseIosVersion("14.4.1"),
+      parseIosVersion("15.0"),
+      parseIosVersion("16"),
+      parseIosVersion(""),
+      parseIosVersion("x.1"),
+    ]).toEqual([14.4, 15, 16, 0, 0]);
+    await OsInfo.init(async () => ({ os: "android", osVersion: "9", androidSdkLevel: 28 }));
+    await OsInfo.init(async () => ({ os: "ios", osVersion: "16" }));
+    expect([OsInfo.androidSdkLevel, OsInfo.iosVersion]).toEqual([28, 0]);
+    const data = TaVThemeData.darkTheme("android");
+    expect(data.pageTransitions.android).toBe("openUpwards");
+    expect(data.pageTransitions.iOS).toBe("iosSlide");
+    expect(data.selectionColor).toBe(0x66009ac7);
+    expect(TaVThemeData.lightTheme("iOS")).toEqual({ ...data, platform: "iOS" });
+  });
+});
+
+describe("bundled fonts", () => {
+  it("declare every weight the theme uses under the theme's family names, from files that exist", () => {
+    const css = readFileSync(new URL("../../assets/fonts/fonts.css", import.meta.url), "utf8");
+    const require = createRequire(import.meta.url);
+    const faces = [...css.matchAll(/font-family: "([^"]+)";[^}]*font-weight: (\d+);[^}]*url\("([^"]+)"\)/g)];
+    for (const [, , , file] of faces) expect(() => require.resolve(file)).not.toThrow();
+    const declared = new Set(faces.map(([, family, weight]) => `${family} ${weight}`));
+    const used = new Set(
+      Object.values(TaVTheme.build(1).textTheme)
+        .filter((s) => s.fontFamily !== undefined)
+        .map((s) => `${s.fontFamily} ${s.fontWeight ?? 400}`),
+    );
+    used.add(`${fontFamilies.regular} 500`);
+    for (const face of used) expect(declared, face).toContain(face);
+    expect(faces.some(([, , , file]) => file.endsWith("latin-ext-400-normal.woff2"))).toBe(true);
+    expect(faces.some(([, , , file]) => file.includes("cyrillic-400"))).toBe(true);
+  });
+});

@@ -1,0 +1,8 @@
+import { styleWithOpacity, type TextStyle } from "../../brenvik_architecture/src/theme/text_style";
+
+export const TextStyleExtensions = {
+  /** The style with its colour at 20% opacity (the title of a disabled button). */
+  withOpacity20(style: TextStyle): TextStyle {
+    return styleWithOpacity(style, 0.2);
+  },
+};

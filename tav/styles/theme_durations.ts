@@ -1,0 +1,4 @@
+export const ThemeDurations = {
+  /** Milliseconds. */
+  shortAnimationDuration: 200,
+} as const;
