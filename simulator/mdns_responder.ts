@@ -36,6 +36,7 @@ export class MdnsResponder {
   ) {
     this.mdns = makeMdns({
       interface: options.interface,
+      bind: "0.0.0.0",
       port: options.port ?? 5353,
       loopback: true,
       reuseAddr: true,
