@@ -54,6 +54,22 @@ describe("one port, both schemes", () => {
     expect(answer.certificatePem !== undefined).toBe(scheme === "https");
   });
 
+  it("serves the same bridge on its extra ports", async () => {
+    const twoPorts = await SimulatedBridge.start({ extraPorts: [0] });
+    try {
+      const [first, second] = twoPorts.ports;
+      expect(second).not.toBe(first);
+      const ids = await Promise.all(
+        [`http://127.0.0.1:${first}`, `https://127.0.0.1:${second}`].map(
+          async (origin) => (await loopbackRequest(`${origin}/api/config`)).json<Json>().bridgeid,
+        ),
+      );
+      expect(ids).toEqual([twoPorts.bridgeId, twoPorts.bridgeId]);
+    } finally {
+      await twoPorts.close();
+    }
+  });
+
   it("serves its self-signed certificate and a replaced one from then on", async () => {
     const first = await loopbackRequest(`${base()}/config`);
     expect(first.certificatePem).toBe(bridge.certificatePem);

@@ -92,6 +92,11 @@ export class SimulatedBridge {
     return this.listening.port;
   }
 
+  /** Every port the bridge listens on: `port` first, then the extra ones. */
+  get ports(): readonly number[] {
+    return this.listening.ports;
+  }
+
   /** "<host>:<port>": the bridge address as the kiosk stores it. */
   get address(): string {
     return `${this.host}:${this.port}`;
