@@ -1,3 +1,4 @@
+import tls from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { allSimLightTypes, lightTemplates } from "./light_catalogue.js";
 import { loopbackRequest } from "./loopback_client.js";
@@ -73,6 +74,16 @@ describe("one port, both schemes", () => {
   it("serves its self-signed certificate and a replaced one from then on", async () => {
     const first = await loopbackRequest(`${base()}/config`);
     expect(first.certificatePem).toBe(bridge.certificatePem);
+    bridge.resetRequests();
+    await expect(
+      new Promise((resolve, reject) => {
+        const socket = tls.connect({ host: "127.0.0.1", port: bridge.port, rejectUnauthorized: true }, () =>
+          resolve(socket),
+        );
+        socket.on("error", reject);
+      }),
+    ).rejects.toThrow();
+    expect([bridge.connectionCount, bridge.requestCount()]).toEqual([1, 0]);
     const replaced = await bridge.replaceCertificate();
     expect(replaced).not.toBe(first.certificatePem);
     expect((await loopbackRequest(`${base()}/config`)).certificatePem).toBe(replaced);

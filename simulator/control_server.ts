@@ -142,7 +142,11 @@ const actions: Readonly<Record<string, Action>> = {
         (match === undefined || record.path.includes(match)) &&
         (method === undefined || record.method === method),
     );
-    return { count: requests.length, requests: requests.map((record) => ({ ...record })) };
+    return {
+      count: requests.length,
+      connections: bridge.connectionCount,
+      requests: requests.map((record) => ({ ...record })),
+    };
   },
   "DELETE requests": (bridge) => (bridge.resetRequests(), ok),
 };

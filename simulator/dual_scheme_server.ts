@@ -25,6 +25,8 @@ export class DualSchemeServer {
   private readonly boundPorts: number[];
   private readonly sockets = new Set<net.Socket>();
   private listening = false;
+  /** Connections accepted so far (a client that drops a refused certificate still counts here). */
+  connectionCount = 0;
   /** While set, new connections are accepted and then ignored. */
   silent = false;
 
@@ -78,6 +80,7 @@ export class DualSchemeServer {
   }
 
   private accept(socket: net.Socket): void {
+    this.connectionCount += 1;
     this.sockets.add(socket);
     socket.on("close", () => this.sockets.delete(socket));
     socket.on("error", () => socket.destroy());

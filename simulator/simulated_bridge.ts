@@ -267,8 +267,15 @@ export class SimulatedBridge {
     ).length;
   }
 
+  /** TCP connections accepted so far: a client that refuses the certificate connects but sends no request. */
+  get connectionCount(): number {
+    return this.listening.connectionCount;
+  }
+
+  /** Forgets the requests and connections counted so far. */
   resetRequests(): void {
     this.log.length = 0;
+    this.listening.connectionCount = 0;
   }
 
   async close(): Promise<void> {
