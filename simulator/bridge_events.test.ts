@@ -122,6 +122,13 @@ describe("event stream", () => {
     expect(eventsOf(stream)[0].data[0]).toMatchObject({ dimming: { brightness: 7.87 } });
   });
 
+  it("passes raw bytes into the stream", async () => {
+    const stream = await open(username);
+    bridge.writeEventStreamRaw("id: 7\nevent: update\ndata: not json\n\n");
+    const [frame] = await stream.waitFor(1);
+    expect(frame).toEqual({ id: "7", event: "update", data: "not json" });
+  });
+
   it.each([
     ["cleanly", false],
     ["abruptly", true],

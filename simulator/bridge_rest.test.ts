@@ -1,3 +1,4 @@
+import tls from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { allSimLightTypes, lightTemplates } from "./light_catalogue.js";
 import { loopbackRequest } from "./loopback_client.js";
@@ -54,9 +55,35 @@ describe("one port, both schemes", () => {
     expect(answer.certificatePem !== undefined).toBe(scheme === "https");
   });
 
+  it("serves the same bridge on its extra ports", async () => {
+    const twoPorts = await SimulatedBridge.start({ extraPorts: [0] });
+    try {
+      const [first, second] = twoPorts.ports;
+      expect(second).not.toBe(first);
+      const ids = await Promise.all(
+        [`http://127.0.0.1:${first}`, `https://127.0.0.1:${second}`].map(
+          async (origin) => (await loopbackRequest(`${origin}/api/config`)).json<Json>().bridgeid,
+        ),
+      );
+      expect(ids).toEqual([twoPorts.bridgeId, twoPorts.bridgeId]);
+    } finally {
+      await twoPorts.close();
+    }
+  });
+
   it("serves its self-signed certificate and a replaced one from then on", async () => {
     const first = await loopbackRequest(`${base()}/config`);
     expect(first.certificatePem).toBe(bridge.certificatePem);
+    bridge.resetRequests();
+    await expect(
+      new Promise((resolve, reject) => {
+        const socket = tls.connect({ host: "127.0.0.1", port: bridge.port, rejectUnauthorized: true }, () =>
+          resolve(socket),
+        );
+        socket.on("error", reject);
+      }),
+    ).rejects.toThrow();
+    expect([bridge.connectionCount, bridge.requestCount()]).toEqual([1, 0]);
     const replaced = await bridge.replaceCertificate();
     expect(replaced).not.toBe(first.certificatePem);
     expect((await loopbackRequest(`${base()}/config`)).certificatePem).toBe(replaced);

@@ -21,18 +21,22 @@ const tlsHandshake = 0x16;
 export class DualSchemeServer {
   private readonly plain: http.Server;
   private readonly secure: https.Server;
-  private readonly listener: net.Server;
+  private readonly listeners: net.Server[];
+  private readonly boundPorts: number[];
   private readonly sockets = new Set<net.Socket>();
   private listening = false;
+  /** Connections accepted so far (a client that drops a refused certificate still counts here). */
+  connectionCount = 0;
   /** While set, new connections are accepted and then ignored. */
   silent = false;
 
   private constructor(
     private readonly host: string,
-    private boundPort: number,
+    ports: readonly number[],
     certificate: CertificatePair,
     handler: SchemeHandler,
   ) {
+    this.boundPorts = [...ports];
     this.plain = http.createServer((request, response) => handler(request, response, "http"));
     this.secure = https.createServer({ key: certificate.key, cert: certificate.cert }, (request, response) =>
       handler(request, response, "https"),
@@ -42,18 +46,20 @@ export class DualSchemeServer {
       server.on("clientError", (_error, socket) => socket.destroy());
     }
     this.secure.on("tlsClientError", () => undefined);
-    this.listener = net.createServer((socket) => this.accept(socket));
+    this.listeners = ports.map(() => net.createServer((socket) => this.accept(socket)));
   }
 
   static async listen(options: {
     readonly host?: string;
     readonly port?: number;
+    /** More ports that serve the same bridge (a namespace may give it 80 and 443). */
+    readonly extraPorts?: readonly number[];
     readonly certificate: CertificatePair;
     readonly handler: SchemeHandler;
   }): Promise<DualSchemeServer> {
     const server = new DualSchemeServer(
       options.host ?? "127.0.0.1",
-      options.port ?? 0,
+      [options.port ?? 0, ...(options.extraPorts ?? [])],
       options.certificate,
       options.handler,
     );
@@ -62,7 +68,11 @@ export class DualSchemeServer {
   }
 
   get port(): number {
-    return this.boundPort;
+    return this.boundPorts[0];
+  }
+
+  get ports(): readonly number[] {
+    return [...this.boundPorts];
   }
 
   get isListening(): boolean {
@@ -70,6 +80,7 @@ export class DualSchemeServer {
   }
 
   private accept(socket: net.Socket): void {
+    this.connectionCount += 1;
     this.sockets.add(socket);
     socket.on("close", () => this.sockets.delete(socket));
     socket.on("error", () => socket.destroy());
@@ -96,24 +107,30 @@ export class DualSchemeServer {
 
   async startListening(): Promise<void> {
     if (this.listening) return;
-    await new Promise<void>((resolve, reject) => {
+    await Promise.all(this.listeners.map((listener, index) => this.listenOne(listener, index)));
+    this.listening = true;
+  }
+
+  private listenOne(listener: net.Server, index: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
       const fail = (error: Error): void => reject(error);
-      this.listener.once("error", fail);
-      this.listener.listen(this.boundPort, this.host, () => {
-        this.listener.off("error", fail);
-        const address = this.listener.address();
-        if (address !== null && typeof address === "object") this.boundPort = address.port;
+      listener.once("error", fail);
+      listener.listen(this.boundPorts[index], this.host, () => {
+        listener.off("error", fail);
+        const address = listener.address();
+        if (address !== null && typeof address === "object") this.boundPorts[index] = address.port;
         resolve();
       });
     });
-    this.listening = true;
   }
 
   /** Stops accepting: new connections are refused. Open connections are cut too. */
   async stopListening(): Promise<void> {
     if (!this.listening) return;
     this.listening = false;
-    const closed = new Promise<void>((resolve) => this.listener.close(() => resolve()));
+    const closed = Promise.all(
+      this.listeners.map((listener) => new Promise<void>((resolve) => listener.close(() => resolve()))),
+    );
     this.destroyConnections();
     await closed;
   }

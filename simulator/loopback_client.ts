@@ -47,7 +47,9 @@ export function loopbackRequest(address: string, options: LoopbackRequest = {}):
       {
         method: options.method ?? "GET",
         headers: {
-          ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+          ...(body === undefined
+            ? {}
+            : { "Content-Type": "application/json", "Content-Length": String(Buffer.byteLength(body)) }),
           ...options.headers,
         },
         rejectUnauthorized: false,

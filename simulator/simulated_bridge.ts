@@ -23,6 +23,8 @@ export interface SimulatedBridgeOptions extends BridgeModelOptions {
   readonly host?: string;
   /** Listening port (default: any free port). */
   readonly port?: number;
+  /** More ports serving the same bridge (inside a network namespace: 80 and 443). */
+  readonly extraPorts?: readonly number[];
   /** The certificate to serve; a fresh self-signed one when absent. */
   readonly certificate?: CertificatePair;
 }
@@ -58,8 +60,10 @@ export class SimulatedBridge {
   private certificate: CertificatePair;
   private offline = false;
   private readonly unsubscribe: () => void;
+  readonly host: string;
 
   private constructor(options: SimulatedBridgeOptions, certificate: CertificatePair) {
+    this.host = options.host ?? "127.0.0.1";
     this.model = new BridgeModel(options);
     this.certificate = { key: certificate.key, cert: canonicalPem(certificate.cert) };
     this.unsubscribe = this.model.subscribe((event) => this.hub.publish(event));
@@ -72,6 +76,7 @@ export class SimulatedBridge {
     bridge.server = await DualSchemeServer.listen({
       host: options.host,
       port: options.port,
+      extraPorts: options.extraPorts,
       certificate,
       handler: (request, response, scheme) => bridge.handle(request, response, scheme),
     });
@@ -87,9 +92,14 @@ export class SimulatedBridge {
     return this.listening.port;
   }
 
-  /** "127.0.0.1:<port>": the bridge address as the kiosk stores it. */
+  /** Every port the bridge listens on: `port` first, then the extra ones. */
+  get ports(): readonly number[] {
+    return this.listening.ports;
+  }
+
+  /** "<host>:<port>": the bridge address as the kiosk stores it. */
   get address(): string {
-    return `127.0.0.1:${this.port}`;
+    return `${this.host}:${this.port}`;
   }
 
   get bridgeId(): string {
@@ -257,8 +267,15 @@ export class SimulatedBridge {
     ).length;
   }
 
+  /** TCP connections accepted so far: a client that refuses the certificate connects but sends no request. */
+  get connectionCount(): number {
+    return this.listening.connectionCount;
+  }
+
+  /** Forgets the requests and connections counted so far. */
   resetRequests(): void {
     this.log.length = 0;
+    this.listening.connectionCount = 0;
   }
 
   async close(): Promise<void> {
