@@ -106,7 +106,7 @@ export function Slider(props: SliderProps) {
       data-slider=""
       data-value={v}
       {...handlers}
-      style={{ position: "relative", height, width: "100%", touchAction: "none" }}
+      style={{ position: "relative", height, width: "100%", touchAction: "pan-y" }}
     >
       <div data-slider-track="" style={{ ...insetStyle(track), borderRadius: radius, background: cssColor(0x26101010) }} />
       <div style={{ ...insetStyle(track), borderRadius: radius, overflow: "hidden" }}>

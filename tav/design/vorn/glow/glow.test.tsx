@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakeClock } from "../testing/fake_clock";
 import { AnimatedEntrance } from "./animated_entrance";
@@ -60,6 +61,17 @@ describe("AnimatedEntrance", () => {
     fake.advance(250);
     expect(seen.at(-1)).toBeCloseTo(0.5);
     fake.advance(300);
+    expect(seen.at(-1)).toBe(1);
+  });
+
+  it("also runs under the development double mount", () => {
+    const seen: number[] = [];
+    render(
+      <StrictMode>
+        <AnimatedEntrance duration={500} builder={(a) => (seen.push(a.value), <i>{a.value}</i>)} />
+      </StrictMode>,
+    );
+    fake.advance(600);
     expect(seen.at(-1)).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Curves } from "../animation/curves";
 import { glowFadeAlphas, linearGlowGradient, sweepGlowGradient, sweepGradientCss, type SweepGradient } from "./glow_gradient";
 import { glowGeometry } from "./glow_geometry";
+import { glowShouldRepaint } from "./glow_painter";
 import { innerShadowCss } from "./inner_shadow_painter";
 
 describe("glow geometry", () => {
@@ -51,5 +52,15 @@ describe("track painter", () => {
     const css = innerShadowCss(0x26101010, 12);
     expect(css.boxShadow).toBe("inset 0px 1px 2px 0px rgba(0, 0, 0, 0.2)");
     expect(css.background).toBe("linear-gradient(180deg, rgba(0, 0, 0, 0.05) 0%, rgba(0, 0, 0, 0) 100%), rgba(16, 16, 16, 0.149)");
+  });
+});
+
+describe("glow repaint", () => {
+  it("an equal gradient rebuilt does not repaint; another size object or opacity does", () => {
+    const base = { gradient: linearGlowGradient([1, 2])!, width: 100, height: 100, opacity: 1 };
+    expect(glowShouldRepaint(base, { ...base, gradient: linearGlowGradient([1, 2])! })).toBe(false);
+    expect(glowShouldRepaint(base, { ...base, gradient: linearGlowGradient([1, 3])! })).toBe(true);
+    expect(glowShouldRepaint({ ...base, size: { absolute: 5 } }, { ...base, size: { absolute: 5 } })).toBe(true);
+    expect(glowShouldRepaint(base, { ...base, opacity: 0.5 })).toBe(true);
   });
 });

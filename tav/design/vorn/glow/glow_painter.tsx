@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from "react";
 import type { Alignment } from "../primitives/alignment";
-import { glowFadeAlphas, glowGradientCss, type GlowGradient } from "./glow_gradient";
+import { glowFadeAlphas, glowGradientCss, glowGradientsEqual, type GlowGradient } from "./glow_gradient";
 import { glowGeometry } from "./glow_geometry";
 import type { GlowSize } from "./glow_size";
 
@@ -46,4 +46,18 @@ export const GlowPainter = memo(function GlowPainter(props: GlowPainterProps) {
       {radius > 0 && opacity > 0 ? <div style={disc} /> : null}
     </div>
   );
-});
+}, (a, b) => !glowShouldRepaint(a, b));
+
+/** A gradient equal by value, the same size object, alignment, shift, opacity and box draw the same glow. */
+export function glowShouldRepaint(a: GlowPainterProps, b: GlowPainterProps): boolean {
+  return (
+    !glowGradientsEqual(a.gradient, b.gradient) ||
+    a.size !== b.size ||
+    a.alignment?.x !== b.alignment?.x ||
+    a.alignment?.y !== b.alignment?.y ||
+    a.centerY !== b.centerY ||
+    a.opacity !== b.opacity ||
+    a.width !== b.width ||
+    a.height !== b.height
+  );
+}
