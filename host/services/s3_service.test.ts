@@ -72,6 +72,15 @@ describe("AwsS3Service listing and metadata", () => {
     await expect(s3.head("ambiance/v9.zip")).rejects.toSatisfy(kind("notFound"));
   });
 
+  it("reports an endpoint that refuses connections as refused", async () => {
+    const closed = new AwsS3Service({ ...bucket.config, endpoint: "http://127.0.0.1:9" }, root);
+    try {
+      await expect(closed.head("readme.txt")).rejects.toSatisfy(kind("refused"));
+    } finally {
+      closed.close();
+    }
+  });
+
   it("keeps the keys out of its failures", async () => {
     const wrong = new AwsS3Service({ ...bucket.config, accessKeyId: "unknown-key-id", secretAccessKey: "not-the-secret" }, root);
     try {
