@@ -89,6 +89,16 @@ export class AwsS3Service implements S3Service {
   }
 
   async download(key: string, relativePath: string): Promise<S3ObjectInfo> {
+    try {
+      return await this.downloadThroughPart(key, relativePath);
+    } catch (error) {
+      if (error instanceof PlatformError) throw error;
+      const code = (error as NodeJS.ErrnoException | null)?.code;
+      throw new PlatformError("other", `Download of "${key}" failed on the disk: ${code ?? this.describe(error)}`);
+    }
+  }
+
+  private async downloadThroughPart(key: string, relativePath: string): Promise<S3ObjectInfo> {
     const target = await this.resolve(relativePath);
     const part = await this.resolve(relativePath + ".part");
     const partTag = await this.resolve(relativePath + ".part.etag");
