@@ -24,10 +24,16 @@ describe("FilePrefsService", () => {
     await prefs.write("enable_slow_animations", false);
     await prefs.write("big", Number.MAX_SAFE_INTEGER);
     await prefs.write("BridgeIp", "10.0.0.7");
+    await prefs.write("__proto__", "an ordinary key");
     await prefs.remove("enable_slow_animations");
     await prefs.remove("never_there");
     const again = await new FilePrefsService(file).readAll();
-    expect(again).toEqual({ BridgeIp: "10.0.0.7", BridgeSoftwareVersion: 1802201122, big: Number.MAX_SAFE_INTEGER });
+    expect(Object.entries(again)).toEqual([
+      ["BridgeIp", "10.0.0.7"],
+      ["BridgeSoftwareVersion", 1802201122],
+      ["big", Number.MAX_SAFE_INTEGER],
+      ["__proto__", "an ordinary key"],
+    ]);
     expect(Number.isInteger(again.BridgeSoftwareVersion)).toBe(true);
   });
 

@@ -107,12 +107,11 @@ function parseEntries(text: string): Entries | string {
     return "not JSON: " + describe(error);
   }
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return "not a JSON object";
-  const entries: Entries = {};
   for (const [key, value] of Object.entries(parsed)) {
     if (!isPrefValue(value)) return "the value of " + JSON.stringify(key) + " is not text, a whole number or a boolean";
-    entries[key] = value;
   }
-  return entries;
+  // fromEntries defines own properties, so even a key named "__proto__" stays an ordinary entry.
+  return Object.fromEntries(Object.entries(parsed)) as Entries;
 }
 
 function isPrefValue(value: unknown): value is PrefValue {

@@ -108,12 +108,10 @@ export class FileSecureStoreService implements SecureStoreService {
     if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
       throw this.damaged("its content is not a JSON object");
     }
-    const entries: Entries = {};
     for (const [name, value] of Object.entries(parsed)) {
       if (typeof value !== "string") throw this.damaged("the entry " + JSON.stringify(name) + " is not text");
-      entries[name] = value;
     }
-    return entries;
+    return Object.fromEntries(Object.entries(parsed)) as Entries;
   }
 
   /** The sealing key; made only when nothing has been sealed yet and a write asks for it. */

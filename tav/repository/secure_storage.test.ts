@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-// eslint-disable-next-line no-restricted-imports -- logic tests bind the host services in-process
+ 
 import { FileSecureStoreService } from "../../host/services/secure_store_service";
 import { _SecureStorage, bridgeCertificatePattern, prefetchBridgeSecrets } from "./secure_storage";
 import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-// eslint-disable-next-line no-restricted-imports -- logic tests bind the host services in-process
+ 
 import { FilePrefsService } from "../../../host/services/prefs_service";
 import { createSharedPreferenceStorage } from "./shared_preference_storage";
 import { LoggingFactory } from "../logging/logging_factory";
