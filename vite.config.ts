@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: "dist/page",
+    // "/assets/" is where the host serves the app's own assets folder.
+    assetsDir: "page",
     emptyOutDir: true,
     sourcemap: true,
   },

@@ -30,3 +30,6 @@ export interface Platform {
   setCertificateCheck(check: CertificateCheck | null): void;
   close(): Promise<void>;
 }
+
+/** The services alone, as the host builds them. */
+export type PlatformServices = Omit<Platform, "setCertificateCheck" | "close">;

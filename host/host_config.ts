@@ -1,0 +1,147 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+/** The deployment settings of the flavour, as the configuration file holds them. */
+export interface FlavorValuesConfig {
+  readonly defaultPin: string;
+  readonly masterCode: string;
+  readonly debugFlag: boolean;
+  readonly defaultIdleTimeout: number;
+  readonly extra: string | null;
+  readonly amplitudeKey: string;
+  readonly amplitudeEndpoint: string;
+  readonly s3AccessKey: string;
+  readonly s3SecretKey: string;
+  readonly s3Region: string;
+  readonly s3Bucket: string;
+}
+
+/** Everything the host reads from its configuration file. Paths are absolute once loaded. */
+export interface HostConfig {
+  readonly flavorValues: FlavorValuesConfig;
+  /** S3-compatible endpoint ("http://127.0.0.1:4569"); null for the public S3 service. */
+  readonly s3Endpoint: string | null;
+  /** The documents directory: content packages and every file the page reads or writes. */
+  readonly documentsDirectory: string;
+  /** Where the preferences and the secure store live. */
+  readonly dataDirectory: string;
+  /** The secure store's key, kept apart from the store itself. */
+  readonly secureStoreKeyFile: string;
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  readonly port: number;
+  /** Address of the maker's cloud discovery service. */
+  readonly cloudDiscoveryUrl: string;
+  /** Run with the built-in simulated bridge and demo content. */
+  readonly demo: boolean;
+  /** Build number the device service reports. */
+  readonly buildNumber: string;
+  readonly appVersion: string;
+}
+
+export class HostConfigError extends Error {
+  override readonly name = "HostConfigError";
+}
+
+/** The example configuration, used when neither `--config` nor KIOSK_CONFIG names one. */
+export const EXAMPLE_CONFIG_PATH = path.resolve(import.meta.dirname, "..", "config", "kiosk.example.json");
+
+/** Path of the configuration file: `--config <path>`, else KIOSK_CONFIG, else the example. */
+export function configPath(argv: readonly string[], env: NodeJS.ProcessEnv): string {
+  const index = argv.indexOf("--config");
+  if (index >= 0) {
+    const value = argv[index + 1];
+    if (value === undefined || value.startsWith("--")) throw new HostConfigError("--config needs a file path");
+    return path.resolve(value);
+  }
+  const fromEnv = env.KIOSK_CONFIG;
+  if (fromEnv !== undefined && fromEnv !== "") return path.resolve(fromEnv);
+  return EXAMPLE_CONFIG_PATH;
+}
+
+export function loadHostConfig(file: string): HostConfig {
+  let text: string;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch (error) {
+    throw new HostConfigError("Cannot read the configuration file " + file + ": " + (error as Error).message);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new HostConfigError("The configuration file " + file + " is not valid JSON: " + (error as Error).message);
+  }
+  return parseHostConfig(json, path.dirname(file));
+}
+
+type Rule = (value: unknown) => boolean;
+const isString: Rule = (v) => typeof v === "string";
+const matches = (pattern: RegExp): Rule => (v) => typeof v === "string" && pattern.test(v);
+const httpAddress = (schemes: readonly string[]): Rule => (v) => {
+  if (typeof v !== "string") return false;
+  try {
+    return schemes.includes(new URL(v).protocol);
+  } catch {
+    return false;
+  }
+};
+
+// Values are never repeated in messages: some of them are secrets.
+const FLAVOR_RULES: Readonly<Record<keyof FlavorValuesConfig, readonly [Rule, string]>> = {
+  defaultPin: [matches(/^\d{4}$/), "4 decimal digits as text"],
+  masterCode: [matches(/^\d{6}$/), "6 decimal digits as text"],
+  debugFlag: [(v) => typeof v === "boolean", "true or false"],
+  defaultIdleTimeout: [(v) => Number.isInteger(v) && (v as number) > 0, "a whole number of seconds above 0"],
+  extra: [(v) => v === null || isString(v), "text or null"],
+  amplitudeKey: [matches(/^[0-9a-f]{32}$/), "32 lower-case hexadecimal characters"],
+  amplitudeEndpoint: [httpAddress(["https:"]), "an https address"],
+  s3AccessKey: [matches(/^[A-Z0-9]{20}$/), "20 upper-case letters and digits"],
+  s3SecretKey: [(v) => typeof v === "string" && v.length === 40, "40 characters"],
+  s3Region: [matches(/^[a-z]{2}(-[a-z]+)+-\d+$/), "an S3 region name such as eu-west-1"],
+  s3Bucket: [matches(/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/), "a bucket name (3 to 63 lower-case letters, digits, dots, dashes)"],
+};
+
+/** Checks every field's form and resolves paths against `baseDir`; all problems in one error. */
+export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
+  const problems: string[] = [];
+  if (json === null || typeof json !== "object" || Array.isArray(json)) throw new HostConfigError("The configuration must be a JSON object");
+  const root = json as Record<string, unknown>;
+  const flavor = root.flavorValues;
+  const flavorRecord = flavor !== null && typeof flavor === "object" && !Array.isArray(flavor) ? (flavor as Record<string, unknown>) : undefined;
+  if (flavorRecord === undefined) problems.push("flavorValues must be an object");
+  else {
+    for (const [name, [rule, form]] of Object.entries(FLAVOR_RULES)) {
+      if (!(name in flavorRecord)) problems.push("flavorValues." + name + " is missing (" + form + ")");
+      else if (!rule(flavorRecord[name])) problems.push("flavorValues." + name + " must be " + form);
+    }
+  }
+  const field = <T>(name: string, fallback: T | undefined, rule: Rule, form: string): T => {
+    const value = name in root ? root[name] : fallback;
+    if (value === undefined) problems.push(name + " is missing (" + form + ")");
+    else if (!rule(value)) problems.push(name + " must be " + form);
+    return value as T;
+  };
+  const s3Endpoint = field<string | null>("s3Endpoint", null, (v) => v === null || httpAddress(["http:", "https:"])(v), "an http(s) address or null");
+  const documentsDirectory = field<string>("documentsDirectory", undefined, matches(/./), "a directory path");
+  const dataDirectory = field<string>("dataDirectory", undefined, matches(/./), "a directory path");
+  const keyFile = field<string | undefined>("secureStoreKeyFile", "", isString, "a file path");
+  const port = field<number>("port", 0, (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 65535, "a port number 0 to 65535");
+  const cloudDiscoveryUrl = field<string>("cloudDiscoveryUrl", undefined, httpAddress(["http:", "https:"]), "an http(s) address");
+  const demo = field<boolean>("demo", false, (v) => typeof v === "boolean", "true or false");
+  const buildNumber = field<string>("buildNumber", "1", isString, "text");
+  const appVersion = field<string>("appVersion", "1.0.0", isString, "text");
+  if (problems.length > 0) throw new HostConfigError("The configuration is not valid:\n  " + problems.join("\n  "));
+  const data = path.resolve(baseDir, dataDirectory);
+  return {
+    flavorValues: flavorRecord as unknown as FlavorValuesConfig,
+    s3Endpoint,
+    documentsDirectory: path.resolve(baseDir, documentsDirectory),
+    dataDirectory: data,
+    secureStoreKeyFile: keyFile ? path.resolve(baseDir, keyFile) : path.join(data, "secure_store.key"),
+    port,
+    cloudDiscoveryUrl,
+    demo,
+    buildNumber,
+    appVersion,
+  };
+}

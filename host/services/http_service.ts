@@ -1,0 +1,102 @@
+import http from "node:http";
+import type { Socket } from "node:net";
+import type {
+  CertificateCheck,
+  HttpService,
+  PlatformHttpRequest,
+  PlatformHttpResponse,
+} from "../../platform/services/http_service";
+import { PlatformError } from "../../platform/services/platform_error";
+import { PinningAgent, type PinningRequestOptions } from "./pinning_agent";
+import { displayTarget, flatHeaders, networkFailure, requestUrl } from "./network_failure";
+
+/**
+ * HTTP and HTTPS requests of the page. HTTPS certificates that fail ordinary validation go to the
+ * certificate check before any byte of the request is sent; connections are kept alive and reused.
+ */
+export class NodeHttpService implements HttpService {
+  private readonly httpsAgent: PinningAgent;
+  private readonly httpAgent = new http.Agent({ keepAlive: true });
+
+  constructor(certificateCheck: CertificateCheck) {
+    this.httpsAgent = new PinningAgent(certificateCheck, { keepAlive: true });
+  }
+
+  async request(request: PlatformHttpRequest): Promise<PlatformHttpResponse> {
+    const url = requestUrl(request.url);
+    const secure = url.protocol === "https:";
+    const target = displayTarget(url);
+    const options: http.RequestOptions & PinningRequestOptions = {
+      method: request.method,
+      headers: { ...request.headers },
+      agent: secure ? this.httpsAgent : this.httpAgent,
+      certificateClient: request.certificateClient,
+      connectTimeoutMs: request.connectTimeoutMs,
+    };
+    return new Promise<PlatformHttpResponse>((resolve, reject) => {
+      let connectTimer: NodeJS.Timeout | undefined;
+      let receiveTimer: NodeJS.Timeout | undefined;
+      let done = false;
+      const stopTimers = (): void => {
+        clearTimeout(connectTimer);
+        clearTimeout(receiveTimer);
+      };
+      const fail = (error: unknown): void => {
+        if (done) return;
+        done = true;
+        stopTimers();
+        req.destroy();
+        reject(networkFailure(error, target));
+      };
+      const connected = (): void => {
+        clearTimeout(connectTimer);
+        const limit = request.receiveTimeoutMs;
+        if (limit !== undefined) {
+          receiveTimer = setTimeout(
+            () => fail(new PlatformError("receiveTimeout", "No complete answer from " + target + " within " + limit + " ms")),
+            limit,
+          );
+        }
+      };
+
+      // Plain `http.request` serves both schemes here: the agent decides how to connect.
+      const req = http.request(url, { ...options, ...(secure ? { protocol: "https:" } : {}) }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("error", fail);
+        res.on("aborted", () => fail(new PlatformError("other", "The answer of " + target + " was cut off")));
+        res.on("end", () => {
+          if (done) return;
+          done = true;
+          stopTimers();
+          const all = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            statusText: res.statusMessage ?? "",
+            headers: flatHeaders(res.headers),
+            body: request.responseType === "bytes" ? new Uint8Array(all.buffer, all.byteOffset, all.length) : all.toString("utf8"),
+          });
+        });
+      });
+      req.on("error", fail);
+      if (!secure && request.connectTimeoutMs !== undefined) {
+        const limit = request.connectTimeoutMs;
+        connectTimer = setTimeout(
+          () => fail(new PlatformError("connectTimeout", "Connecting to " + target + " took longer than " + limit + " ms")),
+          limit,
+        );
+      }
+      req.on("socket", (socket: Socket) => {
+        if (socket.connecting) socket.once("connect", connected);
+        else connected();
+      });
+      req.end(request.body === undefined ? undefined : request.body);
+    });
+  }
+
+  /** Closes the kept-alive connections. */
+  close(): void {
+    this.httpAgent.destroy();
+    this.httpsAgent.destroy();
+  }
+}

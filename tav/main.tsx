@@ -1,0 +1,48 @@
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { channelUrl, connectPlatform } from "../platform/channel/channel_platform";
+import { CHANNEL_TOKEN_META } from "../platform/channel/channel_protocol";
+import type { Platform } from "../platform/platform";
+
+/** What browser tests may reach on the page. */
+export interface KioskTestHook {
+  readonly platform: Promise<Platform>;
+}
+
+declare global {
+  interface Window {
+    lumeoTest?: KioskTestHook;
+  }
+}
+
+type ChannelState = "connecting" | "connected" | "closed";
+
+const token = document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
+let reportState: (state: ChannelState) => void = () => undefined;
+const platform = connectPlatform({
+  url: channelUrl(window.location.href, token),
+  onClose: () => reportState("closed"),
+});
+window.lumeoTest = { platform };
+
+function Shell(): React.JSX.Element {
+  const [state, setState] = useState<ChannelState>("connecting");
+  useEffect(() => {
+    reportState = setState;
+    platform.then(
+      () => setState((s) => (s === "connecting" ? "connected" : s)),
+      () => setState("closed"),
+    );
+  }, []);
+  return (
+    <main style={{ display: "grid", placeItems: "center", height: "100vh", margin: 0, fontFamily: "sans-serif" }}>
+      <div style={{ textAlign: "center" }}>
+        <h1>Lumeo</h1>
+        <p data-channel-state={state}>{state === "closed" ? "Device host not reachable" : ""}</p>
+      </div>
+    </main>
+  );
+}
+
+const root = document.getElementById("root");
+if (root) createRoot(root).render(<Shell />);
