@@ -11,6 +11,7 @@ import {
   unreadableAppConfigKey,
 } from "./config_repository";
 import { DebugRepository } from "./debug_repository";
+import { AppLocale } from "../l10n/app_locale";
 import { LocaleRepository } from "./locale_repository";
 
 const defaults = () => ({ defaultIdleTimeout: 300, operatingSystemIsAndroid: false });
@@ -161,8 +162,8 @@ describe("DebugRepository and LocaleRepository", () => {
     expect(locale.getCustomLocale()).toBeUndefined();
     await locale.setCustomLocale({ languageCode: "iw" });
     expect(prefs.getString("locale")).toBe("he");
-    await locale.setCustomLocale({ languageCode: "zh-Hans-CN" });
-    expect(locale.getCustomLocale()).toEqual({ languageCode: "zh-Hans-CN" });
+    await locale.setCustomLocale(new AppLocale("zh-Hans-CN"));
+    expect(locale.getCustomLocale()?.languageTag).toBe("zh-Hans-CN");
     await locale.setCustomLocale({ languageCode: "in" });
     expect(prefs.getString("locale")).toBe("id");
     await locale.setCustomLocale(undefined);
