@@ -1,4 +1,6 @@
 import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { FlavorConfig } from "../../model/flavor_config";
+import { AmplitudeClient } from "./amplitude_client";
 import type { AnalyticsClient, AnalyticsInstance } from "./analytics_client";
 
 /** The deployment settings the tracker reads. */
@@ -24,8 +26,8 @@ export class _AmplitudeTracker implements AmplitudeTracker {
   private instance: AnalyticsInstance | null = null;
 
   constructor(
-    private readonly client: AnalyticsClient,
-    private readonly settings: () => AnalyticsSettings,
+    private readonly client: AnalyticsClient = new AmplitudeClient(),
+    private readonly settings: () => AnalyticsSettings = () => FlavorConfig.instance.values,
   ) {}
 
   async configureTracker(): Promise<void> {
