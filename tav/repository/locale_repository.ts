@@ -1,9 +1,13 @@
+import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
 import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
 import { AppLocale, type LocaleLike } from "../l10n/app_locale";
 
 export const localeKey = "locale";
 
 /** The language chosen in the settings. */
+/** The locator key of the `LocaleRepo` service. */
+export const LocaleRepo = new ServiceToken<LocaleRepo>("LocaleRepo");
+
 export interface LocaleRepo {
   /**
    * None when nothing (or an empty text) is stored: the device language applies. A stored tag

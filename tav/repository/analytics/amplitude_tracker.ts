@@ -1,3 +1,4 @@
+import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
 import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
 import { FlavorConfig } from "../../model/flavor_config";
 import { AmplitudeClient } from "./amplitude_client";
@@ -11,6 +12,9 @@ export interface AnalyticsSettings {
 }
 
 /** Reports the screens shoppers see and what they tap; events carry nothing but their name. */
+/** The locator key of the `AmplitudeTracker` service. */
+export const AmplitudeTracker = new ServiceToken<AmplitudeTracker>("AmplitudeTracker");
+
 export interface AmplitudeTracker {
   /** Sets the client up with the deployment's key and server; called once at start. */
   configureTracker(): Promise<void>;
