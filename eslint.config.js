@@ -40,6 +40,16 @@ export default tseslint.config(
     ["tav/**"],
     [{ group: ["**/host/**", "**/simulator/**"], message: "Page code reaches the host only through platform/." }],
   ),
+  // Logic tests bind the host's services in-process and talk to the simulator; the layer
+  // directions between page folders still hold for them.
+  layer(
+    ["brenvik_architecture/**/*.test.ts", "brenvik_architecture/**/*.test.tsx"],
+    [{ group: ["**/tav/**", "**/bridge_sdk/**"], message: "The architecture library imports neither the app nor the SDK." }],
+  ),
+  layer(
+    ["bridge_sdk/**/*.test.ts", "bridge_sdk/**/*.test.tsx"],
+    [{ group: ["**/tav/**"], message: "The Bridge SDK imports nothing from the app." }],
+  ),
   layer(
     ["platform/**"],
     [{ group: ["**/tav/**", "**/bridge_sdk/**", "**/brenvik_architecture/**"], message: "The platform contract stands below every page layer." }],
