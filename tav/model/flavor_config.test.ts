@@ -26,10 +26,24 @@ describe("FlavorConfig", () => {
     expect(FlavorConfig.instance).toBe(config);
     expect([config.flavor, config.name, config.color]).toEqual([Flavor.PROD, "PROD", 0x00000000]);
     expect(Object.keys(config.values)).toEqual([
-      "defaultPin", "masterCode", "debugFlag", "defaultIdleTimeout", "extra", "amplitudeKey", "amplitudeEndpoint", "s3Bucket",
+      "defaultPin",
+      "masterCode",
+      "debugFlag",
+      "defaultIdleTimeout",
+      "extra",
+      "amplitudeKey",
+      "amplitudeEndpoint",
+      "s3Bucket",
     ]);
-    expect(config.values).toMatchObject({ defaultPin: "9481", masterCode: "418305", defaultIdleTimeout: 300, extra: null });
-    await expect(FlavorConfig.installProd(service({ ...example, defaultPin: "1111" }))).rejects.toThrow("already set");
+    expect(config.values).toMatchObject({
+      defaultPin: "9481",
+      masterCode: "418305",
+      defaultIdleTimeout: 300,
+      extra: null,
+    });
+    await expect(FlavorConfig.installProd(service({ ...example, defaultPin: "1111" }))).rejects.toThrow(
+      "already set",
+    );
     expect(FlavorConfig.instance.values.defaultPin).toBe("9481");
   });
 

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
 import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
-import { MemoryPreferenceStorage } from "../../brenvik_architecture/src/storage/memory_preference_storage";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import {
+  createSharedPreferenceStorage,
+  type SharedPreferenceStorage,
+} from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { FilePrefsService } from "../../host/services/prefs_service";
+import type { PrefValue } from "../../platform/services/prefs_service";
 import { timeDilation, setTimeDilation } from "../design/vorn/animation/time_dilation";
 import { AppConfig } from "../model/app_config";
+import { FlavorConfig } from "../model/flavor_config";
 import {
   appConfigKey,
   ConfigSaveError,
@@ -11,16 +20,38 @@ import {
   unreadableAppConfigKey,
 } from "./config_repository";
 import { DebugRepository } from "./debug_repository";
+import { AppLocale } from "../l10n/app_locale";
 import { LocaleRepository } from "./locale_repository";
 
 const defaults = () => ({ defaultIdleTimeout: 300, operatingSystemIsAndroid: false });
-const tick = () => new Promise((r) => setTimeout(r, 0));
-let prefs: MemoryPreferenceStorage;
+let dir = "";
+let store: FilePrefsService;
+let prefs: SharedPreferenceStorage;
 let repo: _ConfigRepository;
 
-beforeEach(() => {
-  prefs = new MemoryPreferenceStorage();
+/** The real preferences store in a fresh file, holding the entries of an earlier run. */
+async function openStore(
+  entries: Readonly<Record<string, PrefValue>> = {},
+  file = path.join(dir, "prefs.json"),
+) {
+  store = new FilePrefsService(file, () => {});
+  for (const [key, value] of Object.entries(entries)) await store.write(key, value);
+  prefs = await createSharedPreferenceStorage(store);
   repo = new _ConfigRepository(prefs, defaults);
+}
+/** Waits for every write started so far (the store applies them in order) and reads the file. */
+const onDisk = async () => {
+  await store.readAll();
+  return new FilePrefsService(path.join(dir, "prefs.json"), () => {}).readAll();
+};
+
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(os.tmpdir(), "config-repo-"));
+  await openStore();
+});
+afterEach(async () => {
+  await store.readAll().catch(() => undefined);
+  await rm(dir, { recursive: true, force: true });
 });
 
 describe("ConfigRepository", () => {
@@ -28,12 +59,31 @@ describe("ConfigRepository", () => {
     const config = repo.config;
     expect(config.idleTimeout).toBe(300);
     expect(config.deviceOrientation).toBe("RIGHT");
-    await tick();
-    expect(prefs.containsKey(appConfigKey)).toBe(false);
+    expect(await onDisk()).toEqual({});
     repo.config = config.copyWith({ idleTimeout: 90 });
-    await tick();
-    expect(JSON.parse(prefs.getString(appConfigKey)!)).toMatchObject({ idleTimeout: 90 });
-    expect(new _ConfigRepository(prefs, defaults).idleTimeout).toBe(90);
+    expect(JSON.parse(String((await onDisk())[appConfigKey]))).toMatchObject({ idleTimeout: 90 });
+    await openStore({}, path.join(dir, "prefs.json"));
+    expect(repo.idleTimeout).toBe(90);
+  });
+
+  it("takes the default idle timeout from the deployment settings when none is given", async () => {
+    await FlavorConfig.installProd({
+      pageSettings: async () => ({
+        defaultPin: "9481",
+        masterCode: "418305",
+        debugFlag: false,
+        defaultIdleTimeout: 240,
+        extra: null,
+        amplitudeKey: "9c41f07de2b85a63d1e4c7092fb6a8d5",
+        amplitudeEndpoint: "https://events.example.test/2/httpapi",
+        s3Bucket: "corvane-lumeo-tav-prod",
+        cloudDiscoveryUrl: "https://discovery.example.test/",
+        demoMode: true,
+      }),
+    });
+    const config = new _ConfigRepository(prefs).config;
+    expect(config.idleTimeout).toBe(240);
+    expect(config.deviceOrientation).toBe("RIGHT");
   });
 
   it("hands every reader its own lists: a change counts only once it is stored", () => {
@@ -76,14 +126,13 @@ describe("ConfigRepository", () => {
   });
 
   it("decodes the stored text once and keeps the later of two quick saves", async () => {
-    prefs.values.set(appConfigKey, encodeDefault({ idleTimeout: 42 }));
+    await openStore({ [appConfigKey]: encodeDefault({ idleTimeout: 42 }) });
     expect(repo.idleTimeout).toBe(42);
-    prefs.values.set(appConfigKey, encodeDefault({ idleTimeout: 7 }));
+    await prefs.saveString(appConfigKey, encodeDefault({ idleTimeout: 7 }));
     expect(repo.idleTimeout).toBe(42);
     repo.config = repo.config.copyWith({ idleTimeout: 1 });
     repo.config = repo.config.copyWith({ idleTimeout: 2 });
-    await tick();
-    expect(JSON.parse(prefs.getString(appConfigKey)!).idleTimeout).toBe(2);
+    expect(JSON.parse(String((await onDisk())[appConfigKey])).idleTimeout).toBe(2);
   });
 
   it.each([
@@ -97,16 +146,16 @@ describe("ConfigRepository", () => {
     "serves the default for %s, keeps the text aside and leaves it in place until the next save",
     async (_case, text) => {
       const log = LoggingFactory.install(new RecordingLogger()) as RecordingLogger;
-      prefs.values.set(appConfigKey, text);
+      await openStore({ [appConfigKey]: text });
       expect(repo.idleTimeout).toBe(300);
-      await tick();
-      expect(prefs.getString(appConfigKey)).toBe(text);
-      expect(prefs.getString(unreadableAppConfigKey)).toBe(text);
+      let disk = await onDisk();
+      expect(disk[appConfigKey]).toBe(text);
+      expect(disk[unreadableAppConfigKey]).toBe(text);
       expect(log.messages("error").join()).toContain('[_ConfigRepository] The stored "app_config"');
       repo.config = repo.config.copyWith({ idleTimeout: 60 });
-      await tick();
-      expect(JSON.parse(prefs.getString(appConfigKey)!).idleTimeout).toBe(60);
-      expect(prefs.getString(unreadableAppConfigKey)).toBe(text);
+      disk = await onDisk();
+      expect(JSON.parse(String(disk[appConfigKey])).idleTimeout).toBe(60);
+      expect(disk[unreadableAppConfigKey]).toBe(text);
       LoggingFactory.reset();
     },
   );
@@ -118,11 +167,14 @@ describe("ConfigRepository", () => {
     process.removeAllListeners("unhandledRejection");
     process.on("unhandledRejection", sink);
     try {
-      prefs.refuseWrites = true;
+      // The store's folder turns into a plain file: nothing can be written any more.
+      const folder = path.join(dir, "store");
+      await openStore({ locale: "en" }, path.join(folder, "prefs.json"));
+      await rm(folder, { recursive: true });
+      await writeFile(folder, "");
       repo.config = repo.config.copyWith({ idleTimeout: 5 });
       expect(repo.idleTimeout).toBe(5);
-      await tick();
-      await tick();
+      for (let i = 0; i < 50 && seen.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
       expect(seen).toHaveLength(1);
       expect(seen[0]).toBeInstanceOf(ConfigSaveError);
     } finally {
@@ -140,8 +192,8 @@ describe("DebugRepository and LocaleRepository", () => {
     ["ios", "iOS"],
     ["IOS", "android"],
     ["", "android"],
-  ])("selected_platform %s gives %s", (stored, platform) => {
-    if (stored !== undefined) prefs.values.set("selected_platform", stored);
+  ])("selected_platform %s gives %s", async (stored, platform) => {
+    if (stored !== undefined) await openStore({ selected_platform: stored });
     expect(new DebugRepository(prefs).getTargetPlatform()).toBe(platform);
   });
 
@@ -156,17 +208,18 @@ describe("DebugRepository and LocaleRepository", () => {
   });
 
   it("stores the language code in its current form, reads empty as none, and deletes on none", async () => {
+    await openStore({ locale: "" });
     const locale = new LocaleRepository(prefs);
-    prefs.values.set("locale", "");
     expect(locale.getCustomLocale()).toBeUndefined();
     await locale.setCustomLocale({ languageCode: "iw" });
     expect(prefs.getString("locale")).toBe("he");
-    await locale.setCustomLocale({ languageCode: "zh-Hans-CN" });
-    expect(locale.getCustomLocale()).toEqual({ languageCode: "zh-Hans-CN" });
+    await locale.setCustomLocale(new AppLocale("zh-Hans-CN"));
+    expect(locale.getCustomLocale()?.languageTag).toBe("zh-Hans-CN");
     await locale.setCustomLocale({ languageCode: "in" });
     expect(prefs.getString("locale")).toBe("id");
     await locale.setCustomLocale(undefined);
     expect(prefs.containsKey("locale")).toBe(false);
+    expect(await onDisk()).not.toHaveProperty("locale");
   });
 });
 

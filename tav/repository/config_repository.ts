@@ -8,6 +8,7 @@ import { decodeJsonText, encodeJsonText } from "../model/json/json_value";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { TavDeviceOrientation } from "../model/tav_device_orientation";
 import type { VoiceAssistantType } from "../model/voice_assistant_type";
+import { appConfigDefaults } from "./app_config_defaults";
 
 /** The preference that holds the store configuration as one compact JSON text. */
 export const appConfigKey = "app_config";
@@ -64,7 +65,7 @@ export class _ConfigRepository extends ConfigRepository {
    */
   constructor(
     private readonly prefs: SharedPreferenceStorage,
-    private readonly defaults: () => AppConfigDefaults,
+    private readonly defaults: () => AppConfigDefaults = appConfigDefaults,
   ) {
     super();
   }

@@ -1,3 +1,4 @@
+import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
 import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
 import { setTimeDilation } from "../design/vorn/animation/time_dilation";
 
@@ -8,6 +9,9 @@ export const selectedPlatformKey = "selected_platform";
 export type ForcedPlatform = "iOS" | "android";
 
 /** Two developer preferences: slow animations and a forced platform look. */
+/** The locator key of the `DebugRepo` service. */
+export const DebugRepo = new ServiceToken<DebugRepo>("DebugRepo");
+
 export interface DebugRepo {
   /** Reads the flag and applies it: animations run four times slower while it is on. */
   isSlowAnimationsEnabled(): boolean;

@@ -1,29 +1,32 @@
+import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
 import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { AppLocale, type LocaleLike } from "../l10n/app_locale";
 
 export const localeKey = "locale";
 
-/** A locale as far as the stored choice goes: its language code (a stored tag counts as one). */
-export interface StoredLocale {
-  readonly languageCode: string;
-}
-
 /** The language chosen in the settings. */
+/** The locator key of the `LocaleRepo` service. */
+export const LocaleRepo = new ServiceToken<LocaleRepo>("LocaleRepo");
+
 export interface LocaleRepo {
-  /** None when nothing (or an empty text) is stored: the device language applies. */
-  getCustomLocale(): StoredLocale | undefined;
+  /**
+   * None when nothing (or an empty text) is stored: the device language applies. A stored tag
+   * such as "zh-Hans-CN" becomes the language code as a whole.
+   */
+  getCustomLocale(): AppLocale | undefined;
   /** None deletes the choice; otherwise stores the language code in its current form. */
-  setCustomLocale(locale: StoredLocale | undefined): Promise<void>;
+  setCustomLocale(locale: LocaleLike | undefined): Promise<void>;
 }
 
 export class LocaleRepository implements LocaleRepo {
   constructor(private readonly prefs: SharedPreferenceStorage) {}
 
-  getCustomLocale(): StoredLocale | undefined {
+  getCustomLocale(): AppLocale | undefined {
     const code = this.prefs.getString(localeKey);
-    return code === undefined || code === "" ? undefined : { languageCode: code };
+    return code === undefined || code === "" ? undefined : AppLocale.fromTag(code);
   }
 
-  async setCustomLocale(locale: StoredLocale | undefined): Promise<void> {
+  async setCustomLocale(locale: LocaleLike | undefined): Promise<void> {
     if (locale === undefined) {
       await this.prefs.deleteKey(localeKey);
       return;

@@ -1,6 +1,14 @@
 import { readFileSync } from "node:fs";
-import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryPreferenceStorage } from "../../brenvik_architecture/src/storage/memory_preference_storage";
+import { mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  createSharedPreferenceStorage,
+  type SharedPreferenceStorage,
+} from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { HostLocationService } from "../../host/services/location_service";
+import { FilePrefsService } from "../../host/services/prefs_service";
 import type {
   LocationPermission,
   LocationService,
@@ -15,52 +23,56 @@ import { decodeJsonText } from "../model/json/json_value";
 import { StoredLocation } from "../model/stored_location";
 import { LocationRepository, locationKeys } from "./location_repository";
 
-/** A location service as a machine without one answers, or with a given permission and place. */
+/** A device with a location service, a given permission and the places its geocoder finds. */
 class FixedLocation implements LocationService {
   constructor(
     private readonly granted: LocationPermission,
-    private readonly places: readonly Placemark[] | null,
+    private readonly places: readonly Placemark[],
   ) {}
-  serviceEnabled = async () => this.places !== null;
+  serviceEnabled = async () => true;
   permission = async () => this.granted;
   requestPermission = async () => this.granted;
-  currentPosition = async (): Promise<Position> => {
-    if (this.places === null)
-      throw new PlatformError("disabled", "Location services are not available on this device");
-    return { latitude: 52.37, longitude: 4.89, accuracyMeters: 30 };
-  };
-  reverseGeocode = async () => {
-    if (this.places === null)
-      throw new PlatformError("disabled", "Location services are not available on this device");
-    return this.places;
-  };
+  currentPosition = async (): Promise<Position> => ({ latitude: 52.37, longitude: 4.89, accuracyMeters: 30 });
+  reverseGeocode = async () => this.places;
   openSettings = async () => false;
 }
 
-let prefs: MemoryPreferenceStorage;
-beforeEach(() => {
-  prefs = new MemoryPreferenceStorage();
+let dir = "";
+let store: FilePrefsService;
+let prefs: SharedPreferenceStorage;
+const onDisk = async () => {
+  await store.readAll();
+  return new FilePrefsService(path.join(dir, "prefs.json"), () => {}).readAll();
+};
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(os.tmpdir(), "location-repo-"));
+  store = new FilePrefsService(path.join(dir, "prefs.json"), () => {});
+  prefs = await createSharedPreferenceStorage(store);
+});
+afterEach(async () => {
+  await store.readAll();
+  await rm(dir, { recursive: true, force: true });
 });
 
 describe("LocationRepository", () => {
   it("stores only the fields given and removes the others, the type by its position", async () => {
-    const repo = new LocationRepository(prefs, new FixedLocation("denied", null));
+    const repo = new LocationRepository(prefs, new HostLocationService());
     await repo.storeLocation(new StoredLocation("NL", "Utrecht", "Lumeo Store", "BR_STORE"));
-    expect(prefs.getInt(locationKeys.typeIndex)).toBe(3);
+    expect((await onDisk())[locationKeys.typeIndex]).toBe(3);
     expect(repo.getStoredLocation()).toEqual(new StoredLocation("NL", "Utrecht", "Lumeo Store", "BR_STORE"));
     await repo.storeLocation(new StoredLocation("DE"));
-    expect([...prefs.values.keys()]).toEqual([locationKeys.countryCode]);
+    expect(await onDisk()).toEqual({ [locationKeys.countryCode]: "DE" });
     expect(String(repo.getStoredLocation())).toBe(
       "StoredLocation{countryCode: DE, city: null, storeName: null, storeType: null}",
     );
     await repo.storeLocation(new StoredLocation());
-    expect(prefs.values.size).toBe(0);
+    expect(await onDisk()).toEqual({});
     expect(repo.getStoredLocation()).toBeUndefined();
   });
 
-  it("reads a type position outside the list as no type", () => {
-    prefs.values.set(locationKeys.typeIndex, 9);
-    expect(new LocationRepository(prefs, new FixedLocation("denied", null)).getStoredLocation()).toEqual(
+  it("reads a type position outside the list as no type", async () => {
+    await prefs.saveInt(locationKeys.typeIndex, 9);
+    expect(new LocationRepository(prefs, new HostLocationService()).getStoredLocation()).toEqual(
       new StoredLocation(),
     );
   });
@@ -77,12 +89,13 @@ describe("LocationRepository", () => {
     expect(await repo.locationPermissionPermanentlyDenied()).toBe(forever);
   });
 
-  it("passes position and places through, and a disabled service's failures unchanged", async () => {
+  it("passes position and places through, and the host's disabled service's failures unchanged", async () => {
     const place: Placemark = { isoCountryCode: "NL", country: "Nederland", locality: "Amsterdam" };
     const working = new LocationRepository(prefs, new FixedLocation("always", [place]));
     expect(await working.geocodeLocation(await working.deviceLocation())).toEqual([place]);
-    const none = new LocationRepository(prefs, new FixedLocation("denied", null));
+    const none = new LocationRepository(prefs, new HostLocationService());
     expect(await none.isLocationEnabled()).toBe(false);
+    expect(await none.hasLocationPermission()).toBe(false);
     await expect(none.deviceLocation()).rejects.toSatisfy((e) => PlatformError.is(e, "disabled"));
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
- 
+
 import { FileSecureStoreService } from "../../host/services/secure_store_service";
 import { _SecureStorage, bridgeCertificatePattern, prefetchBridgeSecrets } from "./secure_storage";
 import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
@@ -53,7 +53,11 @@ async function breakFolder(): Promise<void> {
 describe("SecureStorage over the host secure store", () => {
   it.each([
     ["the certificate pattern alone", (s: _SecureStorage) => s.prefetchAll(bridgeCertificatePattern), false],
-    ["the same pattern with the global flag", (s: _SecureStorage) => s.prefetchAll(/bridge_certificate_\S+/g), false],
+    [
+      "the same pattern with the global flag",
+      (s: _SecureStorage) => s.prefetchAll(/bridge_certificate_\S+/g),
+      false,
+    ],
     ["the bridge secrets", prefetchBridgeSecrets, true],
   ])("prefetches by search with %s", async (_name, prefetch, credentials) => {
     const storage = new _SecureStorage(await seeded());
@@ -117,6 +121,8 @@ describe("SecureStorage over the host secure store", () => {
     await rm(path.dirname(file), { force: true });
     await new FileSecureStoreService(file, keyFile).write("a", "b");
     await writeFile(file, Buffer.from("LKSS1\n" + "x".repeat(40)));
-    await expect(prefetchBridgeSecrets(new _SecureStorage(platformStore()))).rejects.toThrow("cannot be opened");
+    await expect(prefetchBridgeSecrets(new _SecureStorage(platformStore()))).rejects.toThrow(
+      "cannot be opened",
+    );
   });
 });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { computeDesignScaleFactor, designScaleFactor, fixDesignScaleFactor, windowMetrics } from "./design_scale_factor";
+import {
+  computeDesignScaleFactor,
+  designScaleFactor,
+  fixDesignScaleFactor,
+  windowMetrics,
+} from "./design_scale_factor";
 
 describe("designScaleFactor", () => {
   it.each([
@@ -20,7 +25,9 @@ describe("designScaleFactor", () => {
 
   it("is 1.0 until fixed from the window at the first build, then keeps that value", () => {
     expect(designScaleFactor).toBe(1.0);
-    const first = fixDesignScaleFactor(windowMetrics({ innerWidth: 1024, innerHeight: 768, devicePixelRatio: 2 }));
+    const first = fixDesignScaleFactor(
+      windowMetrics({ innerWidth: 1024, innerHeight: 768, devicePixelRatio: 2 }),
+    );
     expect(first).toBe(0.9999999975);
     expect(designScaleFactor).toBe(0.9999999975);
     expect(fixDesignScaleFactor({ widthPx: 3840, heightPx: 2160, devicePixelRatio: 1 })).toBe(0.9999999975);

@@ -33,7 +33,9 @@ export function fixDesignScaleFactor(metrics: WindowMetrics): number {
 }
 
 /** The metrics of a browser window: its CSS size times the device pixel ratio. */
-export function windowMetrics(win: Pick<Window, "innerWidth" | "innerHeight" | "devicePixelRatio">): WindowMetrics {
+export function windowMetrics(
+  win: Pick<Window, "innerWidth" | "innerHeight" | "devicePixelRatio">,
+): WindowMetrics {
   const ratio = win.devicePixelRatio;
   return { widthPx: win.innerWidth * ratio, heightPx: win.innerHeight * ratio, devicePixelRatio: ratio };
 }

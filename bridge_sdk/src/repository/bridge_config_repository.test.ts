@@ -3,7 +3,7 @@ import { FileStores, settle, type OpenedStores } from "../testing/file_stores";
 import { BridgeConfigRepository } from "./bridge_config_repository";
 import { StoreWriteError } from "./store_write_error";
 import { InvalidBridgeAddressError } from "../util/address/invalid_bridge_address_error";
-import { MemoryPreferenceStorage } from "../../../brenvik_architecture/src/storage/memory_preference_storage";
+import { rm, writeFile } from "node:fs/promises";
 
 let stores: FileStores;
 let opened: OpenedStores;
@@ -96,11 +96,16 @@ describe("BridgeConfigRepository", () => {
     await expect(repo.updateBridgeIP("10.0.0.1/../evil")).rejects.toThrow(InvalidBridgeAddressError);
     expect(repo.getConnectedBridgeIP()).toBeUndefined();
 
-    const refusing = new MemoryPreferenceStorage();
-    const onRefusing = BridgeConfigRepository.create(refusing, opened.secureStorage);
-    refusing.refuseWrites = true;
+    // A store whose folder has become a plain file refuses every write.
+    const broken = await FileStores.create();
+    const refusing = await broken.open();
+    await rm(broken.dir, { recursive: true, force: true });
+    await writeFile(broken.dir, "");
+    const onRefusing = BridgeConfigRepository.create(refusing.preferences, refusing.secureStorage);
     await expect(onRefusing.updateCredentials("id", undefined, 1, "user-2")).rejects.toThrow(StoreWriteError);
     // Writes done before the failure stay done.
     expect(onRefusing.getUsername()).toBe("user-2");
+    await settle();
+    await rm(broken.dir, { force: true });
   });
 });

@@ -1,4 +1,7 @@
+import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
 import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { FlavorConfig } from "../../model/flavor_config";
+import { AmplitudeClient } from "./amplitude_client";
 import type { AnalyticsClient, AnalyticsInstance } from "./analytics_client";
 
 /** The deployment settings the tracker reads. */
@@ -9,6 +12,9 @@ export interface AnalyticsSettings {
 }
 
 /** Reports the screens shoppers see and what they tap; events carry nothing but their name. */
+/** The locator key of the `AmplitudeTracker` service. */
+export const AmplitudeTracker = new ServiceToken<AmplitudeTracker>("AmplitudeTracker");
+
 export interface AmplitudeTracker {
   /** Sets the client up with the deployment's key and server; called once at start. */
   configureTracker(): Promise<void>;
@@ -24,8 +30,8 @@ export class _AmplitudeTracker implements AmplitudeTracker {
   private instance: AnalyticsInstance | null = null;
 
   constructor(
-    private readonly client: AnalyticsClient,
-    private readonly settings: () => AnalyticsSettings,
+    private readonly client: AnalyticsClient = new AmplitudeClient(),
+    private readonly settings: () => AnalyticsSettings = () => FlavorConfig.instance.values,
   ) {}
 
   async configureTracker(): Promise<void> {

@@ -21,7 +21,8 @@ const at = (x: number, pointerId = 1) => ({ pointerId, pointerType: "touch", cli
 function renderSlider(onChanged = vi.fn(), extra: { onDragStart?: () => void; onDragEnd?: () => void } = {}) {
   const view = render(<Slider value={0.5} onChanged={onChanged} {...extra} />);
   const el = view.container.querySelector<HTMLElement>("[data-slider]")!;
-  el.getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 28, right: 200, bottom: 28, x: 0, y: 0, toJSON() {} }) as DOMRect;
+  el.getBoundingClientRect = () =>
+    ({ left: 0, top: 0, width: 200, height: 28, right: 200, bottom: 28, x: 0, y: 0, toJSON() {} }) as DOMRect;
   return { ...view, el, onChanged };
 }
 
@@ -77,7 +78,9 @@ describe("Slider", () => {
   it("animates a new value over 150 ms and shows the track 8 high at the default height", () => {
     const { container, rerender } = render(<Slider value={0} onChanged={() => {}} />);
     const slider = () => container.querySelector<HTMLElement>("[data-slider]")!;
-    expect(container.querySelector<HTMLElement>("[data-slider-track]")!.style.cssText).toContain("top: 8px; right: 12px; bottom: 12px");
+    expect(container.querySelector<HTMLElement>("[data-slider-track]")!.style.cssText).toContain(
+      "top: 8px; right: 12px; bottom: 12px",
+    );
     rerender(<Slider value={1} onChanged={() => {}} />);
     fake.advance(80);
     expect(Number(slider().dataset.value)).toBeCloseTo(0.5333, 3);
@@ -150,7 +153,10 @@ describe("SegmentedControl", () => {
   it("places the selector at its segment and reports only a new value", () => {
     const onChanged = vi.fn();
     const props = {
-      items: [["color", "Colour"], ["white", "White"]] as const,
+      items: [
+        ["color", "Colour"],
+        ["white", "White"],
+      ] as const,
       onChanged,
       backgroundColor: 0x19ffffff,
       selectorColor: 0xffffffff,

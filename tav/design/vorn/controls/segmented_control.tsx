@@ -24,7 +24,12 @@ export function SegmentedControl<T>(props: SegmentedControlProps<T>) {
   return (
     <div
       data-segmented=""
-      style={{ position: "relative", borderRadius: 999999.9, background: cssColor(props.backgroundColor), overflow: "visible" }}
+      style={{
+        position: "relative",
+        borderRadius: 999999.9,
+        background: cssColor(props.backgroundColor),
+        overflow: "visible",
+      }}
     >
       <div
         data-selector=""
@@ -63,9 +68,21 @@ function Segment(props: { label: string; style: VornTextStyle; transitionMs: num
     <div
       data-segment=""
       {...handlers}
-      style={{ flex: "1 1 0", minWidth: 0, padding: 6, textAlign: "center", touchAction: "manipulation", cursor: "pointer" }}
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        padding: 6,
+        textAlign: "center",
+        touchAction: "manipulation",
+        cursor: "pointer",
+      }}
     >
-      <span style={{ ...textStyleCss(props.style), transition: `color ${props.transitionMs}ms linear, font-size ${props.transitionMs}ms linear` }}>
+      <span
+        style={{
+          ...textStyleCss(props.style),
+          transition: `color ${props.transitionMs}ms linear, font-size ${props.transitionMs}ms linear`,
+        }}
+      >
         {props.label}
       </span>
     </div>

@@ -47,7 +47,11 @@ export function Slider(props: SliderProps) {
   const latest = useRef({ props, lifecycle });
   latest.current = { props, lifecycle };
 
-  const shown = useImplicitAnimation(props.value, { duration: 150, lerp: lerpNumber, rebuildOnTick: !dragging });
+  const shown = useImplicitAnimation(props.value, {
+    duration: 150,
+    lerp: lerpNumber,
+    rebuildOnTick: !dragging,
+  });
   const engagement = useImplicitAnimation(engaged ? 1 : 0, {
     duration: props.duration ?? 150,
     curve: props.curve ?? linear,
@@ -108,7 +112,10 @@ export function Slider(props: SliderProps) {
       {...handlers}
       style={{ position: "relative", height, width: "100%", touchAction: "pan-y" }}
     >
-      <div data-slider-track="" style={{ ...insetStyle(track), borderRadius: radius, background: cssColor(0x26101010) }} />
+      <div
+        data-slider-track=""
+        style={{ ...insetStyle(track), borderRadius: radius, background: cssColor(0x26101010) }}
+      />
       <div style={{ ...insetStyle(track), borderRadius: radius, overflow: "hidden" }}>
         <div
           data-slider-fill=""

@@ -50,7 +50,8 @@ export function Switch(props: SwitchProps) {
     horizontalDrag: {
       onDown: (p) => {
         if (!latest.current.onChanged) return;
-        if (!(anticipate.status === "forward" || anticipate.status === "completed")) void anticipate.forward();
+        if (!(anticipate.status === "forward" || anticipate.status === "completed"))
+          void anticipate.forward();
         anticipating.current = true;
         dragDownX.current = p.x;
       },
@@ -78,7 +79,10 @@ export function Switch(props: SwitchProps) {
   const innerWidth = 52 - 8;
 
   return (
-    <div data-switch={props.value ? "on" : "off"} style={{ display: "inline-block", pointerEvents: enabled ? undefined : "none" }}>
+    <div
+      data-switch={props.value ? "on" : "off"}
+      style={{ display: "inline-block", pointerEvents: enabled ? undefined : "none" }}
+    >
       <ShrinkButKeepHitTestArea shrink={8}>
         <div data-switch-hit="" {...handlers} style={{ padding: 8, touchAction: "pan-y" }}>
           <div style={{ opacity: enabled ? 1 : 0.5 }}>

@@ -22,7 +22,13 @@ export interface GlowPainterProps {
  */
 export const GlowPainter = memo(function GlowPainter(props: GlowPainterProps) {
   const { width, height, gradient } = props;
-  const { centerX, centerY, radius } = glowGeometry(width, height, props.size, props.alignment, props.centerY);
+  const { centerX, centerY, radius } = glowGeometry(
+    width,
+    height,
+    props.size,
+    props.alignment,
+    props.centerY,
+  );
   const opacity = props.opacity ?? 1;
   const side = 2 * radius;
   const alphas = glowFadeAlphas(1);
@@ -42,7 +48,18 @@ export const GlowPainter = memo(function GlowPainter(props: GlowPainterProps) {
     pointerEvents: "none",
   };
   return (
-    <div data-glow="" style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden", pointerEvents: "none" }}>
+    <div
+      data-glow=""
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width,
+        height,
+        overflow: "hidden",
+        pointerEvents: "none",
+      }}
+    >
       {radius > 0 && opacity > 0 ? <div style={disc} /> : null}
     </div>
   );

@@ -9,7 +9,13 @@ export interface DividerIndentNotification {
 const ListenerContext = createContext<((n: DividerIndentNotification) => void) | null>(null);
 
 /** Receives the indent notifications of the rows below it. */
-export function DividerIndentListener({ onNotification, children }: { onNotification: (n: DividerIndentNotification) => void; children?: ReactNode }) {
+export function DividerIndentListener({
+  onNotification,
+  children,
+}: {
+  onNotification: (n: DividerIndentNotification) => void;
+  children?: ReactNode;
+}) {
   return <ListenerContext.Provider value={onNotification}>{children}</ListenerContext.Provider>;
 }
 

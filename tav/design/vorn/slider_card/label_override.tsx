@@ -11,7 +11,8 @@ export type LabelOverrideTitleStyle = "small" | "normal" | "large";
 export type LabelOverrideCopyStyle = "small";
 export type LabelOverrideLayout = "horizontal";
 
-export const labelOverrideEnumText = (enumeration: string, value: string): string => `${enumeration}.${value}`;
+export const labelOverrideEnumText = (enumeration: string, value: string): string =>
+  `${enumeration}.${value}`;
 
 const indents: Record<LabelOverrideTitleIndentStyle, number> = { large: 72, small: 16, orderedList: 48 };
 
@@ -33,18 +34,47 @@ export function LabelOverride(props: LabelOverrideProps) {
   const { typography } = usePrimitives();
   const light = useThemeBrightness() === "light";
   const titleStyle: VornTextStyle =
-    props.titleStyle === "small" ? typography.captionBold : props.titleStyle === "large" ? typography.heading : typography.bodyBold;
+    props.titleStyle === "small"
+      ? typography.captionBold
+      : props.titleStyle === "large"
+        ? typography.heading
+        : typography.bodyBold;
   return (
     <DividerIndentNotifier indent={indents[props.titleIndentStyle]}>
-      <div data-label-override="" style={{ display: "flex", alignItems: "center", height: "100%", minWidth: 0 }}>
+      <div
+        data-label-override=""
+        style={{ display: "flex", alignItems: "center", height: "100%", minWidth: 0 }}
+      >
         {props.icon}
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
-          <div data-title="" style={{ ...textStyleCss(titleStyle), color: cssColor(light ? 0xcc101010 : 0xffffffff), ...oneLine }}>
+        <div
+          style={{
+            flex: "1 1 0",
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+          }}
+        >
+          <div
+            data-title=""
+            style={{
+              ...textStyleCss(titleStyle),
+              color: cssColor(light ? 0xcc101010 : 0xffffffff),
+              ...oneLine,
+            }}
+          >
             {props.title}
           </div>
           <SizedAnimatedEntrance>
             {props.copy ? (
-              <div data-copy="" style={{ ...textStyleCss(typography.caption), color: cssColor(light ? 0xb2101010 : 0xb2ffffff), ...oneLine }}>
+              <div
+                data-copy=""
+                style={{
+                  ...textStyleCss(typography.caption),
+                  color: cssColor(light ? 0xb2101010 : 0xb2ffffff),
+                  ...oneLine,
+                }}
+              >
                 {props.copy}
               </div>
             ) : null}
@@ -56,7 +86,11 @@ export function LabelOverride(props: LabelOverrideProps) {
 }
 
 /** `LabelOverride::withIcon`: large indent, the icon in its container, normal title, one line. */
-LabelOverride.withIcon = function LabelOverrideWithIcon(props: { icon: ReactNode; title: ReactNode; copy?: ReactNode }) {
+LabelOverride.withIcon = function LabelOverrideWithIcon(props: {
+  icon: ReactNode;
+  title: ReactNode;
+  copy?: ReactNode;
+}) {
   return (
     <LabelOverride
       titleIndentStyle="large"
@@ -74,7 +108,16 @@ LabelOverride.withIcon = function LabelOverrideWithIcon(props: { icon: ReactNode
 function IconContainer({ icon }: { icon: ReactNode }) {
   const light = useThemeBrightness() === "light";
   return (
-    <div data-icon="" style={{ padding: "0 24px 0 16px", fontSize: 32, lineHeight: "32px", color: cssColor(light ? 0xcc101010 : 0xffffffff), display: "flex" }}>
+    <div
+      data-icon=""
+      style={{
+        padding: "0 24px 0 16px",
+        fontSize: 32,
+        lineHeight: "32px",
+        color: cssColor(light ? 0xcc101010 : 0xffffffff),
+        display: "flex",
+      }}
+    >
       {icon}
     </div>
   );

@@ -12,10 +12,20 @@ afterEach(() => fake.uninstall());
 const at = (x: number) => ({ pointerId: 1, pointerType: "touch", clientX: x, clientY: 90 });
 
 function renderCard(props: Partial<SliderCardProps> = {}) {
-  const all: SliderCardProps = { colors: [0xffffcc66], state: "on", value: 0.8, icon: <i>☀</i>, label: "Brightness", onToggle: vi.fn(), onChanged: vi.fn(), ...props };
+  const all: SliderCardProps = {
+    colors: [0xffffcc66],
+    state: "on",
+    value: 0.8,
+    icon: <i>☀</i>,
+    label: "Brightness",
+    onToggle: vi.fn(),
+    onChanged: vi.fn(),
+    ...props,
+  };
   const view = render(<SliderCard {...all} />);
   const slider = view.container.querySelector<HTMLElement>("[data-slider]")!;
-  slider.getBoundingClientRect = () => ({ left: 0, top: 0, width: 232, height: 28, right: 232, bottom: 28, x: 0, y: 0, toJSON() {} }) as DOMRect;
+  slider.getBoundingClientRect = () =>
+    ({ left: 0, top: 0, width: 232, height: 28, right: 232, bottom: 28, x: 0, y: 0, toJSON() {} }) as DOMRect;
   return {
     ...view,
     all,

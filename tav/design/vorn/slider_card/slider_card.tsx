@@ -53,7 +53,11 @@ export function SliderCard(props: SliderCardProps) {
               <LabelOverride.withIcon
                 icon={props.icon}
                 title={props.label}
-                copy={percentage === null ? undefined : <span style={{ fontFeatureSettings: '"tnum" 1' }}>{percentage}</span>}
+                copy={
+                  percentage === null ? undefined : (
+                    <span style={{ fontFeatureSettings: '"tnum" 1' }}>{percentage}</span>
+                  )
+                }
               />
             </div>
           }

@@ -45,7 +45,15 @@ export function SliderCardInset(props: SliderCardInsetProps) {
 
   return (
     <div data-slider-card="" style={{ position: "relative", height: props.height, width: "100%" }}>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: props.enabled ? undefined : "none" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: props.enabled ? undefined : "none",
+        }}
+      >
         <Slider
           value={props.value}
           height={sliderHeight}
@@ -58,11 +66,33 @@ export function SliderCardInset(props: SliderCardInsetProps) {
         />
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
-        {props.wrap(<div data-card-area="" style={{ width: "100%", height: props.enabled ? heightAboveSlider : props.height }} />)}
+        {props.wrap(
+          <div
+            data-card-area=""
+            style={{ width: "100%", height: props.enabled ? heightAboveSlider : props.height }}
+          />,
+        )}
       </div>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: rowHeight, display: "flex", pointerEvents: "none" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: rowHeight,
+          display: "flex",
+          pointerEvents: "none",
+        }}
+      >
         <div style={{ flex: "1 1 0", minWidth: 0 }}>{props.label}</div>
-        <div data-toggle="" style={{ opacity: switchOpacity, pointerEvents: switchOpacity < 1 ? "none" : "auto", alignSelf: "flex-start" }}>
+        <div
+          data-toggle=""
+          style={{
+            opacity: switchOpacity,
+            pointerEvents: switchOpacity < 1 ? "none" : "auto",
+            alignSelf: "flex-start",
+          }}
+        >
           {props.toggle}
         </div>
       </div>

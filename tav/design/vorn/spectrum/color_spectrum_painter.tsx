@@ -16,16 +16,22 @@ function defaultRim(): readonly Argb[] {
 }
 
 /** `shouldRepaint`: only a change of the rim colours repaints (a change of `withGlow` alone does not). */
-export function colorSpectrumShouldRepaint(a: ColorSpectrumPainterProps, b: ColorSpectrumPainterProps): boolean {
+export function colorSpectrumShouldRepaint(
+  a: ColorSpectrumPainterProps,
+  b: ColorSpectrumPainterProps,
+): boolean {
   return !rimColorsEqual(a.rim ?? defaultRim(), b.rim ?? defaultRim());
 }
 
 /** Paints the colour wheel: saturated hues round the rim, white at the centre. */
-export const ColorSpectrumPainter = memo(function ColorSpectrumPainter({ withGlow = true, rim = defaultRim() }: ColorSpectrumPainterProps) {
-  const sweep = rimSweep(rim);
-  const white = wheelWhiteAlphas()
-    .map((a, i) => `rgba(255, 255, 255, ${+a.toFixed(5)}) ${+((i / 9) * 100).toFixed(4)}%`)
-    .join(", ");
-  const background = `radial-gradient(circle closest-side at 50% 50%, ${white}), ${sweepGradientCss(sweep)}`;
-  return <SpectrumDisc glow={withGlow ? sweep : null} background={background} />;
-}, (a, b) => !colorSpectrumShouldRepaint(a, b));
+export const ColorSpectrumPainter = memo(
+  function ColorSpectrumPainter({ withGlow = true, rim = defaultRim() }: ColorSpectrumPainterProps) {
+    const sweep = rimSweep(rim);
+    const white = wheelWhiteAlphas()
+      .map((a, i) => `rgba(255, 255, 255, ${+a.toFixed(5)}) ${+((i / 9) * 100).toFixed(4)}%`)
+      .join(", ");
+    const background = `radial-gradient(circle closest-side at 50% 50%, ${white}), ${sweepGradientCss(sweep)}`;
+    return <SpectrumDisc glow={withGlow ? sweep : null} background={background} />;
+  },
+  (a, b) => !colorSpectrumShouldRepaint(a, b),
+);

@@ -28,7 +28,9 @@ export class CtSpectrum implements Spectrum {
 
   imageBuilder() {
     return (
-      <LinearSpectrumPainter colors={[new CT(warmMired).asUIColor, 0xffffffff, new CT(coldMired).asUIColor]} />
+      <LinearSpectrumPainter
+        colors={[new CT(warmMired).asUIColor, 0xffffffff, new CT(coldMired).asUIColor]}
+      />
     );
   }
 }

@@ -44,7 +44,10 @@ let curves: Curves | null = null;
 function wheelCurves(): Curves {
   if (curves) return curves;
   const angle = new PiecewiseLinearFunctionModulo(
-    wheelAnchors.map(([n, hex]) => ({ x: (TAU * n) / 100, y: RgbToHslConverter.convert(RGB.fromHex(hex)).hue })),
+    wheelAnchors.map(([n, hex]) => ({
+      x: (TAU * n) / 100,
+      y: RgbToHslConverter.convert(RGB.fromHex(hex)).hue,
+    })),
     TAU,
     1,
   );

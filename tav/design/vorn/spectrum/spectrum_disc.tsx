@@ -9,7 +9,11 @@ import { useElementSize } from "../util/use_element_size";
  * The frame both discs share: the glow behind (twice the disc's size, opacity 0.3), the level-3
  * shadows around the oval without their offsets, and the oval with the given background.
  */
-export function SpectrumDisc(props: { glow: SweepGradient | null; background: string; children?: ReactNode }) {
+export function SpectrumDisc(props: {
+  glow: SweepGradient | null;
+  background: string;
+  children?: ReactNode;
+}) {
   const { shadows } = usePrimitives();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const { width: w, height: h } = size;
@@ -17,7 +21,13 @@ export function SpectrumDisc(props: { glow: SweepGradient | null; background: st
     <div ref={ref} data-spectrum="" style={{ position: "absolute", inset: 0 }}>
       {props.glow && w > 0 ? (
         <div style={{ position: "absolute", left: -w / 2, top: -h / 2 }}>
-          <GlowPainter gradient={props.glow} size={{ absolute: 2 * w }} opacity={0.3} width={2 * w} height={2 * h} />
+          <GlowPainter
+            gradient={props.glow}
+            size={{ absolute: 2 * w }}
+            opacity={0.3}
+            width={2 * w}
+            height={2 * h}
+          />
         </div>
       ) : null}
       <div

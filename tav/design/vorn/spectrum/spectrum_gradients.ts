@@ -25,7 +25,14 @@ export function linearSpectrumSweep(colors: readonly Argb[]): SweepGradient {
     ring.push(colors[i]);
     stops.push(1 - fraction(i));
   }
-  return { kind: "sweep", colors: ring, stops, startAngle: 0, endAngle: 2 * Math.PI, rotation: (3 * Math.PI) / 2 };
+  return {
+    kind: "sweep",
+    colors: ring,
+    stops,
+    startAngle: 0,
+    endAngle: 2 * Math.PI,
+    rotation: (3 * Math.PI) / 2,
+  };
 }
 
 /** The white of the wheel's centre: ten shades from opaque at the centre to clear at the rim. */

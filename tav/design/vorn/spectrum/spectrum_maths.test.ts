@@ -64,9 +64,10 @@ describe("piecewise-linear functions", () => {
 
 describe("colour wheel", () => {
   it.each(
-    [0.796078, 0.756863, 0.728105, 0.607843, 0.56732, 0.541995, 0.4573, 0.399346, 0.291503, 0.20915, 0.159241, 0.152705, 0.137255, 0.098039, 0.047059, 0, 0.937908, 0.895425, 0.87451].map(
-      (hue, k) => [k + 1, hue] as const,
-    ),
+    [
+      0.796078, 0.756863, 0.728105, 0.607843, 0.56732, 0.541995, 0.4573, 0.399346, 0.291503, 0.20915,
+      0.159241, 0.152705, 0.137255, 0.098039, 0.047059, 0, 0.937908, 0.895425, 0.87451,
+    ].map((hue, k) => [k + 1, hue] as const),
   )("anchor %d has hue %d, at its angle on the curve", (k, hue) => {
     const [n, hex] = wheelAnchors[k - 1];
     expect(+RgbToHslConverter.convert(RGB.fromHex(hex)).hue.toFixed(6)).toBe(hue);
@@ -87,7 +88,9 @@ describe("colour wheel", () => {
   it("every rim point is fully saturated at lightness 0.5", () => {
     for (let i = 0; i < 36; i++) {
       const a = (2 * Math.PI * i) / 36;
-      const hsl = RgbToHslConverter.convert(HslWheel.color({ x: 0.5 + 0.5 * Math.cos(a), y: 0.5 + 0.5 * Math.sin(a) }));
+      const hsl = RgbToHslConverter.convert(
+        HslWheel.color({ x: 0.5 + 0.5 * Math.cos(a), y: 0.5 + 0.5 * Math.sin(a) }),
+      );
       expect(hsl.saturation).toBeCloseTo(1, 9);
       expect(hsl.lightness).toBeCloseTo(0.5, 9);
     }
@@ -118,7 +121,9 @@ describe("colour wheel", () => {
   it("rim colours and centre white", () => {
     const rim = rimColors();
     expect(rim).toHaveLength(19);
-    expect(rim[0]).toBe(new RGB(...(channels(HslWheel.color({ x: 1, y: 0.5 })) as [number, number, number])).asUIColor);
+    expect(rim[0]).toBe(
+      new RGB(...(channels(HslWheel.color({ x: 1, y: 0.5 })) as [number, number, number])).asUIColor,
+    );
     const white = wheelWhiteAlphas();
     expect(white[0]).toBe(1);
     expect(white[9]).toBeCloseTo(0, 12);
