@@ -62,7 +62,7 @@ export function SliderCardInset(props: SliderCardInsetProps) {
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, height: rowHeight, display: "flex", pointerEvents: "none" }}>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>{props.label}</div>
-        <div data-toggle="" style={{ opacity: switchOpacity, pointerEvents: switchOpacity < 1 ? "none" : "auto", alignSelf: "flex-start" }}>
+        <div data-toggle="" style={{ opacity: switchOpacity, pointerEvents: switchOpacity < 1 ? "none" : "auto", alignSelf: "center" }}>
           {props.toggle}
         </div>
       </div>
