@@ -39,7 +39,7 @@ describe("Glow", () => {
 });
 
 describe("BoxWithShadow", () => {
-  it("draws the shadows as an outer CSS shadow under the fill, ambient lowest", () => {
+  it("draws the shadows as an outer CSS shadow under the fill, in list order (the ambient one over the key light)", () => {
     const { container } = render(
       <BoxWithShadow borderRadius={12} shadows={primitivesData.shadows.level3} color={0x19ffffff} clipBehavior="antiAlias" backdropBlur>
         <span>child</span>
