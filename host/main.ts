@@ -4,6 +4,7 @@ import { pathToFileURL } from "node:url";
 import { HostConfigError, configPath, loadHostConfig, type HostConfig } from "./host_config";
 import { createHostServices } from "./host_services";
 import { startHostServer } from "./server/host_server";
+import { openKioskBrowser } from "./browser_launcher";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 
@@ -38,11 +39,15 @@ async function main(): Promise<void> {
     port: config.port,
   });
   console.log("Lumeo kiosk host serving " + host.url);
+  const browser = process.argv.includes("--open-browser")
+    ? openKioskBrowser(host.url, path.join(config.dataDirectory, "chromium-profile"))
+    : undefined;
 
   let stopping = false;
   const stop = async (): Promise<void> => {
     if (stopping) return;
     stopping = true;
+    browser?.kill();
     await host.close();
     await services.close();
     await demo?.close();
