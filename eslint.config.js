@@ -54,4 +54,6 @@ export default tseslint.config(
     ["platform/**"],
     [{ group: ["**/tav/**", "**/bridge_sdk/**", "**/brenvik_architecture/**"], message: "The platform contract stands below every page layer." }],
   ),
+  // Tests bind the real host services and the simulator in-process.
+  { files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**"], rules: { "no-restricted-imports": "off" } },
 );

@@ -24,6 +24,10 @@ export interface S3Service {
   /**
    * Downloads an object to a file under the documents directory through "<path>.part",
    * resuming a part file left by an earlier attempt with a ranged request, then renames it.
+   * The ETag of the object a part file belongs to is kept in "<path>.part.etag"; a part file of
+   * another ETag (or of none) starts over from zero. The final size must equal the object's size.
+   * Creates the folders of the path. Fails with "notFound" for a missing object, with "outsideRoot"
+   * for a path outside the documents directory; an interrupted transfer keeps its part file.
    */
   download(key: string, path: string): Promise<S3ObjectInfo>;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ProductArchetype } from "../../bridge_sdk/src/model/product_archetype";
 import { AccessoriesConfig } from "./accessories_config";
 import { AppConfig } from "./app_config";
 import { CreatedGroup } from "./created_group";
@@ -42,7 +43,7 @@ describe("AppConfig JSON", () => {
     const config = read(text);
     expect(config.enabledOneDayWithLumeo).toEqual([]);
     expect(config.enabledVoiceAssistants).toEqual([]);
-    expect(config.createdGroups?.get("7")).toEqual(new CreatedGroup("christmasTree", "WHITE"));
+    expect(config.createdGroups?.get("7")).toEqual(new CreatedGroup(ProductArchetype.christmasTree, "WHITE"));
     expect(encodeJsonText(config.toJson())).toBe(
       '{"selectedLightsAndGroups":[{"id":{"id":"3","type":"LIGHT"}}],"favoriteLightsAndGroups":[{"id":"3","type":"GROUP"}],' +
         '"idleTimeout":45,"deviceOrientation":"RIGHT","whiteAmbianceMode":true,"enabledVoiceAssistants":[],"exploreTypes":["FeelSecure"],' +
@@ -119,6 +120,12 @@ describe("AppConfig JSON", () => {
       withKey("createdGroups", '{"1":"x"}'),
       JsonValueError,
       "createdGroups",
+    ],
+    [
+      "a group icon in the bridge's spelling instead of its stored name",
+      withKey("createdGroups", '{"1":{"iconType":"christmas_tree","groupType":"COLOR"}}'),
+      JsonValueError,
+      "`christmas_tree` is not one of the supported values: unknown, classicbulb,",
     ],
     [
       "accessories without their plug",
@@ -200,7 +207,11 @@ describe("AppConfig values", () => {
       "LightOrGroupId{id: 3, type: LightOrGroupType.LIGHT}",
     );
     expect(
-      String(base.copyWith({ createdGroups: new Map([["7", new CreatedGroup("classicbulb", "COLOR")]]) })),
+      String(
+        base.copyWith({
+          createdGroups: new Map([["7", new CreatedGroup(ProductArchetype.classicbulb, "COLOR")]]),
+        }),
+      ),
     ).toBe(
       "AppConfig{selectedLightsAndGroups: [], favoriteLightsAndGroups: [], idleTimeout: 300, deviceOrientation: TavDeviceOrientation.RIGHT, " +
         "whiteAmbianceMode: false, enabledVoiceAssistants: [VoiceAssistantType.GOOGLE, VoiceAssistantType.AMAZON, VoiceAssistantType.APPLE], " +

@@ -1,26 +1,28 @@
+import { ProductArchetype } from "../../bridge_sdk/src/model/product_archetype";
 import { groupTypeJson, type GroupType } from "./group_type";
+import { JsonValueError } from "./json/json_errors";
 import { combineHashes, valueHash } from "./json/hashing";
 import { JsonReader } from "./json/json_read";
 import type { JsonObject, JsonValue } from "./json/json_value";
 import { recordText } from "./json/text_form";
 
-/**
- * A group that the settings created on the bridge. `iconType` is the lamp archetype of the
- * bridge's light models, kept by its value name ("classicbulb", "christmasTree").
- */
+/** A group that the settings created on the bridge; its icon is stored by the archetype's name. */
 export class CreatedGroup {
   constructor(
-    readonly iconType: string,
+    readonly iconType: ProductArchetype,
     readonly groupType: GroupType,
   ) {}
 
   static fromJson(json: JsonValue | undefined): CreatedGroup {
     const r = JsonReader.of("CreatedGroup", json, ["iconType", "groupType"]);
-    return new CreatedGroup(r.string("iconType"), groupTypeJson.fromJson(r.value("groupType")));
+    return new CreatedGroup(
+      archetypeFromJson(r.value("iconType")),
+      groupTypeJson.fromJson(r.value("groupType")),
+    );
   }
 
   toJson(): JsonObject {
-    return { iconType: this.iconType, groupType: groupTypeJson.toJson(this.groupType) };
+    return { iconType: this.iconType.name, groupType: groupTypeJson.toJson(this.groupType) };
   }
 
   equals(other: unknown): boolean {
@@ -30,13 +32,24 @@ export class CreatedGroup {
   }
 
   get hashCode(): number {
-    return combineHashes(valueHash(this.iconType), valueHash(this.groupType));
+    return combineHashes(valueHash(this.iconType.name), valueHash(this.groupType));
   }
 
   toString(): string {
     return recordText("CreatedGroup", [
-      ["iconType", "ProductArchetype." + this.iconType],
+      ["iconType", this.iconType],
       ["groupType", groupTypeJson.text(this.groupType)],
     ]);
   }
+}
+
+/** The archetype of a stored name, compared exactly; other values reject the document. */
+function archetypeFromJson(json: JsonValue | undefined): ProductArchetype {
+  const supported = ProductArchetype.values.map((v) => v.name).join(", ");
+  if (json === null || json === undefined)
+    throw new JsonValueError("A value must be provided. Supported values: " + supported);
+  const found = typeof json === "string" ? ProductArchetype.byName(json) : undefined;
+  if (found === undefined)
+    throw new JsonValueError("`" + String(json) + "` is not one of the supported values: " + supported);
+  return found;
 }

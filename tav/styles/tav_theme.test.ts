@@ -8,10 +8,10 @@ import { TextStyleExtensions } from "./text_style_extensions";
 import { ThemeAssets } from "./theme_assets";
 import { fontFamilies, TaVTheme } from "./tav_theme";
 import { TaVThemeData } from "./tav_theme_data";
+import { fixDesignScaleFactor } from "../util/design_scale_factor";
 
 afterEach(() => {
   TaVTheme.reset();
-  TaVTheme.designScaleFactor = () => 1.0;
   TaVThemeData.reset();
   OsInfo.reset();
 });
@@ -49,11 +49,12 @@ describe("TaVTheme", () => {
   });
 
   it("makes the one theme at first use from the factor of that moment", () => {
-    TaVTheme.designScaleFactor = () => 1.5625;
+    // A landscape window 1200 logical pixels high.
+    fixDesignScaleFactor({ widthPx: 3840, heightPx: 2400, devicePixelRatio: 2 });
     const first = TaVTheme.of();
-    TaVTheme.designScaleFactor = () => 2;
     expect(TaVTheme.of()).toBe(first);
-    expect(first.textTheme.whiteBold12Scaled.fontSize).toBe(18.75);
+    expect(first.textTheme.whiteBold12Scaled.fontSize).toBeCloseTo(18.75, 6);
+    expect(first.textTheme.whiteBold14.fontSize).toBe(14);
     expect(first.colors.navy).toBe(0xff002548);
     expect(first.colors.shade50).toBe(0x80000000);
     expect(Object.keys(first.colors)).toHaveLength(15);

@@ -1,5 +1,6 @@
 import { Colors, withOpacity, type Color } from "../../brenvik_architecture/src/theme/color";
 import type { TextStyle } from "../../brenvik_architecture/src/theme/text_style";
+import { designScaleFactor } from "../util/design_scale_factor";
 
 /** The app's typeface and its heavy cut (see assets/fonts/fonts.css). */
 export const fontFamilies = { regular: "ZovoradoDivo", fat: "ZovoradoDivoFat" } as const;
@@ -231,12 +232,6 @@ export const tavColors: TaVColorsTheme = {
 export class TaVTheme {
   private static instance: TaVTheme | null = null;
 
-  /**
-   * Where the one theme reads the design scale factor when it is made. The application root sets
-   * the factor before the first screen builds.
-   */
-  static designScaleFactor: () => number = () => 1.0;
-
   constructor(
     readonly textTheme: TaVTextTheme,
     readonly colors: TaVColorsTheme,
@@ -247,9 +242,12 @@ export class TaVTheme {
     return new TaVTheme(buildTextTheme(designScaleFactor), tavColors);
   }
 
-  /** The one theme, made on first use; its scaled sizes never change afterwards. */
+  /**
+   * The one theme, made on first use from the design scale factor of that moment (the application
+   * root fixes the factor before the first screen builds); its sizes never change afterwards.
+   */
   static of(): TaVTheme {
-    TaVTheme.instance ??= TaVTheme.build(TaVTheme.designScaleFactor());
+    TaVTheme.instance ??= TaVTheme.build(designScaleFactor);
     return TaVTheme.instance;
   }
 

@@ -110,6 +110,7 @@ describe("light models", () => {
     ['{"on":true,"alert":"none","mode":"m","reachable":true,"bri":1.5}', '"bri" must be an integer'],
     ['{"on":true,"alert":"none","mode":"m","reachable":true,"ct":"300"}', '"ct" must be an integer'],
     ['{"on":null,"alert":"none","mode":"m","reachable":true}', '"on" must be a boolean'],
+    ['{"on":true,"alert":"none","mode":"m","reachable":true,"hue":123456789012345678901}', "too large"],
     ['{"on":true,"alert":"none","mode":"m","reachable":true,"xy":[0.3]}', "XY: the document must be a list"],
     ['{"on":true,"alert":"none","mode":"m","reachable":true,"xy":[0.3,"a"]}', 'XY: "1" must be a number'],
   ])("rejects a state with a wrongly typed value: %s", (text, message) => {

@@ -26,9 +26,10 @@ export class Triangle {
 
   /** Whether p lies inside or on a side; a NaN coordinate is outside. */
   contains(p: XY): boolean {
-    const c1 = XYMath.cross(XYMath.minus(p, this.r), XYMath.minus(this.g, this.r));
-    const c2 = XYMath.cross(XYMath.minus(p, this.g), XYMath.minus(this.b, this.g));
-    const c3 = XYMath.cross(XYMath.minus(p, this.b), XYMath.minus(this.r, this.b));
+    const { r, g, b } = this;
+    const c1 = (p.x - r.x) * (g.y - r.y) - (p.y - r.y) * (g.x - r.x);
+    const c2 = (p.x - g.x) * (b.y - g.y) - (p.y - g.y) * (b.x - g.x);
+    const c3 = (p.x - b.x) * (r.y - b.y) - (p.y - b.y) * (r.x - b.x);
     return (c1 <= 0 && c2 <= 0 && c3 <= 0) || (c1 >= 0 && c2 >= 0 && c3 >= 0);
   }
 

@@ -21,33 +21,79 @@ export class Warper {
     new WarpPoint(new XY(0.37318999, 0.14899404), new XY(0.33613017, 0.13198098)),
   ]);
 
-  private readonly inverted: readonly WarpPoint[];
+  private readonly forward: readonly Sector[];
+  private readonly backward: readonly Sector[];
 
   constructor(
     readonly white: XY,
     readonly points: readonly WarpPoint[],
   ) {
-    this.inverted = points.map((p) => p.inverted);
+    this.forward = sectors(white, points);
+    this.backward = sectors(
+      white,
+      points.map((p) => p.inverted),
+    );
   }
 
   /** Each source point to its target. */
   warp(p: XY): XY {
-    return this.map(p, this.points);
+    return this.map(p, this.forward);
   }
 
   /** Each target point back to its source. */
   unwarp(p: XY): XY {
-    return this.map(p, this.inverted);
+    return this.map(p, this.backward);
   }
 
-  private map(p: XY, pairs: readonly WarpPoint[]): XY {
-    const n = pairs.length;
-    for (let i = 0; i < n; i++) {
-      const from = pairs[i];
-      const to = pairs[(i + 1) % n];
-      const coords = BarycentricCoords.create(p, from.source, to.source, this.white);
-      if (coords.u >= 0 && coords.v >= 0) return coords.asPoint(from.target, to.target);
+  /**
+   * The arithmetic of `BarycentricCoords.create` and `asPoint` on plain numbers, the sectors'
+   * vectors and determinants computed once: this runs for every colour a light is given.
+   */
+  private map(p: XY, sectors: readonly Sector[]): XY {
+    const w = this.white;
+    const px = p.x - w.x;
+    const py = p.y - w.y;
+    for (const s of sectors) {
+      const u = (px * s.by - py * s.bx) / s.det;
+      const v = (s.ax * py - s.ay * px) / s.det;
+      if (u >= 0 && v >= 0) return new XY(w.x + u * s.tax + v * s.tbx, w.y + u * s.tay + v * s.tby);
     }
     throw new WarpError(p.x, p.y);
   }
+}
+
+/** One sector between the rays through two source points, with the matching targets; vectors from W. */
+interface Sector {
+  readonly ax: number;
+  readonly ay: number;
+  readonly bx: number;
+  readonly by: number;
+  readonly det: number;
+  readonly tax: number;
+  readonly tay: number;
+  readonly tbx: number;
+  readonly tby: number;
+}
+
+function sectors(w: XY, pairs: readonly WarpPoint[]): readonly Sector[] {
+  return pairs.map((from, i) => {
+    const to = pairs[(i + 1) % pairs.length];
+    // Fails as BarycentricCoords does when two rays coincide.
+    BarycentricCoords.create(w, from.source, to.source, w);
+    const ax = from.source.x - w.x;
+    const ay = from.source.y - w.y;
+    const bx = to.source.x - w.x;
+    const by = to.source.y - w.y;
+    return {
+      ax,
+      ay,
+      bx,
+      by,
+      det: ax * by - ay * bx,
+      tax: from.target.x - w.x,
+      tay: from.target.y - w.y,
+      tbx: to.target.x - w.x,
+      tby: to.target.y - w.y,
+    };
+  });
 }

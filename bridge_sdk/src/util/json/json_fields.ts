@@ -13,8 +13,10 @@ export function describeJson(value: JsonValue | undefined): string {
   if (value === null) return "null";
   if (typeof value === "string") return "a string";
   if (typeof value === "boolean") return "a boolean";
-  if (typeof value === "number")
-    return Number.isInteger(value) ? "the integer " + value : "the real " + value;
+  if (typeof value === "number") {
+    if (!Number.isInteger(value)) return "the real " + value;
+    return Number.isSafeInteger(value) ? "the integer " + value : "an integer too large to read exactly";
+  }
   if (value instanceof Number) return "the real " + Number(value).toFixed(1);
   if (Array.isArray(value)) return "a list";
   return "an object";

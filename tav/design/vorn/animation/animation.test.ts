@@ -23,7 +23,8 @@ afterEach(() => {
 describe("cubic curves", () => {
   // Reference: plain bisection on the Bézier's x, independent of the solver under test.
   const reference = (a: number, b: number, c: number, d: number, x: number): number => {
-    const bz = (p1: number, p2: number, s: number) => 3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s * s * p2 + s ** 3;
+    const bz = (p1: number, p2: number, s: number) =>
+      3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s * s * p2 + s ** 3;
     let lo = 0;
     let hi = 1;
     for (let i = 0; i < 200; i++) {

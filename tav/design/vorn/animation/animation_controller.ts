@@ -159,7 +159,9 @@ export class AnimationController implements Animation<number> {
   }
 
   /** Runs from min to max (and back when `reverse`) for ever, each leg taking `period` ms. */
-  repeat(options: { min?: number; max?: number; reverse?: boolean; period?: number } = {}): Promise<RunOutcome> {
+  repeat(
+    options: { min?: number; max?: number; reverse?: boolean; period?: number } = {},
+  ): Promise<RunOutcome> {
     const min = options.min ?? this.lowerBound;
     const max = options.max ?? this.upperBound;
     const period = options.period ?? this.duration;
@@ -223,7 +225,9 @@ export class AnimationController implements Animation<number> {
     let ms = duration;
     if (ms === undefined) {
       const full =
-        this.direction === "reverse" && this.reverseDuration !== undefined ? this.reverseDuration : this.duration;
+        this.direction === "reverse" && this.reverseDuration !== undefined
+          ? this.reverseDuration
+          : this.duration;
       if (full === undefined) throw new Error("The animation controller has no duration");
       ms = (full * Math.abs(clampedTarget - this._value)) / (this.upperBound - this.lowerBound);
     }
@@ -241,7 +245,13 @@ export class AnimationController implements Animation<number> {
     this.stop();
     let resolve!: (outcome: RunOutcome) => void;
     const done = new Promise<RunOutcome>((r) => (resolve = r));
-    const run: Run = { simulation, resolve, elapsedMs: 0, lastFrameTime: frameSource().now(), frameHandle: null };
+    const run: Run = {
+      simulation,
+      resolve,
+      elapsedMs: 0,
+      lastFrameTime: frameSource().now(),
+      frameHandle: null,
+    };
     this.run = run;
     this.setStatus(this.direction === "forward" ? "forward" : "reverse");
     this.scheduleFrame(run);

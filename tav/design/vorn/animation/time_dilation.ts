@@ -9,6 +9,7 @@ export function timeDilation(): number {
 }
 
 export function setTimeDilation(value: number): void {
-  if (!(value > 0) || !Number.isFinite(value)) throw new RangeError(`Time dilation must be positive, got ${value}`);
+  if (!(value > 0) || !Number.isFinite(value))
+    throw new RangeError(`Time dilation must be positive, got ${value}`);
   dilation = value;
 }

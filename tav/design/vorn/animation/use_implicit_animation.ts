@@ -23,8 +23,14 @@ export interface ImplicitAnimation<T> {
  * Animates towards `target` whenever it changes, from whatever value is shown at that moment.
  * The first target is shown at once (no animation on first display).
  */
-export function useImplicitAnimation<T>(target: T, options: ImplicitAnimationOptions<T>): ImplicitAnimation<T> {
-  const controller = useAnimationController({ duration: options.duration, value: 1 }, options.rebuildOnTick ?? true);
+export function useImplicitAnimation<T>(
+  target: T,
+  options: ImplicitAnimationOptions<T>,
+): ImplicitAnimation<T> {
+  const controller = useAnimationController(
+    { duration: options.duration, value: 1 },
+    options.rebuildOnTick ?? true,
+  );
   const state = useRef<{ begin: T; end: T } | null>(null);
   if (state.current === null) state.current = { begin: target, end: target };
   const equals = options.equals ?? Object.is;
@@ -56,6 +62,10 @@ export function useImplicitAnimation<T>(target: T, options: ImplicitAnimationOpt
   };
 }
 
-export function useImplicitNumber(target: number, duration: number, curve?: Curve): ImplicitAnimation<number> {
+export function useImplicitNumber(
+  target: number,
+  duration: number,
+  curve?: Curve,
+): ImplicitAnimation<number> {
   return useImplicitAnimation(target, { duration, curve, lerp: lerpNumber });
 }

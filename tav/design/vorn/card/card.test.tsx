@@ -20,13 +20,27 @@ function Content() {
 }
 
 function renderCard(props: Partial<CardProps> = {}) {
-  const all: CardProps = { active: true, colors: [0xff3366ff, 0xff9933ff], brightness: 1, builder: () => <Content />, ...props };
+  const all: CardProps = {
+    active: true,
+    colors: [0xff3366ff, 0xff9933ff],
+    brightness: 1,
+    builder: () => <Content />,
+    ...props,
+  };
   const view = render(<Card {...all} />);
   const card = () => view.container.querySelector<HTMLElement>("[data-card]")!;
   const shadow = () => view.container.querySelector<HTMLElement>("[data-shadow]")!.style.boxShadow;
-  const background = () => view.container.querySelector<HTMLElement>("[data-card-background]")!.style.background;
+  const background = () =>
+    view.container.querySelector<HTMLElement>("[data-card-background]")!.style.background;
   const scale = () => Number(/scale\(([^)]+)\)/.exec(card().style.transform)![1]);
-  return { ...view, card, shadow, background, scale, rerenderCard: (p: Partial<CardProps>) => view.rerender(<Card {...all} {...p} />) };
+  return {
+    ...view,
+    card,
+    shadow,
+    background,
+    scale,
+    rerenderCard: (p: Partial<CardProps>) => view.rerender(<Card {...all} {...p} />),
+  };
 }
 
 describe("Card", () => {
@@ -88,7 +102,9 @@ describe("Card", () => {
   });
 
   it("chooses its content's theme from brightness and first colour", async () => {
-    expect(renderCard({ brightness: 0.3, colors: [0xffffffff] }).getByTestId("content").dataset.fg).toBe("ffffffff");
+    expect(renderCard({ brightness: 0.3, colors: [0xffffffff] }).getByTestId("content").dataset.fg).toBe(
+      "ffffffff",
+    );
     const c = renderCard({ brightness: 1, colors: [0xffffffff, 0xffffffff] });
     expect(screen.getAllByTestId("content")[1].dataset.fg).toBe("cc101010");
     c.rerenderCard({ active: false });
@@ -128,7 +144,9 @@ describe("Thumbnail", () => {
 
 function PressableBox({ onTap }: { onTap: () => Promise<void> }) {
   const p = usePressable({ onTap, pressAnimation: primitivesData.animations.press });
-  return <>{p.pressGestureDetector(<span data-testid="press" data-value={p.pressAnimationController.value} />)}</>;
+  return (
+    <>{p.pressGestureDetector(<span data-testid="press" data-value={p.pressAnimationController.value} />)}</>
+  );
 }
 
 describe("Pressable", () => {

@@ -47,7 +47,8 @@ export function Card(props: CardProps) {
 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shadow = useRef<ShadowState | null>(null);
-  if (shadow.current === null) shadow.current = { tween: new BoxShadowListTween(normal, deactivatedNormal), on: activation };
+  if (shadow.current === null)
+    shadow.current = { tween: new BoxShadowListTween(normal, deactivatedNormal), on: activation };
   const colorTween = useRef(backgroundColorTween(props.colors));
   const brightTween = useRef(brightnessTween(props.brightness));
   const previous = useRef(props);
@@ -66,7 +67,10 @@ export function Card(props: CardProps) {
   };
   const release = () => {
     choosePressShadow();
-    return press.animateTo(0, { duration: animations.press.reverseDuration, curve: animations.press.effectiveReverseCurve });
+    return press.animateTo(0, {
+      duration: animations.press.reverseDuration,
+      curve: animations.press.effectiveReverseCurve,
+    });
   };
 
   useEffect(() => {
@@ -79,11 +83,17 @@ export function Card(props: CardProps) {
       void release().then(() => {
         shadow.current = { tween: new BoxShadowListTween(normal, deactivatedNormal), on: activation };
         redraw();
-        return activation.animateTo(1, { duration: animations.activation.reverseDuration, curve: animations.activation.effectiveReverseCurve });
+        return activation.animateTo(1, {
+          duration: animations.activation.reverseDuration,
+          curve: animations.activation.effectiveReverseCurve,
+        });
       });
     } else if (!old.active && props.active) {
       void release().then(() =>
-        activation.animateTo(0, { duration: animations.activation.duration, curve: animations.activation.curve }),
+        activation.animateTo(0, {
+          duration: animations.activation.duration,
+          curve: animations.activation.curve,
+        }),
       );
     }
   });

@@ -13,7 +13,10 @@ describe("card gradients", () => {
   it.each([
     [[], [0, 0]],
     [[0xff112233], [0xff112233, 0xff112233]],
-    [[1, 2, 3], [1, 2, 3]],
+    [
+      [1, 2, 3],
+      [1, 2, 3],
+    ],
   ])("background colours %j are completed to %j and fade to opacity 0", (colors, completed) => {
     const tween = backgroundColorTween(colors);
     expect(tween.begin.colors).toEqual(completed);

@@ -27,6 +27,10 @@ export function brightnessTween(b: number): LinearGradientTween {
 /** From the horizontal gradient of the colours to the same colours at opacity 0. */
 export function backgroundColorTween(colors: readonly Argb[]): LinearGradientTween {
   const list = colors.length === 0 ? [0, 0] : colors.length === 1 ? [colors[0], colors[0]] : [...colors];
-  const gradient: LinearGradient = { begin: Alignments.centerLeft, end: Alignments.centerRight, colors: list };
+  const gradient: LinearGradient = {
+    begin: Alignments.centerLeft,
+    end: Alignments.centerRight,
+    colors: list,
+  };
   return new LinearGradientTween(gradient, { ...gradient, colors: list.map((c) => withOpacity(c, 0)) });
 }

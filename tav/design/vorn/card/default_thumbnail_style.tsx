@@ -26,7 +26,13 @@ const fallback: ThumbnailStyleData = { size: "large", style: "square" };
 const StyleContext = createContext<ThumbnailStyleData | null>(null);
 
 /** The thumbnail style for the views below it. */
-export function DefaultThumbnailStyle({ data, children }: { data: ThumbnailStyleData; children?: ReactNode }) {
+export function DefaultThumbnailStyle({
+  data,
+  children,
+}: {
+  data: ThumbnailStyleData;
+  children?: ReactNode;
+}) {
   return <StyleContext.Provider value={data}>{children}</StyleContext.Provider>;
 }
 
@@ -36,7 +42,13 @@ export function useDefaultThumbnailStyle(): ThumbnailStyleData {
 }
 
 /** `DefaultThumbnailStyle::wrap`: wraps the child in `data` unless that is already the nearest style. */
-export function DefaultThumbnailStyleWrap({ data, children }: { data: ThumbnailStyleData; children?: ReactNode }) {
+export function DefaultThumbnailStyleWrap({
+  data,
+  children,
+}: {
+  data: ThumbnailStyleData;
+  children?: ReactNode;
+}) {
   const nearest = useContext(StyleContext);
   if (nearest && thumbnailStyleDataEquals(nearest, data)) return <>{children}</>;
   return <DefaultThumbnailStyle data={data}>{children}</DefaultThumbnailStyle>;

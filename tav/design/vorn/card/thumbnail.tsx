@@ -30,7 +30,8 @@ export const thumbnailSide = 48;
 export function thumbnailEquals(a: ThumbnailProps, b: ThumbnailProps): boolean {
   const ca = a.colors;
   const cb = b.colors;
-  const colorsEqual = ca === cb || (!!ca && !!cb && ca.length === cb.length && ca.every((c, i) => c === cb[i]));
+  const colorsEqual =
+    ca === cb || (!!ca && !!cb && ca.length === cb.length && ca.every((c, i) => c === cb[i]));
   return (
     colorsEqual &&
     a.image === b.image &&
@@ -63,9 +64,20 @@ export const Thumbnail = memo(function Thumbnail(props: ThumbnailProps) {
   const colors = props.colors ?? [];
   const fill = colors.length === 0 ? 0xff101010 : colors.length === 1 ? colors[0] : undefined;
   const gradient =
-    colors.length >= 2 ? linearGradientCss({ begin: Alignments.topLeft, end: Alignments.bottomRight, colors }, thumbnailSide, thumbnailSide) : undefined;
+    colors.length >= 2
+      ? linearGradientCss(
+          { begin: Alignments.topLeft, end: Alignments.bottomRight, colors },
+          thumbnailSide,
+          thumbnailSide,
+        )
+      : undefined;
   return (
-    <BoxWithShadow borderRadius={radius} shadows={shadows.level1} color={fill} style={{ width: thumbnailSide, height: thumbnailSide }}>
+    <BoxWithShadow
+      borderRadius={radius}
+      shadows={shadows.level1}
+      color={fill}
+      style={{ width: thumbnailSide, height: thumbnailSide }}
+    >
       <div
         data-thumbnail={style}
         style={{

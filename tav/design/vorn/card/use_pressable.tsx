@@ -95,7 +95,12 @@ export function usePressable(host: PressableHost): Pressable {
     pressGestureDetector(child, onTapDown) {
       onTapDownRef.current = onTapDown;
       return (
-        <div ref={blocker} data-pressable={blocked ? "blocked" : "open"} {...handlers} style={{ touchAction: "manipulation" }}>
+        <div
+          ref={blocker}
+          data-pressable={blocked ? "blocked" : "open"}
+          {...handlers}
+          style={{ touchAction: "manipulation" }}
+        >
           <div style={{ pointerEvents: blocked ? "none" : undefined }}>{child}</div>
         </div>
       );

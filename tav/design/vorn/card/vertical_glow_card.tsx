@@ -8,7 +8,8 @@ import { Pulse } from "./pulse";
 import { useThemeBrightness } from "./vorn_theme";
 
 export type VerticalLabelGlowStyle = "none";
-export const verticalLabelGlowStyleText = (v: VerticalLabelGlowStyle): string => `VerticalLabelGlowStyle.${v}`;
+export const verticalLabelGlowStyleText = (v: VerticalLabelGlowStyle): string =>
+  `VerticalLabelGlowStyle.${v}`;
 
 export interface VerticalGlowCardProps {
   readonly active: boolean;
@@ -39,11 +40,23 @@ export function VerticalGlowCard(props: VerticalGlowCardProps) {
 
 VerticalGlowCard.withThumbnail = VerticalGlowCard;
 
-export function VerticalLabel(props: { thumbnail: ReactNode; label: string; glowStyle: VerticalLabelGlowStyle }) {
+export function VerticalLabel(props: {
+  thumbnail: ReactNode;
+  label: string;
+  glowStyle: VerticalLabelGlowStyle;
+}) {
   const { typography } = usePrimitives();
   const light = useThemeBrightness() === "light";
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", height: "100%" }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        height: "100%",
+      }}
+    >
       <div style={{ height: 12 }} />
       {props.thumbnail}
       <Pulse

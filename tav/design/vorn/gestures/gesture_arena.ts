@@ -13,16 +13,22 @@ interface Contest {
   winner: ArenaMember | null;
   /** The element that holds the pointer capture, so every later event reaches all members. */
   captured: boolean;
+  /** The pointer-down that opened the contest; a later one replaces a contest left over. */
+  opener: unknown;
 }
 
 export class GestureArena {
   private readonly contests = new Map<number, Contest>();
 
-  /** Joins the contest of `pointer`; returns false when it was decided already. */
-  add(pointer: number, member: ArenaMember): boolean {
+  /**
+   * Joins the contest of `pointer` opened by the pointer-down `opener`; returns false when it was
+   * decided already.
+   */
+  add(pointer: number, member: ArenaMember, opener: unknown = null): boolean {
     let contest = this.contests.get(pointer);
+    if (contest && contest.opener !== opener) contest = undefined;
     if (!contest) {
-      contest = { members: [], winner: null, captured: false };
+      contest = { members: [], winner: null, captured: false, opener };
       this.contests.set(pointer, contest);
     }
     if (contest.winner) return false;

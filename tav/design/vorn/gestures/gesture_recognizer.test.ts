@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { GestureRecognizer, type GestureOptions, type PointerSample } from "./gesture_recognizer";
 import { MultiPointerTapRecognizer } from "./multi_pointer_tap_recognizer";
 
-const touch = (x: number, y: number, pointerId = 1): PointerSample => ({ pointerId, pointerType: "touch", clientX: x, clientY: y });
+const touch = (x: number, y: number, pointerId = 1): PointerSample => ({
+  pointerId,
+  pointerType: "touch",
+  clientX: x,
+  clientY: y,
+});
 
 function recorder(extra: (log: string[]) => GestureOptions = () => ({})) {
   const log: string[] = [];
@@ -23,7 +28,11 @@ const drag = (log: string[], name: string) => ({
 });
 
 /** Dispatches like a bubbling DOM event: innermost recogniser first. */
-function dispatch(kind: "pointerDown" | "pointerMove" | "pointerUp" | "pointerCancel", e: PointerSample, ...rs: GestureRecognizer[]) {
+function dispatch(
+  kind: "pointerDown" | "pointerMove" | "pointerUp" | "pointerCancel",
+  e: PointerSample,
+  ...rs: GestureRecognizer[]
+) {
   for (const r of rs) r[kind](e);
 }
 
@@ -64,7 +73,11 @@ describe("gesture recogniser", () => {
   });
 
   it("with the pan team, a vertical move on the pin goes to its pan, not to the enclosing scroll", () => {
-    const pin = recorder((l) => ({ pan: drag(l, "pan"), verticalDrag: { onUpdate: () => {} }, panTeam: true }));
+    const pin = recorder((l) => ({
+      pan: drag(l, "pan"),
+      verticalDrag: { onUpdate: () => {} },
+      panTeam: true,
+    }));
     const scroll = recorder((l) => ({ verticalDrag: drag(l, "scroll") }));
     dispatch("pointerDown", touch(0, 0), pin.recognizer, scroll.recognizer);
     dispatch("pointerMove", touch(0, 25), pin.recognizer, scroll.recognizer);

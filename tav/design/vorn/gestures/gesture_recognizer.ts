@@ -2,6 +2,8 @@ import { gestureArena, type ArenaMember } from "./gesture_arena";
 import { panSlop, precisePanSlop, precisePointerSlop, touchSlop, type GesturePoint } from "./gesture_point";
 
 export interface DragHandlers {
+  /** The pointer touched down where this drag may begin; `onCancel` follows if the drag never starts. */
+  onDown?(point: GesturePoint): void;
   onStart?(point: GesturePoint): void;
   onUpdate?(point: GesturePoint): void;
   onEnd?(): void;
@@ -29,9 +31,12 @@ export interface PointerSample {
   readonly pointerType: string;
   readonly clientX: number;
   readonly clientY: number;
+  /** The event itself, which tells one pointer-down from the next. */
+  readonly nativeEvent?: unknown;
 }
 
 type DragKind = "pan" | "verticalDrag" | "horizontalDrag";
+const dragKinds: readonly DragKind[] = ["pan", "verticalDrag", "horizontalDrag"];
 
 /**
  * Tap, pan, vertical and horizontal drag for one view, on raw pointer events. It follows one pointer
@@ -44,6 +49,7 @@ export class GestureRecognizer implements ArenaMember {
   private tapPending = false;
   private accepted = false;
   private drag: DragKind | null = null;
+  private readonly downNotified = new Set<DragKind>();
 
   constructor(public options: GestureOptions) {}
 
@@ -55,7 +61,7 @@ export class GestureRecognizer implements ArenaMember {
   pointerDown(e: PointerSample): boolean {
     if (this.pointer !== null) return false;
     if (!this.hasTap() && !this.hasDrag()) return false;
-    if (!gestureArena.add(e.pointerId, this)) return false;
+    if (!gestureArena.add(e.pointerId, this, e.nativeEvent ?? e)) return false;
     this.pointer = e.pointerId;
     this.precise = e.pointerType === "mouse";
     this.down = { x: e.clientX, y: e.clientY };
@@ -63,6 +69,14 @@ export class GestureRecognizer implements ArenaMember {
     this.drag = null;
     this.tapPending = this.hasTap();
     if (this.tapPending) this.options.onTapDown?.(this.down);
+    this.downNotified.clear();
+    for (const kind of dragKinds) {
+      const h = this.handlers(kind);
+      if (h?.onDown) {
+        this.downNotified.add(kind);
+        h.onDown(this.down);
+      }
+    }
     return gestureArena.takeCapture(e.pointerId);
   }
 
@@ -85,6 +99,7 @@ export class GestureRecognizer implements ArenaMember {
     if (kind && gestureArena.claim(e.pointerId, this)) {
       this.cancelTap();
       this.drag = kind;
+      this.cancelDowns(kind);
       const h = this.handlers(kind);
       h?.onStart?.(this.down);
       h?.onUpdate?.(point);
@@ -109,6 +124,7 @@ export class GestureRecognizer implements ArenaMember {
     if (!this.tapPending) gestureArena.withdraw(e.pointerId, this);
     gestureArena.sweep(e.pointerId);
     const won = this.accepted && this.tapPending;
+    this.cancelDowns(null);
     this.reset();
     if (won) {
       this.options.onTapUp?.(point);
@@ -130,6 +146,7 @@ export class GestureRecognizer implements ArenaMember {
     if (this.pointer === null) return;
     const drag = this.drag;
     this.cancelTap();
+    this.cancelDowns(drag);
     this.reset();
     if (drag) this.handlers(drag)?.onCancel?.();
   }
@@ -137,6 +154,13 @@ export class GestureRecognizer implements ArenaMember {
   private leave(): void {
     if (this.pointer !== null) gestureArena.withdraw(this.pointer, this);
     this.reset();
+  }
+
+  /** Drags that were told of the touch-down but did not start learn that they never will. */
+  private cancelDowns(started: DragKind | null): void {
+    const told = [...this.downNotified];
+    this.downNotified.clear();
+    for (const kind of told) if (kind !== started) this.handlers(kind)?.onCancel?.();
   }
 
   private cancelTap(): void {

@@ -5,10 +5,19 @@ import { cssColor, type Argb } from "../primitives/color";
 export type ClipBehavior = "none" | "hardEdge" | "antiAlias";
 
 /** Corner radii: one for all corners, or each corner. */
-export type BorderRadius = number | { readonly topLeft: number; readonly topRight: number; readonly bottomRight: number; readonly bottomLeft: number };
+export type BorderRadius =
+  | number
+  | {
+      readonly topLeft: number;
+      readonly topRight: number;
+      readonly bottomRight: number;
+      readonly bottomLeft: number;
+    };
 
 export function borderRadiusCss(r: BorderRadius): string {
-  return typeof r === "number" ? `${r}px` : `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+  return typeof r === "number"
+    ? `${r}px`
+    : `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
 }
 
 export interface BoxWithShadowProps {
@@ -29,11 +38,24 @@ export interface BoxWithShadowProps {
 export function BoxWithShadow(props: BoxWithShadowProps) {
   const radius = borderRadiusCss(props.borderRadius);
   const clip = (props.clipBehavior ?? "none") !== "none";
-  const layer: CSSProperties = { position: "absolute", inset: 0, borderRadius: radius, pointerEvents: "none" };
+  const layer: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    borderRadius: radius,
+    pointerEvents: "none",
+  };
   return (
     <div style={{ position: "relative", borderRadius: radius, ...props.style }}>
       {props.backdropBlur ? (
-        <div data-backdrop="" style={{ ...layer, overflow: "hidden", backdropFilter: "blur(10px)", WebkitBackdropFilter: "blur(10px)" }} />
+        <div
+          data-backdrop=""
+          style={{
+            ...layer,
+            overflow: "hidden",
+            backdropFilter: "blur(10px)",
+            WebkitBackdropFilter: "blur(10px)",
+          }}
+        />
       ) : null}
       <div
         data-shadow=""
@@ -43,7 +65,14 @@ export function BoxWithShadow(props: BoxWithShadowProps) {
           background: props.color !== undefined ? cssColor(props.color) : undefined,
         }}
       />
-      <div style={{ position: "relative", borderRadius: radius, overflow: clip ? "hidden" : undefined, height: "100%" }}>
+      <div
+        style={{
+          position: "relative",
+          borderRadius: radius,
+          overflow: clip ? "hidden" : undefined,
+          height: "100%",
+        }}
+      >
         {props.children}
       </div>
     </div>

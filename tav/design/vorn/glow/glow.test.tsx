@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakeClock } from "../testing/fake_clock";
 import { AnimatedEntrance } from "./animated_entrance";
@@ -21,7 +22,17 @@ describe("Glow", () => {
 
   it("fades its opacity over 300 ms linearly; colours switch at once", () => {
     HTMLElement.prototype.getBoundingClientRect = function () {
-      return { width: 200, height: 100, x: 0, y: 0, top: 0, left: 0, right: 200, bottom: 100, toJSON() {} } as DOMRect;
+      return {
+        width: 200,
+        height: 100,
+        x: 0,
+        y: 0,
+        top: 0,
+        left: 0,
+        right: 200,
+        bottom: 100,
+        toJSON() {},
+      } as DOMRect;
     };
     Object.defineProperty(HTMLElement.prototype, "offsetWidth", { get: () => 200, configurable: true });
     Object.defineProperty(HTMLElement.prototype, "offsetHeight", { get: () => 100, configurable: true });
@@ -40,7 +51,13 @@ describe("Glow", () => {
 describe("BoxWithShadow", () => {
   it("draws the shadows as an outer CSS shadow under the fill, ambient lowest", () => {
     const { container } = render(
-      <BoxWithShadow borderRadius={12} shadows={primitivesData.shadows.level3} color={0x19ffffff} clipBehavior="antiAlias" backdropBlur>
+      <BoxWithShadow
+        borderRadius={12}
+        shadows={primitivesData.shadows.level3}
+        color={0x19ffffff}
+        clipBehavior="antiAlias"
+        backdropBlur
+      >
         <span>child</span>
       </BoxWithShadow>,
     );
@@ -56,10 +73,21 @@ describe("BoxWithShadow", () => {
 describe("AnimatedEntrance", () => {
   it("runs 0 → 1 once over its duration", () => {
     const seen: number[] = [];
-    render(<AnimatedEntrance duration={500} builder={(a) => (seen.push(a.value), <i>{a.value}</i>)} />);
+    render(<AnimatedEntrance duration={500} builder={(a) => (seen.push(a.value), (<i>{a.value}</i>))} />);
     fake.advance(250);
     expect(seen.at(-1)).toBeCloseTo(0.5);
     fake.advance(300);
+    expect(seen.at(-1)).toBe(1);
+  });
+
+  it("also runs under the development double mount", () => {
+    const seen: number[] = [];
+    render(
+      <StrictMode>
+        <AnimatedEntrance duration={500} builder={(a) => (seen.push(a.value), <i>{a.value}</i>)} />
+      </StrictMode>,
+    );
+    fake.advance(600);
     expect(seen.at(-1)).toBe(1);
   });
 });

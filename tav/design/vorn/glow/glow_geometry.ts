@@ -8,7 +8,13 @@ export interface GlowGeometry {
 }
 
 /** Where a glow's disc lies in a box of width w and height h. */
-export function glowGeometry(w: number, h: number, size?: GlowSize, alignment?: Alignment, centerY?: number): GlowGeometry {
+export function glowGeometry(
+  w: number,
+  h: number,
+  size?: GlowSize,
+  alignment?: Alignment,
+  centerY?: number,
+): GlowGeometry {
   const d = centerY ?? 0;
   const ax = alignment?.x ?? 0;
   const ay = alignment?.y ?? 0;

@@ -26,7 +26,13 @@ export function linearGlowGradient(colors: readonly Argb[]): GlowGradient | null
   if (colors.length === 0) return null;
   const list = colors.length === 1 ? [colors[0], colors[0]] : colors;
   const n = list.length;
-  return { kind: "linear", begin: topLeft, end: bottomRight, colors: list, stops: list.map((_, i) => Curves.easeInOut.transform(i / (n - 1))) };
+  return {
+    kind: "linear",
+    begin: topLeft,
+    end: bottomRight,
+    colors: list,
+    stops: list.map((_, i) => Curves.easeInOut.transform(i / (n - 1))),
+  };
 }
 
 /** `Glow::sweep`'s gradient: one turn over the colours and the first again, evenly spaced. */

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from "react";
 import type { Alignment } from "../primitives/alignment";
-import { glowFadeAlphas, glowGradientCss, type GlowGradient } from "./glow_gradient";
+import { glowFadeAlphas, glowGradientCss, glowGradientsEqual, type GlowGradient } from "./glow_gradient";
 import { glowGeometry } from "./glow_geometry";
 import type { GlowSize } from "./glow_size";
 
@@ -22,7 +22,13 @@ export interface GlowPainterProps {
  */
 export const GlowPainter = memo(function GlowPainter(props: GlowPainterProps) {
   const { width, height, gradient } = props;
-  const { centerX, centerY, radius } = glowGeometry(width, height, props.size, props.alignment, props.centerY);
+  const { centerX, centerY, radius } = glowGeometry(
+    width,
+    height,
+    props.size,
+    props.alignment,
+    props.centerY,
+  );
   const opacity = props.opacity ?? 1;
   const side = 2 * radius;
   const alphas = glowFadeAlphas(1);
@@ -42,8 +48,33 @@ export const GlowPainter = memo(function GlowPainter(props: GlowPainterProps) {
     pointerEvents: "none",
   };
   return (
-    <div data-glow="" style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden", pointerEvents: "none" }}>
+    <div
+      data-glow=""
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width,
+        height,
+        overflow: "hidden",
+        pointerEvents: "none",
+      }}
+    >
       {radius > 0 && opacity > 0 ? <div style={disc} /> : null}
     </div>
   );
-});
+}, (a, b) => !glowShouldRepaint(a, b));
+
+/** A gradient equal by value, the same size object, alignment, shift, opacity and box draw the same glow. */
+export function glowShouldRepaint(a: GlowPainterProps, b: GlowPainterProps): boolean {
+  return (
+    !glowGradientsEqual(a.gradient, b.gradient) ||
+    a.size !== b.size ||
+    a.alignment?.x !== b.alignment?.x ||
+    a.alignment?.y !== b.alignment?.y ||
+    a.centerY !== b.centerY ||
+    a.opacity !== b.opacity ||
+    a.width !== b.width ||
+    a.height !== b.height
+  );
+}

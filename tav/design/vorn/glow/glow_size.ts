@@ -6,8 +6,14 @@ export interface RelativeGlowSizeParams {
 }
 
 /** The diameter of a glow: exactly one of `absolute` (logical pixels) and `relative`. */
-export type GlowSize = { readonly absolute: number; readonly relative?: undefined } | { readonly absolute?: undefined; readonly relative: RelativeGlowSizeParams };
+export type GlowSize =
+  | { readonly absolute: number; readonly relative?: undefined }
+  | { readonly absolute?: undefined; readonly relative: RelativeGlowSizeParams };
 
-export function glowSizeSwitch<T>(size: GlowSize, absolute: (d: number) => T, relative: (p: RelativeGlowSizeParams) => T): T {
+export function glowSizeSwitch<T>(
+  size: GlowSize,
+  absolute: (d: number) => T,
+  relative: (p: RelativeGlowSizeParams) => T,
+): T {
   return size.absolute !== undefined ? absolute(size.absolute) : relative(size.relative!);
 }

@@ -20,5 +20,10 @@ export function innerShadowCss(color: Argb | undefined, radius: number): CSSProp
 
 /** The track of the slider and the switch. */
 export function InnerShadowPainter(props: InnerShadowPainterProps) {
-  return <div data-track="" style={{ position: "absolute", inset: 0, ...innerShadowCss(props.color, props.radius), ...props.style }} />;
+  return (
+    <div
+      data-track=""
+      style={{ position: "absolute", inset: 0, ...innerShadowCss(props.color, props.radius), ...props.style }}
+    />
+  );
 }

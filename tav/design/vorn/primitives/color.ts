@@ -20,7 +20,12 @@ export function withOpacity(c: Argb, opacity: number): Argb {
 /** Channel-wise linear interpolation, each channel rounded to the nearest integer. */
 export function lerpColor(a: Argb, b: Argb, t: number): Argb {
   const ch = (x: number, y: number) => Math.min(255, Math.max(0, Math.round(x + (y - x) * t)));
-  return argb(ch(alphaOf(a), alphaOf(b)), ch(redOf(a), redOf(b)), ch(greenOf(a), greenOf(b)), ch(blueOf(a), blueOf(b)));
+  return argb(
+    ch(alphaOf(a), alphaOf(b)),
+    ch(redOf(a), redOf(b)),
+    ch(greenOf(a), greenOf(b)),
+    ch(blueOf(a), blueOf(b)),
+  );
 }
 
 /** `c` composited over an opaque background (integer channels, as a painter would blend them). */
@@ -28,7 +33,12 @@ export function alphaBlend(c: Argb, background: Argb): Argb {
   const a = alphaOf(c);
   const inv = 255 - a;
   const mix = (f: number, g: number) => Math.trunc((f * a + g * inv) / 255);
-  return argb(255, mix(redOf(c), redOf(background)), mix(greenOf(c), greenOf(background)), mix(blueOf(c), blueOf(background)));
+  return argb(
+    255,
+    mix(redOf(c), redOf(background)),
+    mix(greenOf(c), greenOf(background)),
+    mix(blueOf(c), blueOf(background)),
+  );
 }
 
 /** The WCAG relative luminance of the colour's RGB channels (alpha ignored). */

@@ -11,7 +11,10 @@ export class ExtraElasticOutCurve implements Curve {
     this.s = (period / (2 * Math.PI)) * Math.asin(1 / amplitude);
   }
 
+  /** Exactly 0 and 1 at the ends, as every toolkit curve, so animations land on their targets. */
   transform(t: number): number {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
     return this.amplitude * Math.pow(2, -10 * t) * Math.sin(((t - this.s) * 2 * Math.PI) / this.period) + 1;
   }
 

@@ -15,7 +15,8 @@ export function hashCodeOf(value: unknown): bigint {
     }
     case "object": {
       const withHash = value as { hashCode?: unknown };
-      if (typeof withHash.hashCode === "function") return BigInt.asIntN(64, BigInt((withHash.hashCode as () => number | bigint)()));
+      if (typeof withHash.hashCode === "function")
+        return BigInt.asIntN(64, BigInt((withHash.hashCode as () => number | bigint)()));
       if (typeof withHash.hashCode === "bigint") return withHash.hashCode;
       if (Array.isArray(value)) {
         const h = new Hasher();

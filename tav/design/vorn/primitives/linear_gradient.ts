@@ -37,7 +37,12 @@ export function lerpLinearGradient(a: LinearGradient, b: LinearGradient, t: numb
     return { begin, end, colors: a.colors.map((c, i) => lerpColor(c, b.colors[i], t)) };
   }
   const stops = [...new Set([...stopsOf(a), ...stopsOf(b)])].sort((x, y) => x - y);
-  return { begin, end, stops, colors: stops.map((s) => lerpColor(sampleGradient(a, s), sampleGradient(b, s), t)) };
+  return {
+    begin,
+    end,
+    stops,
+    colors: stops.map((s) => lerpColor(sampleGradient(a, s), sampleGradient(b, s), t)),
+  };
 }
 
 /**
@@ -53,7 +58,8 @@ export function linearGradientCss(g: LinearGradient, width = 100, height = 100):
   const ux = Math.sin(angle);
   const uy = -Math.cos(angle);
   const length = Math.abs(width * ux) + Math.abs(height * uy);
-  const along = (p: { x: number; y: number }) => ((p.x - width / 2) * ux + (p.y - height / 2) * uy) / length + 0.5;
+  const along = (p: { x: number; y: number }) =>
+    ((p.x - width / 2) * ux + (p.y - height / 2) * uy) / length + 0.5;
   const t0 = along(p0);
   const t1 = along(p1);
   const stops = stopsOf(g);

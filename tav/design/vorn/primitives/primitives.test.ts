@@ -22,7 +22,13 @@ describe("elevation shadows", () => {
     [5, 3, 6, 0.175, 12, 24, 0.375],
   ])("level %d", (level, keyY, keyBlur, keyOpacity, ambientY, ambientBlur, ambientOpacity) => {
     const [key, ambient] = shadows.shadow(level);
-    expect([key.offsetX, key.offsetY, key.blurRadius, key.spreadRadius, key.color]).toEqual([0, keyY, keyBlur, 0, 0xff000000]);
+    expect([key.offsetX, key.offsetY, key.blurRadius, key.spreadRadius, key.color]).toEqual([
+      0,
+      keyY,
+      keyBlur,
+      0,
+      0xff000000,
+    ]);
     expect(key.opacity).toBeCloseTo(keyOpacity, 12);
     expect([ambient.offsetY, ambient.blurRadius]).toEqual([ambientY, ambientBlur]);
     expect(ambient.opacity).toBeCloseTo(ambientOpacity, 12);
@@ -43,7 +49,9 @@ describe("elevation shadows", () => {
   it("blur radius converts to sigma, 0 is sharp; CSS blur is twice sigma and ambient is listed first", () => {
     expect(blurSigma(0)).toBe(0);
     expect(blurSigma(3)).toBeCloseTo(2.23205, 5);
-    expect(boxShadowCss(shadows.level1)).toBe("0px 2px 5.6188px 0px rgba(0, 0, 0, 0.475), 0px 0.5px 2.1547px 0px rgba(0, 0, 0, 0.275)");
+    expect(boxShadowCss(shadows.level1)).toBe(
+      "0px 2px 5.6188px 0px rgba(0, 0, 0, 0.475), 0px 0.5px 2.1547px 0px rgba(0, 0, 0, 0.275)",
+    );
   });
 
   it("shadow lists tween element by element", () => {
@@ -118,7 +126,10 @@ describe("hasher and zip", () => {
   });
 
   it("pairs up to the shorter and fails when the list changes length", () => {
-    expect([...zip(["a", "b", "c"], [1, 2])]).toEqual([["a", 1], ["b", 2]]);
+    expect([...zip(["a", "b", "c"], [1, 2])]).toEqual([
+      ["a", 1],
+      ["b", 2],
+    ]);
     const list = [1, 2, 3];
     const walk = zip(["a", "b", "c"], list);
     walk.next();
@@ -131,19 +142,31 @@ describe("linear gradients", () => {
   const horizontal = { begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: [0xffff0000, 0xff0000ff] };
 
   it("draws in CSS along the begin-end line", () => {
-    expect(linearGradientCss(horizontal, 300, 100)).toBe("linear-gradient(90deg, rgb(255, 0, 0) 0%, rgb(0, 0, 255) 100%)");
-    const diagonal = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xffff0000, 0xff00ff00, 0xff0000ff] };
+    expect(linearGradientCss(horizontal, 300, 100)).toBe(
+      "linear-gradient(90deg, rgb(255, 0, 0) 0%, rgb(0, 0, 255) 100%)",
+    );
+    const diagonal = {
+      begin: { x: -1, y: -1 },
+      end: { x: 1, y: 1 },
+      colors: [0xffff0000, 0xff00ff00, 0xff0000ff],
+    };
     expect(linearGradientCss(diagonal, 48, 48)).toBe(
       "linear-gradient(135deg, rgb(255, 0, 0) 0%, rgb(0, 255, 0) 50%, rgb(0, 0, 255) 100%)",
     );
   });
 
   it("tweens gradients of different lengths on the union of their stops", () => {
-    const twenty = { begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: Array.from({ length: 20 }, () => 0xff000000) };
+    const twenty = {
+      begin: { x: 0, y: -1 },
+      end: { x: 0, y: 1 },
+      colors: Array.from({ length: 20 }, () => 0xff000000),
+    };
     const clear = { begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: [0, 0] };
     const mid = lerpLinearGradient(twenty, clear, 0.5);
     expect(mid.colors).toHaveLength(20);
     expect(mid.colors.every((c) => c >>> 24 === 128)).toBe(true);
-    expect(lerpLinearGradient(horizontal, { ...horizontal, colors: [0x00ff0000, 0x000000ff] }, 1).colors).toEqual([0x00ff0000, 0x000000ff]);
+    expect(
+      lerpLinearGradient(horizontal, { ...horizontal, colors: [0x00ff0000, 0x000000ff] }, 1).colors,
+    ).toEqual([0x00ff0000, 0x000000ff]);
   });
 });

@@ -6,11 +6,26 @@ const elevations = [1, 2, 4, 6, 10, 12] as const;
 export class Shadows {
   /** Key-light shadow first, ambient shadow second. */
   shadow(level: number, reduceOpacity = 1.0): BoxShadow[] {
-    if (!Number.isInteger(level) || level < 0 || level > 5) throw new Error(`Unhandled shadow elevation level: ${level}`);
+    if (!Number.isInteger(level) || level < 0 || level > 5)
+      throw new Error(`Unhandled shadow elevation level: ${level}`);
     const z = elevations[level];
     return [
-      { color: 0xff000000, opacity: reduceOpacity * (0.3 - 0.025 * level), offsetX: 0, offsetY: z / 4, blurRadius: z / 2, spreadRadius: 0 },
-      { color: 0xff000000, opacity: reduceOpacity * (0.5 - 0.025 * level), offsetX: 0, offsetY: z, blurRadius: 2 * z, spreadRadius: 0 },
+      {
+        color: 0xff000000,
+        opacity: reduceOpacity * (0.3 - 0.025 * level),
+        offsetX: 0,
+        offsetY: z / 4,
+        blurRadius: z / 2,
+        spreadRadius: 0,
+      },
+      {
+        color: 0xff000000,
+        opacity: reduceOpacity * (0.5 - 0.025 * level),
+        offsetX: 0,
+        offsetY: z,
+        blurRadius: 2 * z,
+        spreadRadius: 0,
+      },
     ];
   }
 

@@ -1,0 +1,35 @@
+import { JsonFields } from "../util/json/json_fields";
+import type { JsonRecord, JsonValue } from "../util/json/json_value";
+import { ValueModel } from "../util/value/value_model";
+
+const REQUIRED = ["id", "internalipaddress"];
+
+/** One bridge in the answer of the cloud discovery service. */
+export class NUPNPResponse extends ValueModel {
+  constructor(
+    readonly id: string,
+    readonly internalIpAddress: string,
+  ) {
+    super();
+  }
+
+  static fromJson(json: JsonValue): NUPNPResponse {
+    const f = JsonFields.of(json, "NUPNPResponse", REQUIRED);
+    return new NUPNPResponse(f.string("id"), f.string("internalipaddress"));
+  }
+
+  toJson(): JsonRecord {
+    return { id: this.id, internalipaddress: this.internalIpAddress };
+  }
+
+  protected get typeName(): string {
+    return "NUPNPResponse";
+  }
+
+  protected fieldPairs(): readonly (readonly [string, unknown])[] {
+    return [
+      ["id", this.id],
+      ["internalIpAddress", this.internalIpAddress],
+    ];
+  }
+}

@@ -1,0 +1,30 @@
+import { JsonDecoder } from "../util/json/json_decoder";
+import { JsonEncoder } from "../util/json/json_encoder";
+import { isJsonObject } from "../util/json/json_fields";
+import type { JsonValue } from "../util/json/json_value";
+
+/** The failure of `parseBridgeJson` for an answer that holds exactly one error entry. */
+export class BridgeErrorAnswer extends globalThis.Error {
+  override readonly name = "BridgeErrorAnswer";
+  /** `message` is the JSON text of the entry. */
+}
+
+function errorEntry(value: JsonValue): JsonValue | undefined {
+  if (!Array.isArray(value) || value.length !== 1) return undefined;
+  const only = value[0];
+  if (!isJsonObject(only)) return undefined;
+  if (only instanceof Map) return only.has("error") ? only.get("error") : undefined;
+  return Object.hasOwn(only, "error") ? (only as Record<string, JsonValue>).error : undefined;
+}
+
+/**
+ * Decodes one answer body of the bridge. An array of exactly one object with the key "error"
+ * fails, the failure's message being the JSON text of that entry; any other document, arrays of
+ * several entries included, is the result. Runs on a background worker.
+ */
+export function parseBridgeJson(text: string): JsonValue {
+  const value = JsonDecoder.decode(text);
+  const entry = errorEntry(value);
+  if (entry !== undefined) throw new BridgeErrorAnswer(JsonEncoder.encode(entry));
+  return value;
+}

@@ -1,0 +1,206 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { BridgeErrorEntry } from "./bridge_errors.js";
+import { BridgeSimulator } from "./bridge_simulator.js";
+import { loopbackRequest, openLoopbackEventStream } from "./loopback_client.js";
+import { applicationKeyHeader, eventStreamPath, type SimulatedBridge } from "./simulated_bridge.js";
+
+/** The same faults, set in-process or through the control port. */
+interface Driver {
+  fail503(count: number): Promise<unknown>;
+  failError(entry: BridgeErrorEntry): Promise<unknown>;
+  delay(ms: number): Promise<unknown>;
+  refuse(): Promise<unknown>;
+  accept(): Promise<unknown>;
+  offline(silent: boolean): Promise<unknown>;
+  online(softwareVersion?: string): Promise<unknown>;
+  stall(): Promise<unknown>;
+  resume(): Promise<unknown>;
+  drop(abrupt: boolean): Promise<unknown>;
+  setVersion(version: string): Promise<unknown>;
+  requests(match: string): Promise<number>;
+  reset(): Promise<unknown>;
+}
+
+let simulator: BridgeSimulator;
+let bridge: SimulatedBridge;
+let username: string;
+
+const control = async (path: string, body?: unknown, method = "POST"): Promise<Record<string, unknown>> => {
+  const answer = await loopbackRequest(`${simulator.controlUrl}/bridges/0/${path}`, {
+    method,
+    body: method === "GET" ? undefined : (body ?? {}),
+  });
+  expect(answer.status, answer.text).toBe(200);
+  return answer.json();
+};
+
+const drivers: Readonly<Record<string, () => Driver>> = {
+  "in-process": () => ({
+    fail503: async (count) => bridge.fail503(count),
+    failError: async (entry) => bridge.failWithError(entry),
+    delay: async (ms) => bridge.delayResponses(ms),
+    refuse: () => bridge.refuseConnections(),
+    accept: () => bridge.acceptConnections(),
+    offline: (silent) => bridge.goOffline({ silent }),
+    online: (softwareVersion) => bridge.comeBack({ softwareVersion }),
+    stall: async () => bridge.stallEventStream(),
+    resume: async () => bridge.resumeEventStream(),
+    drop: async (abrupt) => bridge.dropEventStream({ abrupt }),
+    setVersion: async (version) => bridge.setSoftwareVersion(version),
+    requests: async (match) => bridge.requestCount(match),
+    reset: async () => bridge.resetRequests(),
+  }),
+  "control port": () => ({
+    fail503: (count) => control("faults/status", { status: 503, count }),
+    failError: (entry) => control("faults/error", entry),
+    delay: (ms) => control("faults/delay", { ms }),
+    refuse: () => control("connections/refuse"),
+    accept: () => control("connections/accept"),
+    offline: (silent) => control("offline", { silent }),
+    online: (softwareVersion) => control("online", { softwareVersion }),
+    stall: () => control("events/stall"),
+    resume: () => control("events/resume"),
+    drop: (abrupt) => control("events/drop", { abrupt }),
+    setVersion: (version) => control("software-version", { version }),
+    requests: async (match) =>
+      Number((await control(`requests?match=${encodeURIComponent(match)}`, undefined, "GET")).count),
+    reset: () => control("requests", undefined, "DELETE"),
+  }),
+};
+
+const lightsUrl = (): string => `https://${bridge.address}/api/${username}/lights`;
+
+beforeAll(async () => {
+  simulator = await BridgeSimulator.start({ bridges: [{ content: { lights: [{ kind: "DIMMABLE" }] } }] });
+  bridge = simulator.bridges[0];
+  username = bridge.createUser().username;
+});
+
+afterEach(async () => {
+  bridge.clearFaults();
+  await bridge.comeBack();
+  bridge.setSoftwareVersion("1962097030");
+  bridge.resetRequests();
+});
+
+afterAll(async () => {
+  await simulator.close();
+});
+
+describe.each(Object.keys(drivers))("faults set %s", (driverName) => {
+  const driver = (): Driver => drivers[driverName]();
+
+  it("answers 503 the given number of times and counts every request", async () => {
+    await driver().reset();
+    expect(await driver().requests("/lights")).toBe(0);
+    await driver().fail503(3);
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await loopbackRequest(lightsUrl())).status);
+    expect(statuses).toEqual([503, 503, 503, 200]);
+    expect(await driver().requests("/lights")).toBe(4);
+  });
+
+  it("answers an error entry once", async () => {
+    await driver().failError({ type: 901, address: "/lights", description: "Internal error, 503" });
+    expect((await loopbackRequest(lightsUrl())).json()).toEqual([
+      { error: { type: 901, address: "/lights", description: "Internal error, 503" } },
+    ]);
+    expect((await loopbackRequest(lightsUrl())).json()).toHaveProperty("1");
+  });
+
+  it("delays answers", async () => {
+    await driver().delay(250);
+    const started = Date.now();
+    await loopbackRequest(lightsUrl());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+  });
+
+  it("refuses connections and accepts them again on the same port", async () => {
+    await driver().refuse();
+    await expect(loopbackRequest(lightsUrl())).rejects.toMatchObject({ code: "ECONNREFUSED" });
+    await driver().accept();
+    expect((await loopbackRequest(lightsUrl())).status).toBe(200);
+  });
+
+  it("goes offline, cutting the event stream, and comes back with a new software version", async () => {
+    const stream = await openLoopbackEventStream(`https://${bridge.address}${eventStreamPath}`, {
+      [applicationKeyHeader]: username,
+    });
+    await driver().offline(false);
+    expect(await stream.waitForEnd()).toBe(true);
+    await expect(loopbackRequest(`http://${bridge.address}/api/config`)).rejects.toMatchObject({
+      code: "ECONNREFUSED",
+    });
+    await driver().online("1962097031");
+    const config = (await loopbackRequest(`http://${bridge.address}/api/config`)).json<{
+      swversion: string;
+    }>();
+    expect(config.swversion).toBe("1962097031");
+    expect((await loopbackRequest(lightsUrl())).status).toBe(200);
+  });
+
+  it("goes offline silently: connections open but nothing answers", async () => {
+    await driver().offline(true);
+    await expect(loopbackRequest(lightsUrl(), { timeoutMs: 300 })).rejects.toThrow("timed out");
+    await driver().online();
+    expect((await loopbackRequest(lightsUrl())).status).toBe(200);
+  });
+
+  it("stalls, resumes and drops the event stream", async () => {
+    const stream = await openLoopbackEventStream(`https://${bridge.address}${eventStreamPath}`, {
+      [applicationKeyHeader]: username,
+    });
+    await driver().stall();
+    await loopbackRequest(`${lightsUrl()}/1/state`, { method: "PUT", body: { on: true } });
+    await driver().resume();
+    await loopbackRequest(`${lightsUrl()}/1/state`, { method: "PUT", body: { on: false } });
+    const events = await stream.waitFor(1);
+    expect(events).toHaveLength(1);
+    expect(events[0].data).toContain('"on":{"on":false}');
+    await driver().drop(true);
+    expect(await stream.waitForEnd()).toBe(true);
+  });
+
+  it("changes the software version", async () => {
+    await driver().setVersion("1802201121");
+    expect((await loopbackRequest(`http://${bridge.address}/api/config`)).json()).toMatchObject({
+      swversion: "1802201121",
+    });
+  });
+});
+
+describe("control port", () => {
+  it.each([
+    ["an unknown bridge", "/bridges/9/link-button", "POST", {}, 404],
+    ["an unknown control", "/bridges/0/nothing", "POST", {}, 404],
+    ["a bad body", "/bridges/0/faults/status", "POST", { count: "many" }, 400],
+    ["a light of an unknown class", "/bridges/0/lights", "POST", { kind: "LASER" }, 400],
+  ])("refuses %s", async (_case, path, method, body, status) => {
+    expect((await loopbackRequest(`${simulator.controlUrl}${path}`, { method, body })).status).toBe(status);
+  });
+
+  it("presses the link button, adds lights, replaces the certificate and reports the bridge", async () => {
+    await control("link-button");
+    const paired = await loopbackRequest(`https://${bridge.address}/api`, {
+      method: "POST",
+      body: { devicetype: "TaV#Kiosk" },
+    });
+    expect(paired.json()).toMatchObject([{ success: { username: expect.any(String) } }]);
+    const { id } = await control("lights", { kind: "COLOR", name: "Added" });
+    expect((await loopbackRequest(`${lightsUrl()}/${String(id)}`)).json()).toMatchObject({
+      name: "Added",
+      type: "Color light",
+    });
+    const { cert } = await control("certificate");
+    expect((await loopbackRequest(lightsUrl())).certificatePem).toBe(cert);
+    const info = (
+      await loopbackRequest(`${simulator.controlUrl}/bridges/${bridge.bridgeId.toLowerCase()}`)
+    ).json();
+    expect(info).toMatchObject({
+      index: 0,
+      bridgeId: bridge.bridgeId,
+      address: bridge.address,
+      offline: false,
+    });
+  });
+});

@@ -1,0 +1,253 @@
+import http from "node:http";
+import type { BridgeErrorEntry } from "./bridge_errors.js";
+import type { BridgeSimulator } from "./bridge_simulator.js";
+import type { LightSeed } from "./bridge_model.js";
+import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
+import { allSimLightTypes, type SimLightType } from "./light_catalogue.js";
+import type { SimulatedBridge } from "./simulated_bridge.js";
+
+class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Action = (
+  bridge: SimulatedBridge,
+  body: JsonObject,
+  query: URLSearchParams,
+) => Promise<JsonValue> | JsonValue;
+
+const text = (body: JsonObject, key: string): string | undefined => {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") throw new ControlError(400, `"${key}" must be a text`);
+  return value;
+};
+const count = (body: JsonObject, key: string, fallback: number): number => {
+  const value = body[key] ?? fallback;
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 0) {
+    throw new ControlError(400, `"${key}" must be a whole number`);
+  }
+  return value;
+};
+const flag = (body: JsonObject, key: string): boolean | undefined => {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== "boolean") throw new ControlError(400, `"${key}" must be true or false`);
+  return value;
+};
+
+function lightSeed(value: JsonValue): LightSeed {
+  if (!isJsonObject(value) || !allSimLightTypes.includes(value.kind as SimLightType)) {
+    throw new ControlError(400, `A light needs "kind", one of ${allSimLightTypes.join(", ")}`);
+  }
+  const gamut = text(value, "gamutType");
+  if (gamut !== undefined && gamut !== "A" && gamut !== "B" && gamut !== "C")
+    throw new ControlError(400, "Bad gamutType");
+  return {
+    kind: value.kind as SimLightType,
+    name: text(value, "name"),
+    archetype: text(value, "archetype"),
+    gamutType: gamut,
+    on: flag(value, "on"),
+    reachable: flag(value, "reachable"),
+  };
+}
+
+function errorOf(body: JsonObject): BridgeErrorEntry {
+  return {
+    type: count(body, "type", 901),
+    address: text(body, "address") ?? "",
+    description: text(body, "description") ?? "Internal error",
+  };
+}
+
+const ok = { ok: true } as const;
+
+/** The control endpoints for one bridge, under "/bridges/<position or bridge id>/". */
+const actions: Readonly<Record<string, Action>> = {
+  "GET state": (bridge) => bridge.model.fullState(),
+  "POST link-button": (bridge) => (bridge.pressLinkButton(), ok),
+  "POST users": (bridge, body) => ({
+    ...bridge.createUser(text(body, "deviceType"), flag(body, "clientKey")),
+  }),
+  "DELETE users": (bridge, body) => (bridge.removeUser(text(body, "username") ?? ""), ok),
+  "POST lights": (bridge, body) => ({ id: bridge.addLight(lightSeed(body)) }),
+  "POST search-lights": (bridge, body) => {
+    const lights = body.lights;
+    if (!Array.isArray(lights)) throw new ControlError(400, '"lights" must be a list');
+    bridge.queueLightsForSearch(lights.map(lightSeed));
+    return ok;
+  },
+  "POST reachable": (bridge, body) => {
+    const reachable = flag(body, "reachable");
+    if (reachable === undefined) throw new ControlError(400, '"reachable" is missing');
+    bridge.setReachable(text(body, "light") ?? "", reachable);
+    return ok;
+  },
+  "GET certificate": (bridge) => ({ cert: bridge.certificatePem }),
+  "POST certificate": async (bridge, body) => {
+    const key = text(body, "key");
+    const cert = text(body, "cert");
+    return {
+      cert: await bridge.replaceCertificate(
+        key !== undefined && cert !== undefined ? { key, cert } : undefined,
+      ),
+    };
+  },
+  "POST faults/status": (bridge, body) => (
+    bridge.failWithStatus(count(body, "status", 503), count(body, "count", 1), text(body, "match")),
+    ok
+  ),
+  "POST faults/error": (bridge, body) => (
+    bridge.failWithError(errorOf(body), count(body, "count", 1), text(body, "match")),
+    ok
+  ),
+  "POST faults/delay": (bridge, body) => (bridge.delayResponses(count(body, "ms", 0)), ok),
+  "POST faults/clear": (bridge) => (bridge.clearFaults(), ok),
+  "POST events/stall": (bridge) => (bridge.stallEventStream(), ok),
+  "POST events/resume": (bridge) => (bridge.resumeEventStream(), ok),
+  "POST events/drop": (bridge, body) => (bridge.dropEventStream({ abrupt: flag(body, "abrupt") }), ok),
+  "POST events/raw": (bridge, body) => (bridge.writeEventStreamRaw(text(body, "text") ?? ""), ok),
+  "POST connections/refuse": async (bridge) => (await bridge.refuseConnections(), ok),
+  "POST connections/accept": async (bridge) => (await bridge.acceptConnections(), ok),
+  "POST offline": async (bridge, body) => (await bridge.goOffline({ silent: flag(body, "silent") }), ok),
+  "POST online": async (bridge, body) => (
+    await bridge.comeBack({ softwareVersion: text(body, "softwareVersion") }),
+    ok
+  ),
+  "POST restart": async (bridge, body) => {
+    await bridge.restart({
+      downMs: count(body, "downMs", 0),
+      softwareVersion: text(body, "softwareVersion"),
+      silent: flag(body, "silent"),
+    });
+    return ok;
+  },
+  "POST software-version": (bridge, body) => {
+    const version = text(body, "version");
+    if (version === undefined) throw new ControlError(400, '"version" is missing');
+    bridge.setSoftwareVersion(version);
+    return ok;
+  },
+  "GET requests": (bridge, _body, query) => {
+    const match = query.get("match") ?? undefined;
+    const method = query.get("method") ?? undefined;
+    const requests = bridge.requests.filter(
+      (record) =>
+        (match === undefined || record.path.includes(match)) &&
+        (method === undefined || record.method === method),
+    );
+    return {
+      count: requests.length,
+      connections: bridge.connectionCount,
+      requests: requests.map((record) => ({ ...record })),
+    };
+  },
+  "DELETE requests": (bridge) => (bridge.resetRequests(), ok),
+};
+
+const bridgeInfo = (bridge: SimulatedBridge, index: number): JsonObject => ({
+  index,
+  bridgeId: bridge.bridgeId,
+  name: bridge.model.identity.name,
+  address: bridge.address,
+  port: bridge.port,
+  softwareVersion: bridge.softwareVersion,
+  offline: bridge.isOffline,
+  openEventStreams: bridge.openEventStreams,
+});
+
+/**
+ * The simulator's control port (127.0.0.1 only): the cloud discovery answer at GET "/discovery", the list of
+ * bridges at GET "/bridges", a new bridge by POST "/bridges", and the test controls of one bridge under
+ * "/bridges/<position or bridge id>/…".
+ */
+export class ControlServer {
+  private constructor(
+    private readonly server: http.Server,
+    readonly port: number,
+  ) {}
+
+  static async start(simulator: BridgeSimulator, port = 0): Promise<ControlServer> {
+    const server = http.createServer((request, response) => {
+      void handle(simulator, request).then(
+        ([status, body]) => send(response, status, body),
+        (error: unknown) =>
+          error instanceof ControlError
+            ? send(response, error.status, { error: error.message })
+            : send(response, 500, { error: String(error) }),
+      );
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, "127.0.0.1", () => resolve());
+    });
+    const address = server.address();
+    return new ControlServer(server, address !== null && typeof address === "object" ? address.port : port);
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+function send(response: http.ServerResponse, status: number, body: JsonValue): void {
+  const textBody = JSON.stringify(body);
+  response
+    .writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(textBody) })
+    .end(textBody);
+}
+
+async function readJson(request: http.IncomingMessage): Promise<JsonObject> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  const raw = Buffer.concat(chunks).toString("utf8").trim();
+  if (raw === "") return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    throw new ControlError(400, "The body is not JSON");
+  }
+  if (!isJsonObject(value)) throw new ControlError(400, "The body must be a JSON object");
+  return value;
+}
+
+async function handle(
+  simulator: BridgeSimulator,
+  request: http.IncomingMessage,
+): Promise<[number, JsonValue]> {
+  const url = new URL(request.url ?? "/", "http://control");
+  const method = request.method ?? "GET";
+  const body = await readJson(request);
+  const [first, reference, ...rest] = url.pathname.split("/").slice(1);
+  if (first === "discovery" && reference === undefined && method === "GET") {
+    return [200, simulator.discoveryAnswer().map((entry) => ({ ...entry }))];
+  }
+  if (first !== "bridges") throw new ControlError(404, `No control at ${url.pathname}`);
+  if (reference === undefined || reference === "") {
+    if (method === "GET") return [200, simulator.bridges.map(bridgeInfo)];
+    if (method === "POST") {
+      const bridge = await simulator.addBridge({
+        identity: { name: text(body, "name"), softwareVersion: text(body, "softwareVersion") },
+        autoAcceptPairing: flag(body, "autoAcceptPairing"),
+        linkWindowMs: body.linkWindowMs === undefined ? undefined : count(body, "linkWindowMs", 0),
+      });
+      return [200, bridgeInfo(bridge, simulator.bridges.length - 1)];
+    }
+    throw new ControlError(405, `${method} is not a control of /bridges`);
+  }
+  const bridge = simulator.bridge(reference);
+  if (bridge === undefined) throw new ControlError(404, `No bridge ${reference}`);
+  if (rest.length === 0 && method === "GET")
+    return [200, bridgeInfo(bridge, simulator.bridges.indexOf(bridge))];
+  const action = actions[`${method} ${rest.join("/")}`];
+  if (action === undefined) throw new ControlError(404, `No control ${method} ${url.pathname}`);
+  return [200, await action(bridge, body, url.searchParams)];
+}

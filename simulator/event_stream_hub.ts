@@ -1,0 +1,61 @@
+import type http from "node:http";
+import type { BridgeEventJson } from "./bridge_model.js";
+
+/**
+ * The open version 2 event streams of one bridge. Each event goes to every open stream as one
+ * server-sent event whose data is a JSON array holding the event.
+ */
+export class EventStreamHub {
+  private readonly streams = new Set<http.ServerResponse>();
+  private stalled = false;
+  private sequence = 0;
+
+  get openStreams(): number {
+    return this.streams.size;
+  }
+
+  get isStalled(): boolean {
+    return this.stalled;
+  }
+
+  open(response: http.ServerResponse): void {
+    response.writeHead(200, {
+      "Content-Type": "text/event-stream; charset=utf-8",
+      "Cache-Control": "no-cache",
+      Connection: "keep-alive",
+    });
+    response.write(": hi\n\n");
+    this.streams.add(response);
+    response.on("close", () => this.streams.delete(response));
+  }
+
+  publish(event: BridgeEventJson): void {
+    if (this.stalled) return;
+    this.sequence += 1;
+    const frame = `id: ${Math.floor(Date.now() / 1000)}:${this.sequence}\ndata: ${JSON.stringify([event])}\n\n`;
+    for (const stream of this.streams) stream.write(frame);
+  }
+
+  /** Raw bytes to every open stream (for malformed-stream tests). */
+  writeRaw(chunk: string | Uint8Array): void {
+    for (const stream of this.streams) stream.write(chunk);
+  }
+
+  /** Keeps the streams open but sends nothing; events meanwhile are lost, as from a hung bridge. */
+  stall(): void {
+    this.stalled = true;
+  }
+
+  resume(): void {
+    this.stalled = false;
+  }
+
+  /** Ends every open stream: cleanly (the response ends) or abruptly (the connection is cut). */
+  drop(abrupt = false): void {
+    for (const stream of [...this.streams]) {
+      if (abrupt) stream.socket?.destroy();
+      else stream.end();
+    }
+    this.streams.clear();
+  }
+}

@@ -1,0 +1,55 @@
+import type { BridgeErrorEntry } from "./bridge_errors.js";
+
+/** Which requests a fault applies to: every one, those whose path contains a text, or match a pattern. */
+export type RequestMatch = string | RegExp | undefined;
+
+export type ResponseFault =
+  | { readonly kind: "status"; readonly status: number }
+  | { readonly kind: "error"; readonly entry: BridgeErrorEntry };
+
+interface PlannedFault {
+  readonly fault: ResponseFault;
+  remaining: number;
+  readonly match: RequestMatch;
+}
+
+function matches(match: RequestMatch, path: string): boolean {
+  if (match === undefined) return true;
+  return typeof match === "string" ? path.includes(match) : match.test(path);
+}
+
+/** The faults the next answers of a bridge's REST interface carry, taken in the order they were planned. */
+export class FaultPlan {
+  private readonly planned: PlannedFault[] = [];
+  /** Added before every REST answer. */
+  delayMs = 0;
+
+  /** The next `count` matching requests get this status with an empty body. */
+  failWithStatus(status: number, count: number, match?: RequestMatch): void {
+    if (count > 0) this.planned.push({ fault: { kind: "status", status }, remaining: count, match });
+  }
+
+  /** The next `count` matching requests get the error entry (status 200, as a bridge answers). */
+  failWithError(entry: BridgeErrorEntry, count: number, match?: RequestMatch): void {
+    if (count > 0) this.planned.push({ fault: { kind: "error", entry }, remaining: count, match });
+  }
+
+  /** The fault for this request, if one is due; counts it down. */
+  take(path: string): ResponseFault | undefined {
+    const index = this.planned.findIndex((planned) => matches(planned.match, path));
+    if (index < 0) return undefined;
+    const planned = this.planned[index];
+    planned.remaining -= 1;
+    if (planned.remaining <= 0) this.planned.splice(index, 1);
+    return planned.fault;
+  }
+
+  get pending(): number {
+    return this.planned.reduce((sum, planned) => sum + planned.remaining, 0);
+  }
+
+  clear(): void {
+    this.planned.length = 0;
+    this.delayMs = 0;
+  }
+}

@@ -1,0 +1,95 @@
+import { bridgeErrors, errorEntry } from "./bridge_errors.js";
+import type { BridgeModel } from "./bridge_model.js";
+import type { JsonValue } from "./json_value.js";
+
+/** A request body: absent, decoded JSON, or text that is not JSON. */
+export type RequestBody =
+  | { readonly kind: "none" }
+  | { readonly kind: "json"; readonly value: JsonValue }
+  | { readonly kind: "invalid" };
+
+const one = (entry: Parameters<typeof errorEntry>[0]): JsonValue => [errorEntry(entry)];
+
+/**
+ * The version 1 REST interface under "/api": routes a request to the bridge model and gives the JSON answer.
+ * `segments` are the path segments after "api".
+ */
+export function routeRest(
+  model: BridgeModel,
+  method: string,
+  segments: readonly string[],
+  body: RequestBody,
+): JsonValue {
+  const [username, ...rest] = segments;
+  const resource = `/${rest.join("/")}`;
+  const value = body.kind === "json" ? body.value : undefined;
+  const wantsBody = method === "PUT" || method === "POST";
+  if (wantsBody && body.kind === "invalid") return one(bridgeErrors.invalidJson());
+
+  if (username === undefined || username === "") {
+    if (method === "POST") return model.pair(value);
+    return one(bridgeErrors.methodNotAvailable(method, "/"));
+  }
+  if (username === "config" && rest.length === 0 && method === "GET") return model.publicConfig();
+  if (!model.isUser(username)) {
+    // Like a bridge, the configuration stays readable in its public form without a username.
+    if (method === "GET" && resource === "/config") return model.publicConfig();
+    return one(bridgeErrors.unauthorized(resource));
+  }
+
+  const notAllowed = (): JsonValue => one(bridgeErrors.methodNotAvailable(method, resource));
+  const [collection, id, sub, ...extra] = rest;
+  if (extra.length > 0) return one(bridgeErrors.resourceNotAvailable(resource));
+
+  switch (collection) {
+    case undefined:
+      return method === "GET" ? model.fullState() : notAllowed();
+    case "config":
+      if (id !== undefined) return one(bridgeErrors.resourceNotAvailable(resource));
+      if (method === "GET") return model.fullConfig();
+      if (method === "PUT") return model.updateConfig(value);
+      return notAllowed();
+    case "lights":
+      if (id === undefined) {
+        if (method === "GET") return model.lightsJson();
+        if (method === "POST") return model.searchLights(value ?? {});
+        return notAllowed();
+      }
+      if (id === "new" && sub === undefined) return method === "GET" ? model.newLights() : notAllowed();
+      if (sub === "state") return method === "PUT" ? model.setLightState(id, value) : notAllowed();
+      if (sub !== undefined) return one(bridgeErrors.resourceNotAvailable(resource));
+      if (method === "GET") return model.getLight(id);
+      if (method === "PUT") return model.renameLight(id, value);
+      if (method === "DELETE") return model.deleteLight(id);
+      return notAllowed();
+    case "groups":
+      if (id === undefined) {
+        if (method === "GET") return model.groupsJson();
+        if (method === "POST") return model.createGroup(value);
+        return notAllowed();
+      }
+      if (sub === "action") return method === "PUT" ? model.setGroupAction(id, value) : notAllowed();
+      if (sub !== undefined) return one(bridgeErrors.resourceNotAvailable(resource));
+      if (method === "GET") return model.getGroup(id);
+      if (method === "PUT") return model.updateGroup(id, value);
+      if (method === "DELETE") return model.deleteGroup(id);
+      return notAllowed();
+    case "scenes":
+      if (id === undefined) {
+        if (method === "GET") return model.scenesJson();
+        if (method === "POST") return model.createScene(value, username);
+        return notAllowed();
+      }
+      if (sub !== undefined) return one(bridgeErrors.resourceNotAvailable(resource));
+      if (method === "GET") return model.getScene(id);
+      if (method === "DELETE") return model.deleteScene(id);
+      return notAllowed();
+    case "sensors":
+    case "schedules":
+    case "rules":
+    case "resourcelinks":
+      return id === undefined && method === "GET" ? {} : one(bridgeErrors.resourceNotAvailable(resource));
+    default:
+      return one(bridgeErrors.resourceNotAvailable(resource));
+  }
+}

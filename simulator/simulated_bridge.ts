@@ -1,0 +1,399 @@
+import type http from "node:http";
+import { canonicalPem, makeBridgeCertificate, type CertificatePair } from "./bridge_certificate.js";
+import { errorEntry, type BridgeErrorEntry } from "./bridge_errors.js";
+import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed } from "./bridge_model.js";
+import { DualSchemeServer, type Scheme } from "./dual_scheme_server.js";
+import { EventStreamHub } from "./event_stream_hub.js";
+import { FaultPlan, type RequestMatch } from "./fault_plan.js";
+import type { JsonValue } from "./json_value.js";
+import { routeRest, type RequestBody } from "./rest_router.js";
+
+/** The first software version that serves the version 2 event stream. */
+export const eventStreamMinimumVersion = 1945091050;
+/** The first software version whose clients pair over HTTPS. */
+export const httpsMinimumVersion = 1802201122;
+
+export const eventStreamPath = "/eventstream/clip/v2";
+export const applicationKeyHeader = "lumeo-application-key";
+
+const maximumBodyBytes = 1 << 20;
+
+export interface SimulatedBridgeOptions extends BridgeModelOptions {
+  /** Listening address (default 127.0.0.1). */
+  readonly host?: string;
+  /** Listening port (default: any free port). */
+  readonly port?: number;
+  /** More ports serving the same bridge (inside a network namespace: 80 and 443). */
+  readonly extraPorts?: readonly number[];
+  /** The certificate to serve; a fresh self-signed one when absent. */
+  readonly certificate?: CertificatePair;
+}
+
+/** One request that reached the bridge. */
+export interface RequestRecord {
+  readonly method: string;
+  readonly path: string;
+  readonly scheme: Scheme;
+  readonly at: number;
+}
+
+export interface OfflineOptions {
+  /** Accept connections and never answer instead of refusing them. */
+  readonly silent?: boolean;
+}
+
+export interface ComeBackOptions {
+  /** The software version the bridge runs after coming back (as after a firmware update). */
+  readonly softwareVersion?: string;
+}
+
+/**
+ * A simulated bridge on one loopback port, plain HTTP and HTTPS alike: the version 1 REST interface, pairing,
+ * the version 2 event stream, and the faults tests need.
+ */
+export class SimulatedBridge {
+  readonly model: BridgeModel;
+  readonly faults = new FaultPlan();
+  private readonly hub = new EventStreamHub();
+  private readonly log: RequestRecord[] = [];
+  private server: DualSchemeServer | undefined;
+  private certificate: CertificatePair;
+  private offline = false;
+  private readonly unsubscribe: () => void;
+  readonly host: string;
+
+  private constructor(options: SimulatedBridgeOptions, certificate: CertificatePair) {
+    this.host = options.host ?? "127.0.0.1";
+    this.model = new BridgeModel(options);
+    this.certificate = { key: certificate.key, cert: canonicalPem(certificate.cert) };
+    this.unsubscribe = this.model.subscribe((event) => this.hub.publish(event));
+  }
+
+  static async start(options: SimulatedBridgeOptions = {}): Promise<SimulatedBridge> {
+    const certificate =
+      options.certificate ?? (await makeBridgeCertificate(options.identity?.bridgeId ?? "lumeo-bridge"));
+    const bridge = new SimulatedBridge(options, certificate);
+    bridge.server = await DualSchemeServer.listen({
+      host: options.host,
+      port: options.port,
+      extraPorts: options.extraPorts,
+      certificate,
+      handler: (request, response, scheme) => bridge.handle(request, response, scheme),
+    });
+    return bridge;
+  }
+
+  private get listening(): DualSchemeServer {
+    if (this.server === undefined) throw new Error("The bridge is not started");
+    return this.server;
+  }
+
+  get port(): number {
+    return this.listening.port;
+  }
+
+  /** Every port the bridge listens on: `port` first, then the extra ones. */
+  get ports(): readonly number[] {
+    return this.listening.ports;
+  }
+
+  /** "<host>:<port>": the bridge address as the kiosk stores it. */
+  get address(): string {
+    return `${this.host}:${this.port}`;
+  }
+
+  get bridgeId(): string {
+    return this.model.identity.bridgeId;
+  }
+
+  get softwareVersion(): string {
+    return this.model.identity.softwareVersion;
+  }
+
+  // ---- pairing and content ----
+
+  pressLinkButton(): void {
+    this.model.pressLinkButton();
+  }
+
+  createUser(deviceType?: string, withClientKey?: boolean): IssuedUser {
+    return this.model.createUser(deviceType, withClientKey);
+  }
+
+  removeUser(username: string): void {
+    this.model.removeUser(username);
+  }
+
+  addLight(seed: LightSeed): string {
+    return this.model.addLight(seed);
+  }
+
+  queueLightsForSearch(seeds: readonly LightSeed[]): void {
+    this.model.queueLightsForSearch(seeds);
+  }
+
+  setReachable(lightId: string, reachable: boolean): void {
+    this.model.setReachable(lightId, reachable);
+  }
+
+  // ---- certificate ----
+
+  get certificatePem(): string {
+    return this.certificate.cert;
+  }
+
+  /** Serves another certificate from the next connection on (a fresh one when none is given). */
+  async replaceCertificate(certificate?: CertificatePair): Promise<string> {
+    this.certificate =
+      certificate === undefined
+        ? await makeBridgeCertificate(this.bridgeId)
+        : { key: certificate.key, cert: canonicalPem(certificate.cert) };
+    this.listening.setCertificate(this.certificate);
+    this.listening.destroyConnections();
+    return this.certificate.cert;
+  }
+
+  // ---- faults ----
+
+  /** The next `count` REST requests (matching `match`, when given) answer 503. */
+  fail503(count: number, match?: RequestMatch): void {
+    this.faults.failWithStatus(503, count, match);
+  }
+
+  failWithStatus(status: number, count: number, match?: RequestMatch): void {
+    this.faults.failWithStatus(status, count, match);
+  }
+
+  /** The next `count` REST requests answer with this error entry. */
+  failWithError(entry: BridgeErrorEntry, count = 1, match?: RequestMatch): void {
+    this.faults.failWithError(entry, count, match);
+  }
+
+  /** Every answer waits this long first (0 to stop). */
+  delayResponses(ms: number): void {
+    this.faults.delayMs = Math.max(0, ms);
+  }
+
+  stallEventStream(): void {
+    this.hub.stall();
+  }
+
+  resumeEventStream(): void {
+    this.hub.resume();
+  }
+
+  /** Ends the open event streams; `abrupt` cuts their connections instead of ending them. */
+  dropEventStream(options: { readonly abrupt?: boolean } = {}): void {
+    this.hub.drop(options.abrupt === true);
+  }
+
+  /** Writes raw bytes into the open event streams. */
+  writeEventStreamRaw(chunk: string | Uint8Array): void {
+    this.hub.writeRaw(chunk);
+  }
+
+  get openEventStreams(): number {
+    return this.hub.openStreams;
+  }
+
+  /** Closes the port: connections are refused until `acceptConnections`. */
+  async refuseConnections(): Promise<void> {
+    this.hub.drop(true);
+    await this.listening.stopListening();
+  }
+
+  async acceptConnections(): Promise<void> {
+    if (!this.offline) await this.listening.startListening();
+  }
+
+  /** The bridge disappears: streams and connections are cut, new ones refused (or, silent, left hanging). */
+  async goOffline(options: OfflineOptions = {}): Promise<void> {
+    this.offline = true;
+    this.hub.drop(true);
+    if (options.silent === true) {
+      this.listening.silent = true;
+      this.listening.destroyConnections();
+    } else {
+      await this.listening.stopListening();
+    }
+  }
+
+  /** The bridge is back, as after a firmware restart: same state and port, maybe a new software version. */
+  async comeBack(options: ComeBackOptions = {}): Promise<void> {
+    if (options.softwareVersion !== undefined) this.setSoftwareVersion(options.softwareVersion);
+    this.offline = false;
+    this.listening.silent = false;
+    this.listening.destroyConnections();
+    await this.listening.startListening();
+  }
+
+  /** Goes offline for `downMs` and comes back. */
+  async restart(
+    options: ComeBackOptions & OfflineOptions & { readonly downMs?: number } = {},
+  ): Promise<void> {
+    await this.goOffline(options);
+    await new Promise((resolve) => setTimeout(resolve, options.downMs ?? 0));
+    await this.comeBack(options);
+  }
+
+  get isOffline(): boolean {
+    return this.offline;
+  }
+
+  /** Changes the reported software version; below the event-stream threshold, open streams end. */
+  setSoftwareVersion(version: string): void {
+    this.model.setSoftwareVersion(version);
+    if (!supportsEventStream(version)) this.hub.drop();
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+    this.hub.resume();
+  }
+
+  // ---- counters ----
+
+  get requests(): readonly RequestRecord[] {
+    return [...this.log];
+  }
+
+  /** Requests received so far, all or those whose path contains the text (or matches the pattern). */
+  requestCount(match?: RequestMatch, method?: string): number {
+    return this.log.filter(
+      (record) =>
+        (method === undefined || record.method === method) &&
+        (match === undefined ||
+          (typeof match === "string" ? record.path.includes(match) : match.test(record.path))),
+    ).length;
+  }
+
+  /** TCP connections accepted so far: a client that refuses the certificate connects but sends no request. */
+  get connectionCount(): number {
+    return this.listening.connectionCount;
+  }
+
+  /** Forgets the requests and connections counted so far. */
+  resetRequests(): void {
+    this.log.length = 0;
+    this.listening.connectionCount = 0;
+  }
+
+  async close(): Promise<void> {
+    this.unsubscribe();
+    this.hub.drop(true);
+    this.model.close();
+    await this.server?.close();
+  }
+
+  // ---- serving ----
+
+  private handle(request: http.IncomingMessage, response: http.ServerResponse, scheme: Scheme): void {
+    const path = new URL(request.url ?? "/", "http://bridge").pathname;
+    const method = request.method ?? "GET";
+    this.log.push({ method, path, scheme, at: Date.now() });
+    readBody(request).then(
+      async (body) => {
+        if (this.faults.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.faults.delayMs));
+        if (response.destroyed) return;
+        this.dispatch(method, path, scheme, request, body, response);
+      },
+      () => {
+        response.writeHead(413).end();
+      },
+    );
+  }
+
+  private dispatch(
+    method: string,
+    path: string,
+    scheme: Scheme,
+    request: http.IncomingMessage,
+    body: RequestBody,
+    response: http.ServerResponse,
+  ): void {
+    if (path === eventStreamPath && method === "GET") {
+      this.openEventStream(request, response, scheme);
+      return;
+    }
+    const segments = path.split("/").slice(1).map(safeDecode);
+    if (segments[0] !== "api") {
+      response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found");
+      return;
+    }
+    const fault = this.faults.take(path);
+    if (fault?.kind === "status") {
+      response.writeHead(fault.status, { "Content-Length": "0" }).end();
+      return;
+    }
+    const answer: JsonValue =
+      fault?.kind === "error"
+        ? [errorEntry(fault.entry)]
+        : routeRest(this.model, method, segments.slice(1), body);
+    sendJson(response, 200, answer);
+  }
+
+  private openEventStream(
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    scheme: Scheme,
+  ): void {
+    if (scheme !== "https" || !supportsEventStream(this.softwareVersion)) {
+      response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found");
+      return;
+    }
+    const key = request.headers[applicationKeyHeader];
+    if (typeof key !== "string" || !this.model.isUser(key)) {
+      sendJson(response, 403, { errors: [{ description: "unauthorized user" }], data: [] });
+      return;
+    }
+    this.hub.open(response);
+  }
+}
+
+export function supportsEventStream(softwareVersion: string): boolean {
+  return /^\d+$/.test(softwareVersion) && Number(softwareVersion) >= eventStreamMinimumVersion;
+}
+
+function sendJson(response: http.ServerResponse, status: number, body: JsonValue): void {
+  const text = JSON.stringify(body);
+  response
+    .writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(text) })
+    .end(text);
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+function readBody(request: http.IncomingMessage): Promise<RequestBody> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maximumBodyBytes) {
+        reject(new Error("Body too large"));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on("error", reject);
+    request.on("end", () => {
+      const text = Buffer.concat(chunks).toString("utf8");
+      if (text.trim() === "") {
+        resolve({ kind: "none" });
+        return;
+      }
+      try {
+        resolve({ kind: "json", value: JSON.parse(text) as JsonValue });
+      } catch {
+        resolve({ kind: "invalid" });
+      }
+    });
+  });
+}

@@ -1,0 +1,100 @@
+import { useReducer, useRef } from "react";
+import { useGestureDetector } from "../gestures/use_gesture_detector";
+import type { GesturePoint } from "../gestures/gesture_point";
+import type { Point } from "../spectrum/point";
+import { useElementSize } from "../util/use_element_size";
+import type { Clipper } from "./clippers";
+import type { Padding } from "./color_picker_layout";
+import { thumbOrder, type ThumbDefinition } from "./thumb_definition";
+
+export interface PickerProps {
+  readonly clipper: Clipper;
+  readonly thumbs: readonly ThumbDefinition[];
+  readonly padding: Padding;
+}
+
+/** The diameter of the picker's disc in a laid-out size. */
+export function pickerDiameter(width: number, height: number, padding: Padding): number {
+  return Math.min(width - padding.left - padding.right, height - padding.top - padding.bottom);
+}
+
+/** A thumb's top-left corner: clipper(position) · D + (padding left, top) − anchor. */
+export function thumbCorner(clipper: Clipper, position: Point, diameter: number, padding: Padding, anchor: Point): Point {
+  const c = clipper(position);
+  return { x: c.x * diameter + padding.left - anchor.x, y: c.y * diameter + padding.top - anchor.y };
+}
+
+/** Places thumbs on a circular area and moves them under the finger. */
+export function Picker(props: PickerProps) {
+  const [ref, size, element] = useElementSize<HTMLDivElement>();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const diameter = pickerDiameter(size.width, size.height, props.padding);
+  const ordered = [...props.thumbs].sort(thumbOrder);
+  const latest = useRef({ props, diameter });
+  latest.current = { props, diameter };
+  return (
+    <div ref={ref} data-picker="" style={{ position: "absolute", inset: 0 }}>
+      {size.width > 0
+        ? ordered.map((thumb) => {
+            const corner = thumbCorner(props.clipper, thumb.position, diameter, props.padding, thumb.anchor);
+            return (
+              <PlacedThumb key={thumb.key} thumb={thumb} corner={corner} picker={latest} element={element} onMoved={rebuild} />
+            );
+          })
+        : null}
+    </div>
+  );
+}
+
+interface PlacedThumbProps {
+  readonly thumb: ThumbDefinition;
+  readonly corner: Point;
+  readonly picker: { readonly current: { readonly props: PickerProps; readonly diameter: number } };
+  readonly element: () => HTMLDivElement | null;
+  readonly onMoved: () => void;
+}
+
+/** One thumb with its pin gesture detector: tap, and pan joined with vertical drag (pan as captain). */
+function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbProps) {
+  const touchOffset = useRef<Point>({ x: 0, y: 0 });
+  const latest = useRef(thumb);
+  latest.current = thumb;
+  const local = (p: GesturePoint): Point => {
+    const rect = element()?.getBoundingClientRect();
+    return { x: p.x - (rect?.left ?? 0), y: p.y - (rect?.top ?? 0) };
+  };
+  const handlers = useGestureDetector({
+    onTap: () => latest.current.onTap(),
+    pan: {
+      onStart: (p) => {
+        const t = latest.current;
+        const { props, diameter } = picker.current;
+        const c = thumbCorner(props.clipper, t.position, diameter, props.padding, t.anchor);
+        const touch = local(p);
+        touchOffset.current = { x: touch.x - c.x, y: touch.y - c.y };
+      },
+      onUpdate: (p) => {
+        const t = latest.current;
+        if (!t.onDrag) return;
+        const { props, diameter } = picker.current;
+        const touch = local(p);
+        const x = touch.x - touchOffset.current.x;
+        const y = touch.y - touchOffset.current.y;
+        const q = { x: (x + t.anchor.x - props.padding.left) / diameter, y: (y + t.anchor.y - props.padding.top) / diameter };
+        const c = props.clipper(q);
+        if (c.x === t.position.x && c.y === t.position.y) return;
+        t.position = c;
+        onMoved();
+        t.onDrag(c);
+      },
+      onEnd: () => {},
+    },
+    verticalDrag: { onUpdate: () => {} },
+    panTeam: true,
+  });
+  return (
+    <div data-thumb={thumb.key} {...handlers} style={{ position: "absolute", left: corner.x, top: corner.y, touchAction: "none" }}>
+      {thumb.builder()}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { recordText } from "./json/text_form";
+import { storeTypeText, type StoreType } from "./store_type";
+
+/** Where the kiosk stands, as staff entered it; every field may be absent. */
+export class StoredLocation {
+  constructor(
+    readonly countryCode?: string,
+    readonly city?: string,
+    readonly storeName?: string,
+    readonly storeType?: StoreType,
+  ) {}
+
+  toString(): string {
+    return recordText("StoredLocation", [
+      ["countryCode", this.countryCode],
+      ["city", this.city],
+      ["storeName", this.storeName],
+      ["storeType", this.storeType === undefined ? undefined : storeTypeText(this.storeType)],
+    ]);
+  }
+}

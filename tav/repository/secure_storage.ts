@@ -1,0 +1,68 @@
+import type { SecureStoreService } from "../../platform/services/secure_store_service";
+import type { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
+import { loggerOf } from "../../brenvik_architecture/src/logging/logging_factory";
+
+/** The application's cached view of the platform secure store; the SDK sees it as `SyncSecureStorage`. */
+export interface SecureStorage extends SyncSecureStorage {
+  /**
+   * Copies every entry of the store whose key contains a match of the pattern (a search, not a
+   * whole-key match) into the cache; rejects when the store cannot be read.
+   */
+  prefetchAll(pattern: RegExp): Promise<void>;
+}
+
+/** The pinned bridge certificates: "bridge_certificate_" followed by the bridge's host. */
+export const bridgeCertificatePattern = /bridge_certificate_\S+/;
+
+/** The bridge credentials kept in the secure store. */
+export const bridgeCredentialKeys = ["BridgeUsername", "BridgeClientKey"] as const;
+
+/**
+ * Every secret the SDK reads synchronously: the pinned certificates and the two credential keys,
+ * in one read of the store. The container awaits this before it hands out the bridge's client.
+ */
+export function prefetchBridgeSecrets(storage: SecureStorage): Promise<void> {
+  const credentials = bridgeCredentialKeys.map((key) => "^" + key + "$").join("|");
+  return storage.prefetchAll(new RegExp(bridgeCertificatePattern.source + "|" + credentials));
+}
+
+/** The secure storage over the platform store, with its in-memory cache. */
+export class _SecureStorage implements SecureStorage {
+  private readonly cache = new Map<string, string>();
+
+  constructor(private readonly store: SecureStoreService) {}
+
+  async prefetchAll(pattern: RegExp): Promise<void> {
+    const all = await this.store.readAll();
+    for (const [key, value] of Object.entries(all)) {
+      // `search` ignores the pattern's global flag and last index, so every key is tested alike.
+      if (key.search(pattern) !== -1) this.cache.set(key, value);
+    }
+  }
+
+  get(key: string): string | undefined {
+    return this.cache.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.write(key, value).catch((error: unknown) => {
+      loggerOf(this).e("Failed to store the secure entry " + JSON.stringify(key), { error });
+    });
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.cache.set(key, value);
+    await this.store.write(key, value);
+  }
+
+  remove(key: string): void {
+    this.cache.delete(key);
+    this.delete(key).catch((error: unknown) => {
+      loggerOf(this).e("Failed to delete the secure entry " + JSON.stringify(key), { error });
+    });
+  }
+
+  private async delete(key: string): Promise<void> {
+    await this.store.remove(key);
+  }
+}
