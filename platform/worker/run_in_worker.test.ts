@@ -1,16 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { WorkerExitError, WorkerTaskError, registerWorkerEntry, runInWorker } from "./run_in_worker";
+import { testWorkerEntry } from "./test_worker_entry";
 
-registerWorkerEntry({
-  tasks: ["decodeJson", "fail", "exit", "isMainThread"],
-  browser: () => new Worker(new URL("./test_tasks_worker.ts", import.meta.url), { type: "module" }),
-  node: "./test_tasks_worker.ts",
-  base: import.meta.url,
-});
+registerWorkerEntry(testWorkerEntry);
 
 describe("runInWorker", () => {
   it("runs named tasks off the calling thread and hands back their results", async () => {
-    const [decoded, mainThread] = await Promise.all([runInWorker("decodeJson", '{"lights":{"1":{"on":true}}}'), runInWorker("isMainThread", null)]);
+    const [decoded, mainThread] = await Promise.all([runInWorker("decodeJson", '{"lights":{"1":{"on":true}}}'), runInWorker("onMainThread", null)]);
     expect(decoded).toEqual({ lights: { "1": { on: true } } });
     expect(mainThread).toBe(false);
   });
