@@ -1,52 +1,61 @@
+import path from "node:path";
 import type { PlatformServices } from "../platform/platform";
 import type { CertificateCheck, CertificateQuestion } from "../platform/services/http_service";
-import { PlatformError } from "../platform/services/platform_error";
 import type { HostConfig } from "./host_config";
 import { NodeHttpService } from "./services/http_service";
 import { NodeEventStreamService } from "./services/event_stream_service";
 import { HostSettingsService } from "./services/settings_service";
+import { FilePrefsService } from "./services/prefs_service";
+import { FileSecureStoreService } from "./services/secure_store_service";
+import { NodeDeviceService } from "./services/device_service";
+import { HostLocationService } from "./services/location_service";
+import { DocumentsFilesService } from "./services/files_service";
+import { AwsS3Service } from "./services/s3_service";
+import { WorkerUnzipService } from "./services/unzip_service";
+import { MulticastMdnsService } from "./services/mdns_service";
 
 /** Every host service, built from the configuration, with one place for the certificate decision. */
 export interface HostServices extends PlatformServices {
   /** Replaces the check that the http and eventStream services ask (null refuses everything). */
   setCertificateCheck(check: CertificateCheck | null): void;
-  /** Closes connections, listeners and workers. */
+  /** Closes connections and listeners. */
   close(): Promise<void>;
 }
 
-/**
- * Stands in for a service this host was built without: every call fails with kind "disabled";
- * listener registrations ("on...") hear nothing.
- */
-function unavailable<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get: (_target, method) => {
-      if (typeof method !== "string" || method === "then") return undefined;
-      if (method.startsWith("on")) return () => ({ unsubscribe: () => undefined });
-      return async () => {
-        throw new PlatformError("disabled", "The " + name + " service is not available on this host");
-      };
-    },
-  });
-}
+/** File names of the stores inside the configuration's data directory. */
+export const PREFS_FILE = "preferences.json";
+export const SECURE_STORE_FILE = "secure_store.bin";
 
 export async function createHostServices(config: HostConfig, certificateCheck: CertificateCheck | null): Promise<HostServices> {
   let check = certificateCheck;
   const ask = async (question: CertificateQuestion): Promise<boolean> => (check === null ? false : (await check(question)) === true);
   const http = new NodeHttpService(ask);
   const eventStream = new NodeEventStreamService(ask);
+  const values = config.flavorValues;
+  const s3 = new AwsS3Service(
+    {
+      endpoint: config.s3Endpoint ?? undefined,
+      region: values.s3Region,
+      bucket: values.s3Bucket,
+      accessKeyId: values.s3AccessKey,
+      secretAccessKey: values.s3SecretKey,
+      // S3-compatible servers on an address of their own address buckets by path.
+      forcePathStyle: config.s3Endpoint !== null,
+    },
+    config.documentsDirectory,
+  );
+  const device = new NodeDeviceService({ buildNumber: config.buildNumber, appVersion: config.appVersion });
   return {
     http,
     eventStream,
-    // Wired by the lead as the store, content and discovery services land (see the report).
-    mdns: unavailable("mdns"),
-    prefs: unavailable("prefs"),
-    secureStore: unavailable("secureStore"),
-    files: unavailable("files"),
-    s3: unavailable("s3"),
-    unzip: unavailable("unzip"),
-    device: unavailable("device"),
-    location: unavailable("location"),
+    mdns: new MulticastMdnsService(),
+    prefs: new FilePrefsService(path.join(config.dataDirectory, PREFS_FILE)),
+    secureStore: new FileSecureStoreService(path.join(config.dataDirectory, SECURE_STORE_FILE), config.secureStoreKeyFile),
+    files: new DocumentsFilesService(config.documentsDirectory),
+    s3,
+    unzip: new WorkerUnzipService(config.documentsDirectory),
+    device,
+    location: new HostLocationService(),
     settings: new HostSettingsService(config),
     setCertificateCheck: (next) => {
       check = next;
@@ -54,6 +63,7 @@ export async function createHostServices(config: HostConfig, certificateCheck: C
     close: async () => {
       http.close();
       eventStream.close();
+      s3.close();
     },
   };
 }

@@ -1,34 +1,21 @@
 import path from "node:path";
-import { existsSync, mkdirSync } from "node:fs";
-import { pathToFileURL } from "node:url";
-import { HostConfigError, configPath, loadHostConfig, type HostConfig } from "./host_config";
+import { mkdirSync } from "node:fs";
+import { HostConfigError, configPath, loadHostConfig } from "./host_config";
+import { startDemoBridge } from "../simulator/demo_bridge";
 import { createHostServices } from "./host_services";
 import { startHostServer } from "./server/host_server";
+import { openKioskBrowser } from "./browser_launcher";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 
-/** What a demo bridge module offers: the simulated bridge and content that the demo default runs. */
-interface DemoBridgeModule {
-  startDemoBridge(config: HostConfig): Promise<{ close(): Promise<void> }>;
-}
-
-/** Starts the simulated bridge and demo bucket when the configuration asks for the demo default. */
-async function startDemo(config: HostConfig): Promise<{ close(): Promise<void> } | undefined> {
-  if (!config.demo) return undefined;
-  const file = path.join(ROOT, "simulator", "demo_bridge.ts");
-  if (!existsSync(file)) {
-    console.log("Demo mode: no simulated bridge in this build (simulator/demo_bridge.ts is missing)");
-    return undefined;
-  }
-  const demo = (await import(pathToFileURL(file).href)) as DemoBridgeModule;
-  return demo.startDemoBridge(config);
-}
-
 async function main(): Promise<void> {
-  const config = loadHostConfig(configPath(process.argv.slice(2), process.env));
-  mkdirSync(config.documentsDirectory, { recursive: true });
-  mkdirSync(config.dataDirectory, { recursive: true });
-  const demo = await startDemo(config);
+  const loaded = loadHostConfig(configPath(process.argv.slice(2), process.env));
+  mkdirSync(loaded.documentsDirectory, { recursive: true });
+  mkdirSync(loaded.dataDirectory, { recursive: true });
+  // The demo default: a simulated bridge on loopback, found through its own cloud discovery answer.
+  const demo = loaded.demo ? await startDemoBridge() : undefined;
+  if (demo) console.log("Demo mode: simulated bridge at " + demo.address);
+  const config = demo ? { ...loaded, cloudDiscoveryUrl: demo.discoveryUrl } : loaded;
   const services = await createHostServices(config, null);
   const host = await startHostServer({
     services,
@@ -38,11 +25,15 @@ async function main(): Promise<void> {
     port: config.port,
   });
   console.log("Lumeo kiosk host serving " + host.url);
+  const browser = process.argv.includes("--open-browser")
+    ? openKioskBrowser(host.url, path.join(config.dataDirectory, "chromium-profile"))
+    : undefined;
 
   let stopping = false;
   const stop = async (): Promise<void> => {
     if (stopping) return;
     stopping = true;
+    browser?.kill();
     await host.close();
     await services.close();
     await demo?.close();

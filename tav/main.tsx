@@ -17,12 +17,27 @@ declare global {
 
 type ChannelState = "connecting" | "connected" | "closed";
 
+/** Reloads the page (and so gets the host's new token) once the host answers again. */
+function reloadWhenHostReturns(): void {
+  const attempt = (): void => {
+    fetch(window.location.href, { cache: "no-store" }).then(
+      (answer) => (answer.ok ? window.location.reload() : window.setTimeout(attempt, 3000)),
+      () => window.setTimeout(attempt, 3000),
+    );
+  };
+  window.setTimeout(attempt, 3000);
+}
+
 const token = document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
 let reportState: (state: ChannelState) => void = () => undefined;
 const platform = connectPlatform({
   url: channelUrl(window.location.href, token),
-  onClose: () => reportState("closed"),
+  onClose: () => {
+    reportState("closed");
+    reloadWhenHostReturns();
+  },
 });
+platform.catch(() => reloadWhenHostReturns());
 window.lumeoTest = { platform };
 
 function Shell(): React.JSX.Element {

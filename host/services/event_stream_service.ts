@@ -20,7 +20,7 @@ const DEFAULT_KEEP_ALIVE_MS = 2000;
 export class NodeEventStreamService implements EventStreamService {
   private readonly httpsAgent: PinningAgent;
   private readonly httpAgent = new http.Agent({ keepAlive: false });
-  private readonly open_ = new Set<http.ClientRequest>();
+  private readonly live = new Set<http.ClientRequest>();
 
   constructor(certificateCheck: CertificateCheck) {
     this.httpsAgent = new PinningAgent(certificateCheck, { keepAlive: false });
@@ -49,7 +49,7 @@ export class NodeEventStreamService implements EventStreamService {
       if (finished) return;
       finished = true;
       clearTimeout(connectTimer);
-      this.open_.delete(req);
+      this.live.delete(req);
       req.destroy();
       if (error) listener.onError(error);
       else listener.onEnd();
@@ -66,7 +66,7 @@ export class NodeEventStreamService implements EventStreamService {
       res.on("aborted", () => finish(new PlatformError("other", "The event stream of " + target + " was cut off")));
       res.on("error", (error) => finish(networkFailure(error, target)));
     });
-    this.open_.add(req);
+    this.live.add(req);
     req.on("error", (error) => finish(networkFailure(error, target)));
     req.on("socket", (socket) => {
       if (!secure) {
@@ -88,7 +88,7 @@ export class NodeEventStreamService implements EventStreamService {
         if (finished) return;
         finished = true;
         clearTimeout(connectTimer);
-        this.open_.delete(req);
+        this.live.delete(req);
         req.destroy();
       },
     };
@@ -96,8 +96,8 @@ export class NodeEventStreamService implements EventStreamService {
 
   /** Ends every open stream without telling its listener. */
   close(): void {
-    for (const req of this.open_) req.destroy();
-    this.open_.clear();
+    for (const req of this.live) req.destroy();
+    this.live.clear();
     this.httpAgent.destroy();
     this.httpsAgent.destroy();
   }

@@ -1,0 +1,125 @@
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { createHostServices, type HostServices } from "../host/host_services";
+import { EXAMPLE_CONFIG_PATH, loadHostConfig } from "../host/host_config";
+import { startHostServer, type RunningHost } from "../host/server/host_server";
+import type { Platform } from "../platform/platform";
+
+// The real host serves the built page to headless Chromium, which talks to it over the channel.
+const repo = path.resolve(import.meta.dirname, "..");
+const pageDir = path.join(repo, "dist", "page");
+let dir: string;
+let services: HostServices;
+let host: RunningHost;
+let chromium: LaunchedChromium;
+let page: Page;
+let foreign: http.Server;
+const hostLog: string[] = [];
+const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as { flavorValues: { s3SecretKey: string; s3AccessKey: string } };
+
+declare global {
+  interface Window {
+    lumeoTest?: { readonly platform: Promise<Platform> };
+  }
+}
+
+beforeAll(async () => {
+  if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
+  dir = mkdtempSync(path.join(os.tmpdir(), "channel-e2e-"));
+  const configFile = path.join(dir, "kiosk.json");
+  writeFileSync(configFile, JSON.stringify({ ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")), documentsDirectory: "documents", dataDirectory: "store", port: 0, demo: false }));
+  const config = loadHostConfig(configFile);
+  services = await createHostServices(config, null);
+  host = await startHostServer({
+    services,
+    pageDirectory: pageDir,
+    assetsDirectory: path.join(repo, "assets"),
+    documentsDirectory: config.documentsDirectory,
+    port: 0,
+    log: (line) => hostLog.push(line),
+  });
+  // A page of another origin on loopback, from which the channel must stay closed.
+  foreign = http.createServer((_req, res) => res.writeHead(200, { "Content-Type": "text/html" }).end("<!doctype html><title>other</title>"));
+  await new Promise<void>((resolve) => foreign.listen(0, "127.0.0.1", resolve));
+  chromium = await launchChromium();
+  page = await chromium.context.newPage();
+});
+
+afterAll(async () => {
+  await chromium?.close();
+  await host?.close();
+  await services?.close();
+  await new Promise((r) => foreign?.close(r));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Tries the channel from the current page; "open" or "refused". */
+function tryChannel(target: Page, url: string): Promise<string> {
+  return target.evaluate(
+    (address) =>
+      new Promise<string>((resolve) => {
+        const socket = new WebSocket(address);
+        socket.onopen = () => {
+          socket.close();
+          resolve("open");
+        };
+        socket.onerror = () => resolve("refused");
+      }),
+    url,
+  );
+}
+
+describe("the kiosk page over the platform channel", () => {
+  it("shows the shell and round-trips preferences, bytes, settings and error kinds through the host", async () => {
+    await page.goto(host.url);
+    await page.getByText("Lumeo").waitFor();
+    await page.locator('[data-channel-state="connected"]').waitFor({ state: "attached" });
+    const result = await page.evaluate(async () => {
+      const platform = await window.lumeoTest!.platform;
+      await platform.prefs.write("locale", "fi");
+      await platform.prefs.write("BridgeSoftwareVersion", 1945091050);
+      const prefs = await platform.prefs.readAll();
+      await platform.files.writeBytes("probe/bytes.bin", new Uint8Array([0, 128, 255]));
+      const bytes = await platform.files.readBytes("probe/bytes.bin");
+      const settings = await platform.settings.pageSettings();
+      const outside = await platform.files.readText("../escape.txt").catch((e: { name: string; kind: string }) => e.name + ":" + e.kind);
+      return { prefs, bytes: bytes instanceof Uint8Array ? [...bytes] : "not bytes", settings, outside };
+    });
+    expect(result.prefs).toMatchObject({ locale: "fi", BridgeSoftwareVersion: 1945091050 });
+    expect(result.bytes).toEqual([0, 128, 255]);
+    expect(result.settings).toMatchObject({ defaultPin: "9481", masterCode: "418305", defaultIdleTimeout: 300 });
+    expect(JSON.stringify(result.settings)).not.toContain(example.flavorValues.s3SecretKey);
+    expect(result.outside).toBe("PlatformError:outsideRoot");
+    // The host really stored it.
+    expect(await services.prefs.readAll()).toMatchObject({ locale: "fi" });
+  });
+
+  it("refuses the channel without the token, with a wrong one, and from a foreign origin", async () => {
+    await page.goto(host.url);
+    const own = "ws://127.0.0.1:" + host.port + "/channel";
+    expect(await tryChannel(page, own)).toBe("refused");
+    expect(await tryChannel(page, own + "?token=wrong")).toBe("refused");
+    expect(await tryChannel(page, own + "?token=" + host.token)).toBe("open");
+    const other = await chromium.context.newPage();
+    await other.goto("http://127.0.0.1:" + (foreign.address() as AddressInfo).port + "/");
+    expect(await tryChannel(other, own + "?token=" + host.token)).toBe("refused");
+    await other.close();
+    const refusals = hostLog.filter((l) => l.startsWith("Refused a channel connection"));
+    expect(refusals).toHaveLength(3);
+    expect(refusals[2]).toContain("foreign origin");
+  });
+
+  it("builds none of the host's secrets into the page", () => {
+    const files = readdirSync(pageDir, { recursive: true, encoding: "utf8" }).filter((f) => /\.(js|html|css)$/.test(f));
+    const text = files.map((f) => readFileSync(path.join(pageDir, f), "utf8")).join("\n");
+    expect(text).not.toContain(example.flavorValues.s3SecretKey);
+    expect(text).not.toContain(example.flavorValues.s3AccessKey);
+  });
+});

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Runs the kiosk: builds the page when its sources changed, starts the device host (which prints
+# where it serves) and opens Chromium in kiosk mode when there is one and a display.
+# Extra arguments go to the host, e.g. `npm start -- --config /etc/lumeo/kiosk.json`.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+built=dist/page/index.html
+if [ ! -f "$built" ] || [ -n "$(find index.html vite.config.ts tav platform brenvik_architecture bridge_sdk assets -newer "$built" -print -quit 2>/dev/null)" ]; then
+  echo "== building the page"
+  npx vite build --logLevel warn
+fi
+exec npx tsx host/main.ts --open-browser "$@"
