@@ -924,5 +924,11 @@ function groupAbilities(members: readonly LightRecord[]): StateAbilities {
     "xy",
     "ct",
   ]);
-  return { keys, ctRange: members[0]?.abilities.ctRange ?? [153, 500] };
+  const ranges = members.map((light) => light.abilities.ctRange);
+  if (ranges.length === 0) return { keys, ctRange: [153, 500] };
+  // The widest range of the members: each light clamps to its own when the action reaches it.
+  return {
+    keys,
+    ctRange: [Math.min(...ranges.map((range) => range[0])), Math.max(...ranges.map((range) => range[1]))],
+  };
 }
