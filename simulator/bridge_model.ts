@@ -268,7 +268,7 @@ export class BridgeModel {
     if (request === undefined || typeof deviceType !== "string") {
       return [errorEntry(bridgeErrors.missingParameters("/"))];
     }
-    if (deviceType.length === 0 || deviceType.length > 40) {
+    if (!validDeviceType(deviceType)) {
       return [errorEntry(bridgeErrors.invalidValue("/devicetype", "devicetype", deviceType))];
     }
     const generate = request.generateclientkey;
@@ -889,6 +889,17 @@ export class BridgeModel {
     this.emit("delete", [{ id: scene.v2Id, id_v1: `/scenes/${id}`, type: "scene" }]);
     return [successEntry(`/scenes/${id} deleted`)];
   }
+}
+
+/**
+ * A device type of at most 40 characters, "<application>#<device>" with at most 20 and 19 of them (a pairing
+ * client cuts its device name to fit).
+ */
+function validDeviceType(deviceType: string): boolean {
+  if (deviceType.length === 0 || deviceType.length > 40) return false;
+  const hash = deviceType.indexOf("#");
+  if (hash < 0) return true;
+  return hash <= 20 && deviceType.length - hash - 1 <= 19;
 }
 
 function commandFromState(state: LightStateRecord): StateCommand {
