@@ -1,5 +1,8 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HttpClientError } from "../../../brenvik_architecture/src/network/http_client_error";
+import { WorkerExitError } from "../../../platform/worker/run_in_worker";
 import { RequestState } from "../model/request_state";
 import { SdkHarness } from "../testing/sdk_harness";
 
@@ -34,6 +37,8 @@ describe("RetryInterceptor on the bridge client", () => {
       ),
     );
     expect(limitLines()).toEqual([]);
+    // Every attempt went through the application's interceptors again.
+    expect(h.log.lines.filter((l) => l.level === "request")).toHaveLength(4);
   });
 
   it("four answers 503: failure after four sends and one 'Retry limit' line", async () => {
@@ -72,5 +77,21 @@ describe("RetryInterceptor on the bridge client", () => {
     expect(failure.response).toBeUndefined();
     expect((failure.error as Error).name).toBe("BridgeError");
     expect((failure.error as Error).stack).toContain("from the worker");
+  });
+
+  it("fails with the worker-exit failure for an answer that is not JSON", async () => {
+    const server = http.createServer((_req, res) =>
+      res.writeHead(200, { "content-type": "text/html" }).end("<html>"),
+    );
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const address = "127.0.0.1:" + (server.address() as AddressInfo).port;
+      const failure = (await h.control
+        .getLight(address, "1", "http", username)
+        .catch((e: unknown) => e)) as HttpClientError;
+      expect(failure.error).toBeInstanceOf(WorkerExitError);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
