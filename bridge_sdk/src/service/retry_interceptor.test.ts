@@ -3,6 +3,8 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HttpClientError } from "../../../brenvik_architecture/src/network/http_client_error";
 import { WorkerExitError } from "../../../platform/worker/run_in_worker";
+import { GeneralNetworkError } from "../../../brenvik_architecture/src/network/network_error";
+import { bridgeErrorOf } from "./bridge_error_of";
 import { RequestState } from "../model/request_state";
 import { SdkHarness } from "../testing/sdk_harness";
 
@@ -68,6 +70,22 @@ describe("RetryInterceptor on the bridge client", () => {
     await h.control.getState(h.bridge.address, username);
     expect(h.log.lines.length).toBeGreaterThan(8);
     expect(h.log.contains(username)).toBe(false);
+  });
+
+  it("hands out failures whose addresses carry no username, class and cause kept", async () => {
+    h.bridge.fail503(4);
+    const failure = (await send().catch((e: unknown) => e)) as HttpClientError;
+    expect(failure).toBeInstanceOf(GeneralNetworkError);
+    expect(failure.response?.statusCode).toBe(503);
+    expect(failure.requestOptions.uri).toBe(`https://${h.bridge.address}/api/lights/1/state`);
+    expect(JSON.stringify(failure) + failure.stack + String(failure)).not.toContain(username);
+    h.bridge.failWithError({
+      type: 3,
+      address: "/lights/1",
+      description: "resource, /lights/1, not available",
+    });
+    const entry = await send().catch((e: unknown) => e);
+    expect(bridgeErrorOf(entry)?.type).toBe(3);
   });
 
   it("decodes answers off the calling thread and maps one error entry to a BridgeError", async () => {
