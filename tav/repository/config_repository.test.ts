@@ -21,6 +21,7 @@ import {
 } from "./config_repository";
 import { DebugRepository } from "./debug_repository";
 import { AppLocale } from "../l10n/app_locale";
+import { LocalizationDelegate } from "../l10n/localization_delegate";
 import { LocaleRepository } from "./locale_repository";
 
 const defaults = () => ({ defaultIdleTimeout: 300, operatingSystemIsAndroid: false });
@@ -219,6 +220,13 @@ describe("DebugRepository and LocaleRepository", () => {
     expect(prefs.getString("locale")).toBe("id");
     await locale.setCustomLocale(undefined);
     expect(prefs.containsKey("locale")).toBe(false);
+    for (const supported of LocalizationDelegate.supportedLocales) {
+      await locale.setCustomLocale(supported);
+      expect(locale.getCustomLocale()?.languageTag).toBe(supported.languageTag);
+    }
+    await locale.setCustomLocale(new AppLocale("iw", null, "IL"));
+    expect(prefs.getString("locale")).toBe("he-IL");
+    await locale.setCustomLocale(undefined);
     expect(await onDisk()).not.toHaveProperty("locale");
   });
 });
