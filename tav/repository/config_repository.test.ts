@@ -161,6 +161,17 @@ describe("ConfigRepository", () => {
     },
   );
 
+  it("serves the default when the stored value is not even a text, and leaves it until the next save", async () => {
+    const log = LoggingFactory.install(new RecordingLogger()) as RecordingLogger;
+    await openStore({ [appConfigKey]: 42 });
+    expect(repo.idleTimeout).toBe(300);
+    expect((await onDisk())[appConfigKey]).toBe(42);
+    expect(log.messages("error").join()).toContain('The stored "app_config" is not a text');
+    repo.config = repo.config.copyWith({ idleTimeout: 60 });
+    expect(JSON.parse(String((await onDisk())[appConfigKey])).idleTimeout).toBe(60);
+    LoggingFactory.reset();
+  });
+
   it("a save the store refuses keeps the new value current and ends as an unhandled failure", async () => {
     const seen: unknown[] = [];
     const sink = (reason: unknown) => seen.push(reason);
