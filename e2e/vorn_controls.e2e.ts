@@ -55,6 +55,14 @@ describe("vorn controls in Chromium", () => {
     await expectLooksLikeReference('[data-shot="wheel"]', "wheel");
   });
 
+  it("the slider card's switch sits level with its label", async () => {
+    const card = page.locator("[data-slider-card]").first();
+    const label = (await card.locator("[data-label-override]").boundingBox())!;
+    const track = (await card.locator("[data-shrink]").boundingBox())!;
+    expect([track.width, track.height]).toEqual([52, 32]);
+    expect(track.y + track.height / 2).toBeCloseTo(label.y + label.height / 2, 0);
+  });
+
   it("a card, the slider and the switch look as their references", async () => {
     await expectLooksLikeReference('[data-shot="card"]', "card");
     await expectLooksLikeReference('[data-shot="slider"]', "slider");

@@ -42,6 +42,47 @@ afterAll(async () => {
   await bridge.close();
 });
 
+/** Reads one event as the kiosk's event reader does: required keys and their JSON types, or a reason. */
+function eventProblems(event: unknown): string[] {
+  const problems: string[] = [];
+  const isObject = (value: unknown): value is Record<string, unknown> =>
+    typeof value === "object" && value !== null && !Array.isArray(value);
+  const need = (owner: string, value: unknown, key: string, type: string, required: boolean): unknown => {
+    if (!isObject(value)) return (problems.push(`${owner} is not an object`), undefined);
+    const item = value[key];
+    if (item === undefined || item === null) {
+      if (required) problems.push(`${owner} lacks "${key}"`);
+      return undefined;
+    }
+    const actual = Array.isArray(item) ? "array" : typeof item;
+    if (actual !== type) problems.push(`${owner}."${key}" is ${actual}, not ${type}`);
+    return item;
+  };
+  const creation = need("Event", event, "creationtime", "string", true);
+  if (
+    typeof creation === "string" &&
+    !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z|[+-]\d\d:\d\d)$/.test(creation)
+  )
+    problems.push(`creationtime ${creation} is not ISO 8601`);
+  need("Event", event, "id", "string", true);
+  need("Event", event, "type", "string", true);
+  const data = need("Event", event, "data", "array", true);
+  for (const datum of Array.isArray(data) ? data : []) {
+    for (const key of ["id", "id_v1", "type", "status"]) need("EventData", datum, key, "string", false);
+    const on = need("EventData", datum, "on", "object", false);
+    if (on !== undefined) need("EventDataOn", on, "on", "boolean", true);
+    const dimming = need("EventData", datum, "dimming", "object", false);
+    if (dimming !== undefined) need("EventDataDimming", dimming, "brightness", "number", true);
+    const color = need("EventData", datum, "color", "object", false);
+    const xy = color === undefined ? undefined : need("EventDataColor", color, "xy", "object", false);
+    if (xy !== undefined) for (const key of ["x", "y"]) need("EventDataColorXY", xy, key, "number", true);
+    const path = (datum as Record<string, unknown>).id_v1;
+    if (typeof path === "string" && !/^\/[a-z_]+\/[^/]+$/.test(path))
+      problems.push(`id_v1 ${path} has no id`);
+  }
+  return problems;
+}
+
 describe("event stream", () => {
   it("streams an update made by another client, in the version 2 format", async () => {
     const stream = await open(username);
@@ -138,5 +179,55 @@ describe("event stream", () => {
     bridge.dropEventStream({ abrupt });
     expect(await stream.waitForEnd()).toBe(true);
     expect(bridge.openEventStreams).toBe(0);
+  });
+
+  it("sends every kind of change as events that read with the event table, ids and kinds as the handlers expect", async () => {
+    const stream = await open(username);
+    const steps: [string, () => Promise<unknown>][] = [
+      ["light update", () => send("/lights/1/state", "PUT", { on: true, bri: 200, xy: [0.3, 0.3] })],
+      ["group action", () => send("/groups/1/action", "PUT", { on: false })],
+      ["reachability", async () => bridge.setReachable("1", false)],
+      ["new group", () => send("/groups", "POST", { lights: ["1"], name: "Single" })],
+      ["new scene", () => send("/scenes", "POST", { name: "Dusk", lights: ["1", "2"] })],
+      ["new light", async () => bridge.addLight({ kind: "COLOR" })],
+      ["rename", () => send("/lights/2", "PUT", { name: "Renamed" })],
+    ];
+    for (const [, step] of steps) await step();
+    await stream.waitFor(steps.length);
+    const events = eventsOf(stream);
+    expect(events.flatMap(eventProblems)).toEqual([]);
+    const kinds = events.flatMap((event) =>
+      event.data.map((datum) => `${event.type} ${String(datum.type)} ${String(datum.id_v1).split("/")[1]}`),
+    );
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        "update light lights",
+        "update grouped_light groups",
+        "update zigbee_connectivity lights",
+        "add grouped_light groups",
+        "add scene scenes",
+        "add light lights",
+      ]),
+    );
+    const created = events.filter((event) => event.type === "add");
+    const sceneId = String(created.flatMap((event) => event.data).find((d) => d.type === "scene")?.id_v1);
+    const groupId = String(
+      created.flatMap((event) => event.data).find((d) => d.type === "grouped_light")?.id_v1,
+    );
+    const lightId = String(created.flatMap((event) => event.data).find((d) => d.type === "light")?.id_v1);
+    const before = stream.events.length;
+    await send(sceneId, "DELETE");
+    await send(groupId, "DELETE");
+    await send(lightId, "DELETE");
+    await stream.waitFor(before + 3);
+    const removed = eventsOf(stream).slice(-3);
+    expect(removed.flatMap(eventProblems)).toEqual([]);
+    expect(removed.map((event) => [event.type, event.data[0].type, event.data[0].id_v1])).toEqual([
+      ["delete", "scene", sceneId],
+      ["delete", "grouped_light", groupId],
+      ["delete", "light", lightId],
+    ]);
+    expect(new Set(eventsOf(stream).map((event) => event.id)).size).toBe(eventsOf(stream).length);
+    bridge.setReachable("1", true);
   });
 });

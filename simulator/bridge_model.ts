@@ -268,7 +268,7 @@ export class BridgeModel {
     if (request === undefined || typeof deviceType !== "string") {
       return [errorEntry(bridgeErrors.missingParameters("/"))];
     }
-    if (deviceType.length === 0 || deviceType.length > 40) {
+    if (!validDeviceType(deviceType)) {
       return [errorEntry(bridgeErrors.invalidValue("/devicetype", "devicetype", deviceType))];
     }
     const generate = request.generateclientkey;
@@ -891,6 +891,17 @@ export class BridgeModel {
   }
 }
 
+/**
+ * A device type of at most 40 characters, "<application>#<device>" with at most 20 and 19 of them (a pairing
+ * client cuts its device name to fit).
+ */
+function validDeviceType(deviceType: string): boolean {
+  if (deviceType.length === 0 || deviceType.length > 40) return false;
+  const hash = deviceType.indexOf("#");
+  if (hash < 0) return true;
+  return hash <= 20 && deviceType.length - hash - 1 <= 19;
+}
+
 function commandFromState(state: LightStateRecord): StateCommand {
   const command: Record<string, JsonValue> = { on: state.on };
   if (state.bri !== undefined) command.bri = state.bri;
@@ -924,5 +935,11 @@ function groupAbilities(members: readonly LightRecord[]): StateAbilities {
     "xy",
     "ct",
   ]);
-  return { keys, ctRange: members[0]?.abilities.ctRange ?? [153, 500] };
+  const ranges = members.map((light) => light.abilities.ctRange);
+  if (ranges.length === 0) return { keys, ctRange: [153, 500] };
+  // The widest range of the members: each light clamps to its own when the action reaches it.
+  return {
+    keys,
+    ctRange: [Math.min(...ranges.map((range) => range[0])), Math.max(...ranges.map((range) => range[1]))],
+  };
 }

@@ -48,6 +48,16 @@ describe("pairing by link button", () => {
     ["no device type", {}, { type: 5, address: "/", description: "invalid/missing parameters in body" }],
     ["a device type too long", { devicetype: "x".repeat(41) }, { type: 7, address: "/devicetype" }],
     [
+      "a device name of more than 19 characters",
+      { devicetype: `TaV#${"d".repeat(20)}` },
+      { type: 7, address: "/devicetype" },
+    ],
+    [
+      "an application name of more than 20 characters",
+      { devicetype: `${"a".repeat(21)}#Kiosk` },
+      { type: 7, address: "/devicetype" },
+    ],
+    [
       "a body that is not JSON",
       "devicetype",
       { type: 2, address: "", description: "body contains invalid json" },
@@ -55,6 +65,13 @@ describe("pairing by link button", () => {
   ])("refuses %s", async (_case, body, error) => {
     bridge.pressLinkButton();
     expect((await pair(bridge, body))[0]).toMatchObject({ error });
+  });
+
+  it("takes a device name of exactly 19 characters", async () => {
+    bridge.pressLinkButton();
+    expect((await pair(bridge, { devicetype: `TaV#${"d".repeat(19)}` }))[0]).toHaveProperty(
+      "success.username",
+    );
   });
 
   it("accepts at once without a press in the demo mode", async () => {

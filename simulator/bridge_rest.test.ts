@@ -159,6 +159,17 @@ describe("commands", () => {
     expect(await stateOf("3")).toMatchObject({ on: true, bri: 120, ct: 250, colormode: "ct" });
   });
 
+  it("takes a colour temperature beyond the light's range and clamps it, as a bridge does", async () => {
+    expect(await call("/lights/3/state", "PUT", { ct: 588 })).toEqual([
+      { success: { "/lights/3/state/ct": 588 } },
+    ]);
+    expect(await stateOf("3")).toMatchObject({ ct: 454, colormode: "ct" });
+    expect(await call("/lights/5/state", "PUT", { ct: 100 })).toEqual([
+      { success: { "/lights/5/state/ct": 100 } },
+    ]);
+    expect(await stateOf("5")).toMatchObject({ ct: 153, colormode: "ct" });
+  });
+
   it("applies a group action to the group's lights only", async () => {
     await call("/groups/0/action", "PUT", { on: false });
     await call("/groups/1/action", "PUT", { on: true, bri: 77 });

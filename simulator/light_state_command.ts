@@ -45,7 +45,8 @@ function validValue(key: StateKey, value: JsonValue): boolean {
     case "transitiontime":
       return isInteger(value, 0, 65535);
     case "ct":
-      return isInteger(value, 153, 500);
+      // Any 16-bit mired value; what the light cannot show is clamped to its range, as a bridge does.
+      return isInteger(value, 0, 65535);
     case "xy":
       return (
         Array.isArray(value) &&
@@ -74,6 +75,9 @@ const knownKeys: ReadonlySet<string> = new Set<StateKey>([
   "scene",
 ]);
 
+const clampCt = (mired: number, range: readonly [number, number]): number =>
+  Math.min(Math.max(mired, range[0]), range[1]);
+
 /**
  * Reads a state body key by key, the way a bridge does: every key gets its own answer entry, addressed
  * "<base>/<key>"; keys the target cannot take give "parameter not available", bad values "invalid value".
@@ -95,7 +99,7 @@ export function parseStateCommand(
       entries.push(errorEntry(bridgeErrors.invalidValue(address, key, value)));
       continue;
     }
-    command[key] = value;
+    command[key] = key === "ct" ? clampCt(value as number, abilities.ctRange) : value;
     entries.push(successEntry({ [address]: value }));
   }
   return { command: command as StateCommand, entries };

@@ -113,6 +113,14 @@ describe("Card", () => {
     expect(screen.getAllByTestId("content")[1].dataset.fg).toBe("ffffffff");
   });
 
+  it("an active card shows new colours and brightness with the update itself", () => {
+    const c = renderCard({ colors: [0xff112233, 0xff112233], brightness: 1 });
+    const overlay = () => c.container.querySelector<HTMLElement>("[data-card-overlay]")!.style.background;
+    c.rerenderCard({ colors: [0xffaabbcc, 0xffaabbcc], brightness: 0 });
+    expect(c.background()).toContain("rgb(170, 187, 204)");
+    expect(overlay()).toContain("rgba(0, 0, 0, 0.698) 100%"); // alpha 178 at the bottom: brightness 0
+  });
+
   it("an inactive card keeps its previous colours until it becomes active", async () => {
     const c = renderCard({ active: false, colors: [0xff112233, 0xff112233] });
     c.rerenderCard({ active: false, colors: [0xffaabbcc, 0xffaabbcc] });

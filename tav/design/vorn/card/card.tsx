@@ -7,6 +7,7 @@ import { BoxWithShadow, type ClipBehavior } from "../glow/box_with_shadow";
 import type { BoxShadow } from "../primitives/box_shadow";
 import { BoxShadowListTween } from "../primitives/box_shadow_list_tween";
 import type { Argb } from "../primitives/color";
+import type { LinearGradientTween } from "../primitives/linear_gradient_tween";
 import { linearGradientCss } from "../primitives/linear_gradient";
 import { Palette } from "../primitives/palette";
 import { usePrimitives } from "../primitives/primitives";
@@ -49,8 +50,21 @@ export function Card(props: CardProps) {
   const shadow = useRef<ShadowState | null>(null);
   if (shadow.current === null)
     shadow.current = { tween: new BoxShadowListTween(normal, deactivatedNormal), on: activation };
-  const colorTween = useRef(backgroundColorTween(props.colors));
-  const brightTween = useRef(brightnessTween(props.brightness));
+  // The tweens follow each new card in the same render that shows it: from its own colours and brightness
+  // when it is active, else from the previous card's.
+  const tweens = useRef<{
+    for: CardProps;
+    color: LinearGradientTween;
+    brightness: LinearGradientTween;
+  } | null>(null);
+  if (tweens.current === null || tweens.current.for !== props) {
+    const source = tweens.current === null || props.active ? props : tweens.current.for;
+    tweens.current = {
+      for: props,
+      color: backgroundColorTween(source.colors),
+      brightness: brightnessTween(source.brightness),
+    };
+  }
   const previous = useRef(props);
   const latest = useRef(props);
   latest.current = props;
@@ -77,8 +91,6 @@ export function Card(props: CardProps) {
     const old = previous.current;
     previous.current = props;
     if (old === props) return;
-    colorTween.current = backgroundColorTween(props.active ? props.colors : old.colors);
-    brightTween.current = brightnessTween(props.active ? props.brightness : old.brightness);
     if (old.active && !props.active) {
       void release().then(() => {
         shadow.current = { tween: new BoxShadowListTween(normal, deactivatedNormal), on: activation };
@@ -126,8 +138,8 @@ export function Card(props: CardProps) {
   );
 
   const t = activation.value;
-  const background = colorTween.current.transform(t);
-  const overlay = brightTween.current.transform(t);
+  const background = tweens.current.color.transform(t);
+  const overlay = tweens.current.brightness.transform(t);
   const themeBrightness: ThemeBrightness =
     props.brightness < 0.5 ? "dark" : Palette.requiresDarkForeground(background.colors[0]) ? "light" : "dark";
   const currentShadow: readonly BoxShadow[] = shadow.current.tween.transform(shadow.current.on.value);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { useState } from "react";
+import { StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeClock } from "../testing/fake_clock";
 import { primitivesData } from "../primitives/primitives_data";
@@ -132,6 +132,19 @@ describe("Switch", () => {
     await fake.settle(10);
     expect(thumb(container).style.width).toBe("24px");
     expect(thumb(container).style.left).toBe("20px");
+  });
+
+  it("does not play the toggle on first display, also under the development double mount", async () => {
+    const { container } = render(
+      <StrictMode>
+        <Switch value onChanged={() => {}} />
+      </StrictMode>,
+    );
+    for (let i = 0; i < 4; i++) {
+      await fake.settle(10);
+      expect(thumb(container).style.width).toBe("24px");
+      expect(thumb(container).style.left).toBe("20px");
+    }
   });
 
   it("a drag to the right on a switch that is on requests nothing; to the left requests off", () => {

@@ -24,13 +24,13 @@ export function Switch(props: SwitchProps) {
   const latest = useRef(props);
   latest.current = props;
   const enabled = props.onChanged !== undefined;
-  const first = useRef(true);
+  // The value the toggle controller last moved towards: only a different value from the owner toggles
+  // (a repeated effect run, as under the development double mount, does not).
+  const shownValue = useRef(props.value);
 
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (shownValue.current === props.value) return;
+    shownValue.current = props.value;
     const on = props.value;
     void (async () => {
       if (!toggle.isAnimating) await anticipate.forward();

@@ -49,7 +49,7 @@ describe("Glow", () => {
 });
 
 describe("BoxWithShadow", () => {
-  it("draws the shadows as an outer CSS shadow under the fill, ambient lowest", () => {
+  it("draws the shadows as an outer CSS shadow under the fill, in list order (the ambient one over the key light)", () => {
     const { container } = render(
       <BoxWithShadow
         borderRadius={12}

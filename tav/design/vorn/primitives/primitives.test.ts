@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Curves } from "../animation/curves";
 import { blurSigma, boxShadowCss } from "./box_shadow";
@@ -8,6 +9,7 @@ import { linearGradientCss, lerpLinearGradient } from "./linear_gradient";
 import { isDarkForegroundLuminance, Palette } from "./palette";
 import { primitivesData } from "./primitives_data";
 import { SinusoidalSimulation } from "./sinusoidal_simulation";
+import { textStyleCss, type VornTextStyle } from "./text_style";
 import { ConcurrentModificationError, zip } from "./zip";
 
 const { shadows, colors, animations } = primitivesData;
@@ -72,6 +74,23 @@ describe("palette", () => {
     expect(Object.keys(colors)).toHaveLength(30);
   });
 
+  it("holds the 30 colours in their order, and the lengths, radii and glow colours", () => {
+    expect(Object.entries(colors).map(([k, v]) => `${k} ${(v as number).toString(16)}`)).toEqual([
+      "positive ff7bcc00", "warning ffff8906", "negative ffe63535", "accent ff007aff", "background ff101010",
+      "backgroundRaised ff1b1b1b", "white ffffffff", "white5 cffffff", "white10 19ffffff", "white15 26ffffff",
+      "white20 33ffffff", "white50 7fffffff", "white70 b2ffffff", "black ff101010", "black10 19101010",
+      "black15 26101010", "black20 33101010", "black50 7f101010", "black70 b2101010", "black80 cc101010",
+      "black90 e5101010", "grey34 ff343434", "grey4B ff4b4b4b", "black50b 7f101010", "grey1F ff1f1f1f",
+      "grey24 ff242424", "grey27 ff272727", "grey1D ff1d1d1d", "grey3D ff3d3d3d", "white10b 19ffffff",
+    ]);
+    const { sizes, spacings, borderRadii, glows } = primitivesData;
+    expect(Object.entries(sizes)).toEqual([["size24", 24], ["size32", 32], ["size600", 600], ["size500", 500]]);
+    expect(Object.values(spacings)).toEqual([4, 8, 12, 16, 20, 24, 32, 40]);
+    expect(borderRadii).toEqual({ smallRadius: 6, largeRadius: 12 });
+    expect(glows.colors).toEqual([0xff040657, 0xff17199c]);
+    expect(Object.keys(primitivesData)).toEqual(["colors", "typography", "sizes", "spacings", "shadows", "animations", "haptics", "borderRadii", "glows"]);
+  });
+
   it.each([
     ["opaque white", 0xffffffff, true],
     ["transparent white", 0x00ffffff, false],
@@ -101,6 +120,18 @@ describe("curves and simulation", () => {
     expect(Math.abs(curve.transform(1) - 1)).toBeLessThan(0.002);
     expect(Math.max(...Array.from({ length: 100 }, (_, i) => curve.transform(i / 100)))).toBeGreaterThan(1);
     expect(String(curve)).toBe("ExtraElasticOutCurve(period: 0.6, amplitude: 2)");
+  });
+
+  it.each([
+    ["activation", 150, 75, Curves.easeOutQuart, Curves.easeOutQuart],
+    ["control", 150, 150, Curves.easeOutQuart, Curves.easeOutQuart],
+    ["press", 100, 100, Curves.easeOutQuart, Curves.easeOutQuart],
+    ["expo", 350, 300, Curves.easeOutExpo, Curves.easeOutExpo],
+    ["cubic", 500, 350, Curves.easeOutCubic, Curves.easeInCubic],
+    ["slow", 900, 900, Curves.easeOut, Curves.easeOut],
+  ] as const)("preset %s: %d ms, back %d ms", (name, duration, reverse, curve, reverseCurve) => {
+    const preset = animations[name];
+    expect([preset.duration, preset.reverseDuration, preset.curve, preset.effectiveReverseCurve]).toEqual([duration, reverse, curve, reverseCurve]);
   });
 
   it("presets hold their durations and curves", () => {
@@ -168,5 +199,41 @@ describe("linear gradients", () => {
     expect(
       lerpLinearGradient(horizontal, { ...horizontal, colors: [0x00ff0000, 0x000000ff] }, 1).colors,
     ).toEqual([0x00ff0000, 0x000000ff]);
+  });
+});
+
+describe("typography", () => {
+  const { typography } = primitivesData;
+  it.each([
+    ["headlineFat", "ZovoradoDivoFat", 34, undefined, 1.0, undefined, 0xffffffff],
+    ["headline", "ZovoradoDivo", 34, 700, 1.0, undefined, 0xffffffff],
+    ["heading", "ZovoradoDivo", 20, 700, 1.2, undefined, 0xffffffff],
+    ["subheading", "ZovoradoDivo", 20, 400, 1.2, undefined, 0xb2ffffff],
+    ["bodyBold", "ZovoradoDivo", 16, 700, 1.25, undefined, 0xb2ffffff],
+    ["body", "ZovoradoDivo", 16, 400, 1.25, undefined, 0xb2ffffff],
+    ["captionBold", "ZovoradoDivo", 12, 700, 4 / 3, undefined, 0xb2ffffff],
+    ["caption", "packages/vorn/ZovoradoDivo", 12, 400, 4 / 3, undefined, 0xb2ffffff],
+    ["smallRegular", "packages/vorn/ZovoradoDivo", 10, 400, 1.4, undefined, 0xb2ffffff],
+    ["smallBold", "ZovoradoDivo", 10, 700, 1.4, undefined, 0xb2ffffff],
+    ["label14", "ZovoradoDivo", 14, 700, 0.925, undefined, 0xb2ffffff],
+    ["tag", "ZovoradoDivoFat", 10, undefined, 1.6, 1.5, 0xb2ffffff],
+  ] as const)("%s", (name, fontFamily, fontSize, fontWeight, height, letterSpacing, color) => {
+    expect(typography[name]).toEqual({ fontFamily, fontSize, fontWeight, height, letterSpacing, color });
+  });
+
+  it("keeps the styles in their order", () => {
+    expect(Object.keys(typography)).toEqual([
+      "headlineFat", "headline", "heading", "subheading", "bodyBold", "body",
+      "captionBold", "caption", "smallRegular", "smallBold", "label14", "tag",
+    ]);
+  });
+
+  it("names in CSS a face that the app's fonts declare, in the weight the style asks for", () => {
+    const css = readFileSync(new URL("../../../../assets/fonts/fonts.css", import.meta.url), "utf8");
+    const faces = new Set([...css.matchAll(/font-family: "([^"]+)";[^}]*font-weight: (\d+);/g)].map(([, f, w]) => `${f} ${w}`));
+    for (const style of Object.values(typography) as VornTextStyle[]) {
+      const family = /^"([^"]+)"/.exec(String(textStyleCss(style).fontFamily))![1];
+      expect(faces, `${style.fontFamily} ${style.fontWeight ?? 400}`).toContain(`${family} ${style.fontWeight ?? 400}`);
+    }
   });
 });

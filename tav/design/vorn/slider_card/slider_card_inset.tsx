@@ -90,7 +90,7 @@ export function SliderCardInset(props: SliderCardInsetProps) {
           style={{
             opacity: switchOpacity,
             pointerEvents: switchOpacity < 1 ? "none" : "auto",
-            alignSelf: "flex-start",
+            alignSelf: "center",
           }}
         >
           {props.toggle}

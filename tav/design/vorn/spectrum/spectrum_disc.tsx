@@ -6,8 +6,9 @@ import { usePrimitives } from "../primitives/primitives";
 import { useElementSize } from "../util/use_element_size";
 
 /**
- * The frame both discs share: the glow behind (twice the disc's size, opacity 0.3), the level-3
- * shadows around the oval without their offsets, and the oval with the given background.
+ * The frame both discs share: the glow behind (twice the disc's size, opacity 0.3) with the level-3
+ * shadows around the oval without their offsets, and the oval with the given background. A disc drawn
+ * without its glow has no shadows either.
  */
 export function SpectrumDisc(props: {
   glow: SweepGradient | null;
@@ -36,7 +37,7 @@ export function SpectrumDisc(props: {
           position: "absolute",
           inset: 0,
           borderRadius: "50%",
-          boxShadow: boxShadowCss(shadows.level3, { withOffset: false }),
+          boxShadow: props.glow ? boxShadowCss(shadows.level3, { withOffset: false }) : undefined,
           background: props.background,
         }}
       >
