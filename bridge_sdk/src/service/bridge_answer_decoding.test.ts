@@ -7,7 +7,7 @@ import { JsonDecoder } from "../util/json/json_decoder";
 import { BridgeError } from "./bridge_error";
 import { bridgeErrorMapper } from "./bridge_error_mapper";
 import { BridgeErrorAnswer, parseBridgeJson } from "./parse_bridge_json";
-import { WorkerExitError } from "./worker_exit_error";
+import { WorkerExitError } from "../../../platform/worker/run_in_worker";
 
 describe("bridge answers", () => {
   it("fails only for an answer of exactly one error entry", () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HttpClientError } from "../../../brenvik_architecture/src/network/http_client_error";
 import { PlatformError } from "../../../platform/services/platform_error";
 import { NewDeveloperRequest } from "../model/new_developer_request";
 import { RenameRequest } from "../model/rename_request";
@@ -156,7 +157,8 @@ describe("BridgeControlService against the simulated bridge", () => {
     const failure = await h.control
       .getLight(h.bridge.address, "1", "https", username)
       .catch((e: unknown) => e);
-    expect(PlatformError.is(failure, "tlsRefused")).toBe(true);
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect(PlatformError.is((failure as HttpClientError).error, "tlsRefused")).toBe(true);
     expect(h.bridge.requestCount()).toBe(0);
     // Logged once for the host, without the certificate.
     const refusals = h.log.messages("warning").filter((m) => m.includes("pinned"));

@@ -2,7 +2,8 @@ import { Error as BridgeErrorEntry } from "../model/error";
 import { JsonDecoder } from "../util/json/json_decoder";
 import { isJsonObject } from "../util/json/json_fields";
 import { BridgeError } from "./bridge_error";
-import { WorkerExitError } from "./worker_exit_error";
+import { WorkerExitError } from "../../../platform/worker/run_in_worker";
+import { PARSE_BRIDGE_JSON_TASK } from "./bridge_json_task";
 
 /**
  * Turns the failure text of a background decoding into the request's failure: the JSON text of
@@ -16,5 +17,5 @@ export function bridgeErrorMapper(text: string): globalThis.Error {
   } catch {
     // Not an entry: falls through to the worker-exit failure.
   }
-  return new WorkerExitError();
+  return new WorkerExitError(PARSE_BRIDGE_JSON_TASK);
 }

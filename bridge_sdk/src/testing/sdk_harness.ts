@@ -1,24 +1,56 @@
 /* eslint-disable no-restricted-imports -- logic tests bind the host services and the simulator in-process */
-import { NodeHttpService } from "../../../host/services/http_service";
+import { readFileSync } from "node:fs";
+import { createHostServices, type HostServices } from "../../../host/host_services";
+import { EXAMPLE_CONFIG_PATH, parseHostConfig } from "../../../host/host_config";
+import { NodeDeviceService } from "../../../host/services/device_service";
 import { SimulatedBridge, type SimulatedBridgeOptions } from "../../../simulator/simulated_bridge";
-import type { CertificateCheck, CertificateQuestion } from "../../../platform/services/http_service";
+import { createInProcessPlatform } from "../../../platform/in_process_platform";
+import type { Platform } from "../../../platform/platform";
+import type { CertificateQuestion } from "../../../platform/services/http_service";
 import { LoggingFactory } from "../../../brenvik_architecture/src/logging/logging_factory";
 import { RecordingLogger } from "../../../brenvik_architecture/src/logging/recording_logger";
+import { CertificateChecks } from "../../../brenvik_architecture/src/network/certificate_checks";
+import { CombiningSmartInterceptor } from "../../../brenvik_architecture/src/network/combining_smart_interceptor";
+import { HttpClient } from "../../../brenvik_architecture/src/network/http_client";
+import { NetworkErrorInterceptor } from "../../../brenvik_architecture/src/network/network_error_interceptor";
+import { NetworkLogInterceptor } from "../../../brenvik_architecture/src/network/network_log_interceptor";
+import { ConnectivityHelper } from "../../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { BridgeConfigRepository } from "../repository/bridge_config_repository";
 import { BridgeControlService } from "../service/bridge_control_service";
-import { createBridgeCertificateCheck } from "../service/bridge_certificate_check";
-import { PlatformBridgeTransport } from "../service/platform_bridge_transport";
+import { configureBridgeClients } from "../service/configure_bridge_clients";
+import { HttpClientBridgeTransport } from "../service/http_client_bridge_transport";
 import { FileStores, settle, type OpenedStores } from "./file_stores";
 
-/** A simulated bridge on 127.0.0.1, the real host http service, the real stores and the SDK's client. */
-export class SdkHarness {
-  readonly questions: CertificateQuestion[] = [];
+/** An interface table with one wired network, so the connectivity check passes on any machine. */
+const wired = () => ({
+  eth0: [
+    {
+      address: "192.168.1.50",
+      netmask: "255.255.255.0",
+      family: "IPv4" as const,
+      mac: "02:00:00:00:00:01",
+      internal: false,
+      cidr: "192.168.1.50/24",
+    },
+  ],
+});
 
+/**
+ * A simulated bridge on 127.0.0.1 and the real host services bound in-process, with the
+ * application's HTTP clients "bridge" and "default" built as the app builds them and configured
+ * by the SDK, over the real preferences and secure stores.
+ */
+export class SdkHarness {
   private constructor(
+    /** Every certificate question the host asked. */
+    readonly questions: readonly CertificateQuestion[],
     readonly bridge: SimulatedBridge,
     readonly stores: FileStores,
     readonly opened: OpenedStores,
-    readonly http: NodeHttpService,
+    readonly host: HostServices,
+    readonly platform: Platform,
+    readonly bridgeClient: HttpClient,
+    readonly defaultClient: HttpClient,
     readonly control: BridgeControlService,
     readonly config: BridgeConfigRepository,
     readonly log: RecordingLogger,
@@ -30,18 +62,55 @@ export class SdkHarness {
     const bridge = await SimulatedBridge.start(options);
     const stores = await FileStores.create();
     const opened = await stores.open();
-    let check: CertificateCheck = () => false;
-    const harnessRef: { current?: SdkHarness } = {};
-    const http = new NodeHttpService(async (question) => {
-      harnessRef.current?.questions.push(question);
-      return check(question);
+    const hostConfig = parseHostConfig(
+      {
+        ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
+        dataDirectory: "store",
+        documentsDirectory: "documents",
+      },
+      stores.dir,
+    );
+    const questions: CertificateQuestion[] = [];
+    const checks = new CertificateChecks();
+    const host = await createHostServices(hostConfig, null);
+    const platform = createInProcessPlatform(host);
+    platform.setCertificateCheck((question) => {
+      questions.push(question);
+      return checks.decide(question);
     });
-    check = createBridgeCertificateCheck(opened.secureStorage);
-    const control = BridgeControlService.create(new PlatformBridgeTransport(http));
+
+    const connectivity = new ConnectivityHelper(
+      new NodeDeviceService({ buildNumber: "1", appVersion: "1", interfaces: wired }),
+    );
+    const combining = new CombiningSmartInterceptor([
+      new NetworkErrorInterceptor(connectivity),
+      new NetworkLogInterceptor(),
+    ]);
+    const bridgeClient = new HttpClient(platform.http, {
+      name: "bridge",
+      connectTimeout: 4000,
+      certificateChecks: checks,
+    });
+    bridgeClient.interceptors.push(combining);
+    const defaultClient = new HttpClient(platform.http, { name: "default", certificateChecks: checks });
+    defaultClient.interceptors.push(combining);
+    configureBridgeClients(bridgeClient, undefined, opened.secureStorage);
+
+    const control = BridgeControlService.create(new HttpClientBridgeTransport(bridgeClient));
     const config = BridgeConfigRepository.create(opened.preferences, opened.secureStorage);
-    const harness = new SdkHarness(bridge, stores, opened, http, control, config, log);
-    harnessRef.current = harness;
-    return harness;
+    return new SdkHarness(
+      questions,
+      bridge,
+      stores,
+      opened,
+      host,
+      platform,
+      bridgeClient,
+      defaultClient,
+      control,
+      config,
+      log,
+    );
   }
 
   /** Pairs with the simulator (a username issued directly) and stores the link. */
@@ -54,7 +123,7 @@ export class SdkHarness {
 
   async close(): Promise<void> {
     LoggingFactory.reset();
-    this.http.close();
+    await this.platform.close();
     await this.bridge.close();
     await settle();
     await this.stores.remove();

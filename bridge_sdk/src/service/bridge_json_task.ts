@@ -1,0 +1,17 @@
+import { registerWorkerEntry } from "../../../platform/worker/run_in_worker";
+
+export const PARSE_BRIDGE_JSON_TASK = "parseBridgeJson";
+
+let registered = false;
+
+/** Makes the bridge's decoding task available to `runInWorker` (once). */
+export function registerBridgeJsonWorker(): void {
+  if (registered) return;
+  registered = true;
+  registerWorkerEntry({
+    tasks: [PARSE_BRIDGE_JSON_TASK],
+    browser: () => new Worker(new URL("./bridge_json_worker.ts", import.meta.url), { type: "module" }),
+    node: "./bridge_json_worker.ts",
+    base: import.meta.url,
+  });
+}

@@ -1,0 +1,6 @@
+import { serveWorkerTasks } from "../../../platform/worker/serve_worker_tasks";
+import { PARSE_BRIDGE_JSON_TASK } from "./bridge_json_task";
+import { parseBridgeJson } from "./parse_bridge_json";
+
+// The background worker that decodes the bridge's answers.
+serveWorkerTasks({ [PARSE_BRIDGE_JSON_TASK]: parseBridgeJson });

@@ -1,0 +1,36 @@
+import type { HttpClient } from "../../../brenvik_architecture/src/network/http_client";
+import type { CertificateCheck } from "../../../platform/services/http_service";
+import type { SyncSecureStorage } from "../repository/sync_secure_storage";
+import { createBridgeCertificateCheck } from "./bridge_certificate_check";
+import { bridgeErrorMapper } from "./bridge_error_mapper";
+import { PARSE_BRIDGE_JSON_TASK, registerBridgeJsonWorker } from "./bridge_json_task";
+import { computeWithError } from "./compute_with_error";
+import { RetryInterceptor } from "./retry_interceptor";
+
+/** A client on which a certificate decision can be installed (the HTTPS client "events"). */
+export interface CertificateCheckedClient {
+  setCertificateCheck(check: CertificateCheck | null): void;
+}
+
+/** The bridge's answers decoded on a background worker; one error entry fails as a `BridgeError`. */
+export function decodeBridgeAnswer(text: string): Promise<unknown> {
+  registerBridgeJsonWorker();
+  return computeWithError(PARSE_BRIDGE_JSON_TASK, text, bridgeErrorMapper);
+}
+
+/**
+ * What the SDK adds to the application's clients: on "bridge" the certificate pinning, the retry
+ * of 503 answers after the application's interceptors, and the decoding of answers; on "events"
+ * the same pinning (one check for both, so a refusal is logged once per host).
+ */
+export function configureBridgeClients(
+  bridge: HttpClient,
+  events: CertificateCheckedClient | undefined,
+  secureStorage: SyncSecureStorage,
+): void {
+  const check = createBridgeCertificateCheck(secureStorage);
+  bridge.setCertificateCheck(check);
+  bridge.interceptors.push(new RetryInterceptor(bridge));
+  bridge.jsonDecoder = decodeBridgeAnswer;
+  events?.setCertificateCheck(check);
+}

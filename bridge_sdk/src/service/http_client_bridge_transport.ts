@@ -1,0 +1,24 @@
+import type { HttpClient } from "../../../brenvik_architecture/src/network/http_client";
+import { JsonEncoder } from "../util/json/json_encoder";
+import type { JsonValue } from "../util/json/json_value";
+import type { BridgeMethod, BridgeTransport } from "./bridge_transport";
+
+/**
+ * Bridge requests over the HTTP client "bridge": absolute address, no query, the client's own
+ * headers, empty extra data, a JSON body written in document order, the answer decoded as JSON.
+ */
+export class HttpClientBridgeTransport implements BridgeTransport {
+  constructor(private readonly client: HttpClient) {}
+
+  async send(method: BridgeMethod, url: string, body?: JsonValue): Promise<JsonValue | undefined> {
+    const response = await this.client.request<JsonValue | null>(url, {
+      method,
+      baseUrl: "",
+      data: body === undefined ? undefined : JsonEncoder.encode(body),
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      responseType: "json",
+      extra: {},
+    });
+    return response.data ?? undefined;
+  }
+}

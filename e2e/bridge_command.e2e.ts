@@ -1,0 +1,97 @@
+import { mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { createHostServices, type HostServices } from "../host/host_services";
+import { EXAMPLE_CONFIG_PATH, loadHostConfig } from "../host/host_config";
+import { startHostServer, type RunningHost } from "../host/server/host_server";
+import { SimulatedBridge } from "../simulator/simulated_bridge";
+import type { BridgeCommandHook } from "./pages/bridge_command_page";
+
+// A light command from the page travels through the channel, the host and HTTPS to the simulated bridge.
+const repo = path.resolve(import.meta.dirname, "..");
+let dir: string;
+let services: HostServices;
+let host: RunningHost;
+let bridge: SimulatedBridge;
+let chromium: LaunchedChromium;
+let page: Page;
+
+declare global {
+  interface Window {
+    bridgeCommand?: BridgeCommandHook;
+  }
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), "bridge-command-e2e-"));
+  const pageDir = path.join(dir, "page");
+  await build({
+    root: repo,
+    logLevel: "warn",
+    build: {
+      outDir: pageDir,
+      emptyOutDir: true,
+      rollupOptions: { input: path.join(repo, "e2e", "pages", "bridge_command.html") },
+    },
+  });
+  renameSync(path.join(pageDir, "e2e", "pages", "bridge_command.html"), path.join(pageDir, "index.html"));
+  const configFile = path.join(dir, "kiosk.json");
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
+      documentsDirectory: "documents",
+      dataDirectory: "store",
+      port: 0,
+      demo: false,
+    }),
+  );
+  const config = loadHostConfig(configFile);
+  services = await createHostServices(config, null);
+  host = await startHostServer({
+    services,
+    pageDirectory: pageDir,
+    assetsDirectory: path.join(repo, "assets"),
+    documentsDirectory: config.documentsDirectory,
+    port: 0,
+    log: () => undefined,
+  });
+  bridge = await SimulatedBridge.start({ content: { lights: [{ kind: "EXTENDED_COLOR", on: false }] } });
+  chromium = await launchChromium();
+  page = await chromium.context.newPage();
+});
+
+afterAll(async () => {
+  await chromium?.close();
+  await host?.close();
+  await services?.close();
+  await bridge?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+describe("a light command from the page", () => {
+  it("reaches the simulated bridge over HTTPS, its certificate pinned by the page", async () => {
+    const username = bridge.createUser("TaV#e2e").username;
+    await page.goto(host.url);
+    await page.locator("#state", { hasText: /ready|failed/ }).waitFor();
+    expect(await page.locator("#state").textContent()).toBe("ready");
+    const result = await page.evaluate(
+      ([address, user]) => window.bridgeCommand!.sendLightState(address, user, "1", true, 123),
+      [bridge.address, username] as const,
+    );
+    expect(result).toBe("sent");
+    expect((bridge.model.getLight("1") as { state: Record<string, unknown> }).state).toMatchObject({
+      on: true,
+      bri: 123,
+    });
+    expect(bridge.requests.map((r) => [r.method, r.scheme])).toEqual([["PUT", "https"]]);
+    // The page pinned the bridge's certificate in the host's secure store.
+    expect(await services.secureStore.readAll()).toMatchObject({
+      ["bridge_certificate_127.0.0.1"]: bridge.certificatePem,
+    });
+  });
+});

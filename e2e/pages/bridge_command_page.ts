@@ -1,0 +1,73 @@
+// A page for the browser test: the Bridge SDK's client on the page, the bridge reached through
+// the platform channel and the host, exactly as the kiosk page reaches it.
+import { channelUrl, connectPlatform } from "../../platform/channel/channel_platform";
+import { CHANNEL_TOKEN_META } from "../../platform/channel/channel_protocol";
+import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
+import { CertificateChecks } from "../../brenvik_architecture/src/network/certificate_checks";
+import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
+import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
+import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
+import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
+import { RequestState } from "../../bridge_sdk/src/model/request_state";
+import { BridgeControlService } from "../../bridge_sdk/src/service/bridge_control_service";
+import { configureBridgeClients } from "../../bridge_sdk/src/service/configure_bridge_clients";
+import { HttpClientBridgeTransport } from "../../bridge_sdk/src/service/http_client_bridge_transport";
+import { _SecureStorage, prefetchBridgeSecrets } from "../../tav/repository/secure_storage";
+
+export interface BridgeCommandHook {
+  sendLightState(
+    address: string,
+    username: string,
+    lightId: string,
+    on: boolean,
+    brightness: number,
+  ): Promise<string>;
+}
+
+declare global {
+  interface Window {
+    bridgeCommand?: BridgeCommandHook;
+  }
+}
+
+async function start(): Promise<void> {
+  const token =
+    document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
+  const platform = await connectPlatform({
+    url: channelUrl(window.location.href, token),
+    onClose: () => undefined,
+  });
+  const checks = new CertificateChecks();
+  platform.setCertificateCheck(checks.decide);
+  const secureStorage = new _SecureStorage(platform.secureStore);
+  await prefetchBridgeSecrets(secureStorage);
+  const combining = new CombiningSmartInterceptor([
+    new NetworkErrorInterceptor(new ConnectivityHelper(platform.device)),
+    new NetworkLogInterceptor(),
+  ]);
+  const client = new HttpClient(platform.http, {
+    name: "bridge",
+    connectTimeout: 4000,
+    certificateChecks: checks,
+  });
+  client.interceptors.push(combining);
+  configureBridgeClients(client, undefined, secureStorage);
+  const control = BridgeControlService.create(new HttpClientBridgeTransport(client));
+  window.bridgeCommand = {
+    async sendLightState(address, username, lightId, on, brightness) {
+      await control.updateLight(
+        address,
+        lightId,
+        "https",
+        new RequestState({ isOn: on, brightness }),
+        username,
+      );
+      return "sent";
+    },
+  };
+  document.getElementById("state")!.textContent = "ready";
+}
+
+start().catch((error: unknown) => {
+  document.getElementById("state")!.textContent = "failed: " + String(error);
+});
