@@ -3,6 +3,8 @@
 # where it serves) and opens Chromium in kiosk mode when there is one and a display.
 # Extra arguments go to the host, e.g. `npm start -- --config /etc/lumeo/kiosk.json`.
 set -euo pipefail
+# The bucket client warns at every start about Node.js versions it will need next year.
+export AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED=true
 cd "$(dirname "$0")/.."
 
 built=dist/page/index.html

@@ -39,6 +39,7 @@ describe("Localization lookup", () => {
     ["only_first", ["%2$s", "B"], "B"],
     ["mixed", ["Desk", 3], "Desk has 3 lights"],
     ["mixed", [3, "Desk"], "%1$s has %2$d lights"],
+    ["one_text", ["$& and $$ and $1"], "Hello $& and $$ and $1"],
     ["number", undefined, "⚠number⚠"],
     ["object", ["x"], "⚠object⚠"],
   ] as const)("%s with %j gives %j", (key, args, expected) => {

@@ -65,10 +65,11 @@ export class Localization extends LocalizationGetters {
       let text = value;
       args.forEach((arg, index) => {
         const n = index + 1;
+        // A function as replacement keeps "$&", "$$" and the like in an argument as they are.
         if (typeof arg === "string") {
-          text = text.replaceAll(`%${n}$s`, arg);
+          text = text.replaceAll(`%${n}$s`, () => arg);
         } else if ((typeof arg === "number" && Number.isInteger(arg)) || typeof arg === "bigint") {
-          text = text.replaceAll(`%${n}$d`, arg.toString());
+          text = text.replaceAll(`%${n}$d`, () => arg.toString());
         }
       });
       return text;

@@ -21,6 +21,7 @@ import {
 } from "./config_repository";
 import { DebugRepository } from "./debug_repository";
 import { AppLocale } from "../l10n/app_locale";
+import { LocalizationDelegate } from "../l10n/localization_delegate";
 import { LocaleRepository } from "./locale_repository";
 
 const defaults = () => ({ defaultIdleTimeout: 300, operatingSystemIsAndroid: false });
@@ -160,6 +161,17 @@ describe("ConfigRepository", () => {
     },
   );
 
+  it("serves the default when the stored value is not even a text, and leaves it until the next save", async () => {
+    const log = LoggingFactory.install(new RecordingLogger()) as RecordingLogger;
+    await openStore({ [appConfigKey]: 42 });
+    expect(repo.idleTimeout).toBe(300);
+    expect((await onDisk())[appConfigKey]).toBe(42);
+    expect(log.messages("error").join()).toContain('The stored "app_config" is not a text');
+    repo.config = repo.config.copyWith({ idleTimeout: 60 });
+    expect(JSON.parse(String((await onDisk())[appConfigKey])).idleTimeout).toBe(60);
+    LoggingFactory.reset();
+  });
+
   it("a save the store refuses keeps the new value current and ends as an unhandled failure", async () => {
     const seen: unknown[] = [];
     const sink = (reason: unknown) => seen.push(reason);
@@ -219,6 +231,13 @@ describe("DebugRepository and LocaleRepository", () => {
     expect(prefs.getString("locale")).toBe("id");
     await locale.setCustomLocale(undefined);
     expect(prefs.containsKey("locale")).toBe(false);
+    for (const supported of LocalizationDelegate.supportedLocales) {
+      await locale.setCustomLocale(supported);
+      expect(locale.getCustomLocale()?.languageTag).toBe(supported.languageTag);
+    }
+    await locale.setCustomLocale(new AppLocale("iw", null, "IL"));
+    expect(prefs.getString("locale")).toBe("he-IL");
+    await locale.setCustomLocale(undefined);
     expect(await onDisk()).not.toHaveProperty("locale");
   });
 });

@@ -100,7 +100,16 @@ export class _ConfigRepository extends ConfigRepository {
    * save and a copy is kept under a key of its own.
    */
   private load(): AppConfig {
-    const text = this.prefs.getString(appConfigKey);
+    let text: string | undefined;
+    try {
+      text = this.prefs.getString(appConfigKey);
+    } catch (error) {
+      // Not even a text: nothing to keep aside; the value stays in place until the next save.
+      loggerOf(this).e(`The stored "${appConfigKey}" is not a text; serving the default: ${String(error)}`, {
+        error,
+      });
+      return AppConfig.defaults(this.defaults());
+    }
     if (text === undefined) return AppConfig.defaults(this.defaults());
     try {
       return AppConfig.fromJson(decodeJsonText(text));

@@ -31,8 +31,20 @@ export class LocaleRepository implements LocaleRepo {
       await this.prefs.deleteKey(localeKey);
       return;
     }
-    await this.prefs.saveString(localeKey, canonicalLanguageCode(locale.languageCode));
+    await this.prefs.saveString(localeKey, storedLanguage(locale));
   }
+}
+
+/**
+ * The text stored for a locale: its language code in its current form, or, for a locale that
+ * carries a script or a country ("zh" "Hans" "CN"), its whole language tag, so that the next
+ * start reads back the same language ("zh-Hans-CN", not "zh").
+ */
+function storedLanguage(locale: LocaleLike): string {
+  const hasMore = [locale.scriptCode, locale.countryCode].some(
+    (part) => part !== null && part !== undefined && part !== "",
+  );
+  return hasMore ? AppLocale.languageTagOf(locale) : canonicalLanguageCode(locale.languageCode);
 }
 
 /** Replaces a deprecated language code by its current one ("iw" by "he", "in" by "id"); keeps tags. */

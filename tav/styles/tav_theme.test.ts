@@ -95,6 +95,12 @@ describe("theme data and OsInfo", () => {
     expect(data.pageTransitions.iOS).toBe("iosSlide");
     expect(data.selectionColor).toBe(0x66009ac7);
     expect(TaVThemeData.lightTheme("iOS")).toEqual({ ...data, platform: "iOS" });
+    expect(OsInfo.isDeviceIOS).toBe(false);
+  });
+
+  it("an iOS device whose version does not read is still iOS, at version 0", async () => {
+    await OsInfo.init(async () => ({ os: "ios", osVersion: "" }));
+    expect([OsInfo.isDeviceIOS, OsInfo.iosVersion, OsInfo.androidSdkLevel]).toEqual([true, 0, 0]);
   });
 });
 

@@ -106,6 +106,13 @@ describe("ServiceLocator", () => {
     await expect(failing).rejects.toBe(broken);
     await expect(locator.allReady()).rejects.toMatchObject({ cause: broken });
     expect(() => locator.get(Repo)).toThrow("Repo failed to build");
+
+    // A build that fails without a reason still counts as failed rather than as waiting forever.
+    const silent = new ServiceLocator("app");
+    const nothing = silent.registerSingletonAsync(Repo, () => Promise.reject<Repo>(undefined));
+    await expect(nothing).rejects.toBeUndefined();
+    await expect(silent.allReady()).rejects.toThrow("Repo failed to build");
+    expect(() => silent.get(Repo)).toThrow("Repo failed to build");
   });
 
   it("allReady also waits for singletons registered while it waits, and times out naming the laggards", async () => {

@@ -50,6 +50,8 @@ interface Registration {
   building: boolean;
   /** Settles when an asynchronous singleton is ready (or failed); resolved at once for the others. */
   readonly ready: Promise<void>;
+  /** The asynchronous build failed (its reason may be anything, `undefined` included). */
+  failed: boolean;
   failure?: unknown;
 }
 
@@ -100,6 +102,7 @@ export class ServiceLocator {
         return instance;
       },
       (error: unknown) => {
+        registration.failed = true;
         registration.failure = error;
         settle();
         throw error;
@@ -121,7 +124,7 @@ export class ServiceLocator {
         }
         return registration.instance as T;
       case "asyncSingleton":
-        if (registration.failure !== undefined) {
+        if (registration.failed) {
           throw new ServiceLocatorError(
             `${registration.label} failed to build in the ${this.label} locator`,
             {
@@ -182,7 +185,7 @@ export class ServiceLocator {
     try {
       for (;;) {
         const waiting = this.asyncRegistrations().filter((r) => !r.hasInstance);
-        const failed = waiting.find((r) => r.failure !== undefined);
+        const failed = waiting.find((r) => r.failed);
         if (failed !== undefined) {
           throw new ServiceLocatorError(`${failed.label} failed to build in the ${this.label} locator`, {
             cause: failed.failure,
@@ -226,7 +229,7 @@ export class ServiceLocator {
     if (byName.has(name) && !this.allowReassignment) {
       throw new ServiceLocatorError(`${label} is already registered in the ${this.label} locator`);
     }
-    const registration: Registration = { ...fields, label, building: false, ready };
+    const registration: Registration = { ...fields, label, building: false, ready, failed: false };
     byName.set(name, registration);
     return registration;
   }

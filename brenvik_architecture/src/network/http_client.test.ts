@@ -93,6 +93,17 @@ describe("the application's interceptor chain", () => {
     expect(log.lines).toEqual([]);
   });
 
+  it("rejects with a general client error carrying the platform's failure when connectivity cannot be read", async () => {
+    const broken = new PlatformError("closed", "The host channel is closed");
+    const failing = new ToldDevice();
+    failing.connectivity = () => Promise.reject(broken);
+    const client = new HttpClient(platformHttp, { baseUrl: base });
+    client.interceptors.push(new CombiningSmartInterceptor([new NetworkErrorInterceptor(new ConnectivityHelper(failing))]));
+    const error = (await failure(client.get("/ok"))) as HttpClientError;
+    expect(error.type).toBe("general");
+    expect(error.error).toBe(broken);
+  });
+
   it("hands a 404 over as a GeneralNetworkError holding the answer", async () => {
     const error = await failure(appClient().client.get("/missing"));
     expect(error).toBeInstanceOf(GeneralNetworkError);

@@ -10,13 +10,15 @@ export interface OsFacts {
 /** Operating-system facts read once at start-up. */
 export class OsInfo {
   private static filled = false;
+  private static ios = false;
   /** 0 when not on Android or unknown. */
   static androidSdkLevel = 0;
   /** 0 when not on iOS or unreadable. */
   static iosVersion = 0;
 
+  /** The platform is iOS, whether or not its version could be read. */
   static get isDeviceIOS(): boolean {
-    return OsInfo.iosVersion > 0;
+    return OsInfo.ios;
   }
 
   /** Fills the facts once; later calls do nothing. */
@@ -29,6 +31,7 @@ export class OsInfo {
       OsInfo.androidSdkLevel = facts.androidSdkLevel ?? 0;
       OsInfo.iosVersion = 0;
     } else if (os === "ios") {
+      OsInfo.ios = true;
       OsInfo.androidSdkLevel = 0;
       OsInfo.iosVersion = parseIosVersion(facts.osVersion);
     }
@@ -37,6 +40,7 @@ export class OsInfo {
   /** Forgets the facts (tests). */
   static reset(): void {
     OsInfo.filled = false;
+    OsInfo.ios = false;
     OsInfo.androidSdkLevel = 0;
     OsInfo.iosVersion = 0;
   }
