@@ -6,6 +6,8 @@ import { extname, join, normalize } from "node:path";
 import { chromium, type Browser } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HEADLESS_CHROMIUM_ARGS } from "../host/browser_launcher";
+import { chromiumPath } from "./support/chromium";
 
 // The app's typefaces as the page bundle ships them: built by Vite, loaded by Chromium.
 const repo = normalize(join(import.meta.dirname, ".."));
@@ -47,16 +49,8 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--headless",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    executablePath: chromiumPath(),
+    args: [...HEADLESS_CHROMIUM_ARGS],
   });
 });
 

@@ -4,6 +4,20 @@ import path from "node:path";
 
 const CANDIDATES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
+/**
+ * Flags for a headless Chromium on this closed network: without the background-networking ones it
+ * keeps trying to reach the outside and fills the log with refused connections.
+ */
+export const HEADLESS_CHROMIUM_ARGS: readonly string[] = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 /** The Chromium executable: CHROMIUM_PATH, else the first candidate on PATH. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   if (env.CHROMIUM_PATH && existsSync(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;

@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { execFileSync } from "node:child_process";
+import { findChromium, HEADLESS_CHROMIUM_ARGS } from "../host/browser_launcher";
 import { chromium } from "playwright-core";
 import {
   PICTURE_SCENE_ROWS,
@@ -32,17 +32,10 @@ function fileOf(assetPath: string): string {
   return join(OUTPUT_DIRECTORY, assetPath.slice(SCENE_PICTURE_DIRECTORY.length));
 }
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium was not found; install it or set CHROMIUM_PATH");
+function chromiumExecutable(): string {
+  const found = findChromium();
+  if (!found) throw new Error("Chromium was not found; install it or set CHROMIUM_PATH");
+  return found;
 }
 
 /** What the page draws: the palette in the scene's colour order, as CSS colours. */
@@ -107,17 +100,9 @@ async function main(): Promise<void> {
   }
   const profile = mkdtempSync(join(tmpdir(), "scene-pictures-"));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
+    executablePath: chromiumExecutable(),
     headless: true,
-    args: [
-      "--headless",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...HEADLESS_CHROMIUM_ARGS],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -1,13 +1,12 @@
-import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
+import { findChromium, HEADLESS_CHROMIUM_ARGS } from "../../host/browser_launcher";
 
-/** The system's Chromium: CHROMIUM_PATH, or Debian's package. */
+/** The system's Chromium: CHROMIUM_PATH, or the first one on PATH. */
 export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"].filter((p): p is string => !!p);
-  const found = candidates.find((p) => existsSync(p));
+  const found = findChromium();
   if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   return found;
 }
@@ -25,13 +24,7 @@ export async function launchChromium(): Promise<LaunchedChromium> {
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
     args: [
-      "--headless",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
+      ...HEADLESS_CHROMIUM_ARGS,
       "--force-device-scale-factor=1",
       "--font-render-hinting=none",
     ],
