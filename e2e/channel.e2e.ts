@@ -10,7 +10,8 @@ import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { createHostServices, type HostServices } from "../host/host_services";
 import { EXAMPLE_CONFIG_PATH, loadHostConfig } from "../host/host_config";
 import { startHostServer, type RunningHost } from "../host/server/host_server";
-import type { Platform } from "../platform/platform";
+// The page's test hook (window.lumeoTest).
+import type {} from "../tav/main";
 
 // The real host serves the built page to headless Chromium, which talks to it over the channel.
 const repo = path.resolve(import.meta.dirname, "..");
@@ -23,12 +24,6 @@ let page: Page;
 let foreign: http.Server;
 const hostLog: string[] = [];
 const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as { flavorValues: { s3SecretKey: string; s3AccessKey: string } };
-
-declare global {
-  interface Window {
-    lumeoTest?: { readonly platform: Promise<Platform> };
-  }
-}
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
@@ -83,6 +78,7 @@ describe("the kiosk page over the platform channel", () => {
     await page.locator('[data-channel-state="connected"]').waitFor({ state: "attached" });
     const result = await page.evaluate(async () => {
       const platform = await window.lumeoTest!.platform;
+      await window.lumeoTest!.configured;
       await platform.prefs.write("locale", "fi");
       await platform.prefs.write("BridgeSoftwareVersion", 1945091050);
       const prefs = await platform.prefs.readAll();

@@ -3,10 +3,15 @@ import { createRoot } from "react-dom/client";
 import { channelUrl, connectPlatform } from "../platform/channel/channel_platform";
 import { CHANNEL_TOKEN_META } from "../platform/channel/channel_protocol";
 import type { Platform } from "../platform/platform";
+import { FlavorConfig } from "./model/flavor_config";
+import { fixDesignScaleFactor, windowMetrics } from "./util/design_scale_factor";
+import "./styles/fonts";
 
 /** What browser tests may reach on the page. */
 export interface KioskTestHook {
   readonly platform: Promise<Platform>;
+  /** Resolves once the deployment settings have arrived from the host. */
+  readonly configured: Promise<void>;
 }
 
 declare global {
@@ -38,19 +43,24 @@ const platform = connectPlatform({
   },
 });
 platform.catch(() => reloadWhenHostReturns());
-window.lumeoTest = { platform };
+// The window's own metrics fix the design scale once, before anything reads the theme.
+fixDesignScaleFactor(windowMetrics(window));
+const configured = platform.then(async (p) => {
+  await FlavorConfig.installProd(p.settings);
+});
+window.lumeoTest = { platform, configured };
 
 function Shell(): React.JSX.Element {
   const [state, setState] = useState<ChannelState>("connecting");
   useEffect(() => {
     reportState = setState;
-    platform.then(
+    configured.then(
       () => setState((s) => (s === "connecting" ? "connected" : s)),
       () => setState("closed"),
     );
   }, []);
   return (
-    <main style={{ display: "grid", placeItems: "center", height: "100vh", margin: 0, fontFamily: "sans-serif" }}>
+    <main style={{ display: "grid", placeItems: "center", height: "100vh", margin: 0, fontFamily: "ZovoradoDivo, sans-serif" }}>
       <div style={{ textAlign: "center" }}>
         <h1>Lumeo</h1>
         <p data-channel-state={state}>{state === "closed" ? "Device host not reachable" : ""}</p>
