@@ -11,11 +11,13 @@ import { attachHostChannel, type HostChannel } from "./host_channel";
 import { NodeHttpService } from "../services/http_service";
 import { NodeEventStreamService } from "../services/event_stream_service";
 import { memoryServices } from "../testing/memory_services";
+import type { PlatformServices } from "../../platform/platform";
 import { selfSignedCertificate, startHttpsServer, type TestServer } from "../testing/https_fixture";
 
 let wss: WebSocketServer;
 let bridge: TestServer;
 let current: HostChannel | undefined;
+const forever: Promise<unknown>[] = [];
 const ask = (q: CertificateQuestion): Promise<boolean> => current?.askCertificate(q) ?? Promise.resolve(false);
 const http = new NodeHttpService(ask);
 const eventStream = new NodeEventStreamService(ask);
@@ -31,6 +33,12 @@ beforeAll(async () => {
   await new Promise((r) => wss.once("listening", r));
   wss.on("connection", (socket) => (current = attachHostChannel(socket, services)));
   bridge = await startHttpsServer(await selfSignedCertificate(), (req, res) => {
+    if (req.url === "/forever") {
+      res.writeHead(200);
+      res.write("open");
+      forever.push(new Promise((r) => res.on("close", r)));
+      return;
+    }
     if (req.url === "/eventstream") {
       res.writeHead(200);
       res.write(new Uint8Array([0xe2, 0x82]));
@@ -121,14 +129,123 @@ describe("platform channel", () => {
     await platform.close();
   });
 
-  it("fails calls with kind closed once the socket is gone and releases what the page held", async () => {
+  it("fails calls with kind closed once the socket is gone and releases the streams and listeners the page held", async () => {
     const platform = await connect();
     platform.device.onConnectivityChanged(() => undefined);
     await vi.waitFor(() => expect(services.connectivityListenerCount()).toBe(1));
+    platform.setCertificateCheck(() => true);
+    const chunks: Uint8Array[] = [];
+    const errors: Error[] = [];
+    const url = "https://127.0.0.1:" + bridge.port + "/forever";
+    await platform.eventStream.open(
+      { method: "GET", url, certificateClient: "events" },
+      { onStatus: () => undefined, onChunk: (c) => chunks.push(c), onEnd: () => undefined, onError: (e) => errors.push(e) },
+    );
+    await vi.waitFor(() => expect(chunks).toHaveLength(1));
     const channel = current!;
     await platform.close();
     await channel.done;
     expect(services.connectivityListenerCount()).toBe(0);
+    // The host let go of the bridge's stream, and the page heard that it ended.
+    await Promise.all(forever);
+    expect(errors).toMatchObject([{ kind: "closed" }]);
     await expect(platform.prefs.readAll()).rejects.toMatchObject({ kind: "closed" });
+  });
+});
+
+/** Host services that record every call they get and answer with the name of the method asked. */
+function recordingServices(calls: (readonly [string, readonly unknown[]])[]): PlatformServices {
+  const service = (name: string): object =>
+    new Proxy(
+      {},
+      {
+        get: (_target, method) => async (...args: unknown[]) => {
+          calls.push([name + "." + String(method), args]);
+          return { answeredBy: name + "." + String(method) };
+        },
+      },
+    );
+  const names = ["http", "eventStream", "mdns", "prefs", "secureStore", "files", "s3", "unzip", "device", "location", "settings"];
+  return Object.fromEntries(names.map((name) => [name, service(name)])) as unknown as PlatformServices;
+}
+
+describe("every platform call over the channel", () => {
+  const calls: (readonly [string, readonly unknown[]])[] = [];
+  const log: string[] = [];
+  let recorder: WebSocketServer;
+  let platform: Platform;
+  let channel: HostChannel | undefined;
+  const address = (): string => "ws://127.0.0.1:" + (recorder.address() as AddressInfo).port + "/channel";
+  const bytes = new Uint8Array([0, 7, 255]);
+  const position = { latitude: 59.9, longitude: 10.7, accuracyMeters: 20 };
+  const request = { method: "PUT", url: "https://127.0.0.1:1/api/x", body: bytes, certificateClient: "bridge" };
+
+  beforeAll(async () => {
+    recorder = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    await new Promise((r) => recorder.once("listening", r));
+    recorder.on("connection", (socket) => (channel = attachHostChannel(socket, recordingServices(calls), (line) => log.push(line))));
+    platform = await connectPlatform({ url: address(), createSocket: (u) => new WebSocket(u) as unknown as globalThis.WebSocket });
+  });
+
+  afterAll(async () => {
+    await platform.close();
+    await new Promise((r) => recorder.close(r));
+  });
+
+  it.each<[string, (p: Platform) => Promise<unknown>, readonly unknown[]]>([
+    ["http.request", (p) => p.http.request(request), [request]],
+    ["mdns.browse", (p) => p.mdns.browse("_lumeo._tcp", 2000), ["_lumeo._tcp", 2000]],
+    ["prefs.readAll", (p) => p.prefs.readAll(), []],
+    ["prefs.write", (p) => p.prefs.write("location_type_index", 3), ["location_type_index", 3]],
+    ["prefs.remove", (p) => p.prefs.remove("locale"), ["locale"]],
+    ["secureStore.readAll", (p) => p.secureStore.readAll(), []],
+    ["secureStore.write", (p) => p.secureStore.write("BridgeClientKey", "k"), ["BridgeClientKey", "k"]],
+    ["secureStore.remove", (p) => p.secureStore.remove("BridgeUsername"), ["BridgeUsername"]],
+    ["files.documentsDirectory", (p) => p.files.documentsDirectory(), []],
+    ["files.exists", (p) => p.files.exists("a/b.json"), ["a/b.json"]],
+    ["files.stat", (p) => p.files.stat("a/b.json"), ["a/b.json"]],
+    ["files.list", (p) => p.files.list("a"), ["a"]],
+    ["files.readText", (p) => p.files.readText("a/b.json"), ["a/b.json"]],
+    ["files.readBytes", (p) => p.files.readBytes("a/c.bin"), ["a/c.bin"]],
+    ["files.writeText", (p) => p.files.writeText("a/b.json", "{}"), ["a/b.json", "{}"]],
+    ["files.writeBytes", (p) => p.files.writeBytes("a/c.bin", bytes), ["a/c.bin", bytes]],
+    ["files.makeDirectory", (p) => p.files.makeDirectory("a/d"), ["a/d"]],
+    ["files.remove", (p) => p.files.remove("a/d"), ["a/d"]],
+    ["files.rename", (p) => p.files.rename("a/b.part", "a/b.zip"), ["a/b.part", "a/b.zip"]],
+    ["s3.list", (p) => p.s3.list("packages/", { delimiter: "/", token: "next" }), ["packages/", { delimiter: "/", token: "next" }]],
+    ["s3.head", (p) => p.s3.head("packages/a.zip"), ["packages/a.zip"]],
+    ["s3.download", (p) => p.s3.download("packages/a.zip", "downloads/a.zip"), ["packages/a.zip", "downloads/a.zip"]],
+    ["unzip.unzip", (p) => p.unzip.unzip("a.zip", "content/a", { stripTopFolder: true }), ["a.zip", "content/a", { stripTopFolder: true }]],
+    ["device.info", (p) => p.device.info(), []],
+    ["device.wifiAddress", (p) => p.device.wifiAddress(), []],
+    ["device.connectivity", (p) => p.device.connectivity(), []],
+    ["location.serviceEnabled", (p) => p.location.serviceEnabled(), []],
+    ["location.permission", (p) => p.location.permission(), []],
+    ["location.requestPermission", (p) => p.location.requestPermission(), []],
+    ["location.currentPosition", (p) => p.location.currentPosition(), []],
+    ["location.reverseGeocode", (p) => p.location.reverseGeocode(position), [position]],
+    ["location.openSettings", (p) => p.location.openSettings(), []],
+    ["settings.pageSettings", (p) => p.settings.pageSettings(), []],
+  ])("%s reaches the same host method with its arguments and brings its answer back", async (method, call, args) => {
+    calls.length = 0;
+    expect(await call(platform)).toEqual({ answeredBy: method });
+    expect(calls).toEqual([[method, args]]);
+  });
+
+  it("drops messages that are not calls, and broken frames close only that channel", async () => {
+    const raw = new WebSocket(address());
+    await new Promise((r) => raw.once("open", r));
+    const secret = "p7Yc2dQwLr9ZkV3xHs0Nf4Jt8BmUa6Ee1Gi5Oo";
+    for (const message of ["not a call " + secret, "null"]) raw.send(message);
+    raw.send(new Uint8Array([1, 2, 3]));
+    await vi.waitFor(() => expect(log).toHaveLength(3));
+    expect(log.every((line) => line.startsWith("Dropped a channel message"))).toBe(true);
+    expect(log.join("\n")).not.toContain(secret);
+    const broken = channel!;
+    raw.send(Buffer.from([0xff, 0xfe]), { binary: false });
+    await broken.done;
+    expect(log[3]).toContain("invalid UTF-8");
+    // The page's own channel goes on working.
+    expect(await platform.settings.pageSettings()).toEqual({ answeredBy: "settings.pageSettings" });
   });
 });

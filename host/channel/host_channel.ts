@@ -22,9 +22,14 @@ export interface HostChannel {
 
 /**
  * Serves the host services to one page over its WebSocket. Event streams and connectivity
- * listeners the page opened are released when the socket closes.
+ * listeners the page opened are released when the socket closes. A message that is not a call
+ * of the protocol is dropped with a line on `log`; it never stops the host.
  */
-export function attachHostChannel(socket: WebSocket, services: PlatformServices): HostChannel {
+export function attachHostChannel(
+  socket: WebSocket,
+  services: PlatformServices,
+  log: (line: string) => void = (line) => console.error(line),
+): HostChannel {
   const streams = new Map<number, EventStreamHandle>();
   const subscriptions = new Map<number, Subscription>();
   let closed = false;
@@ -77,7 +82,7 @@ export function attachHostChannel(socket: WebSocket, services: PlatformServices)
     s3List: (prefix, options) => services.s3.list(prefix, options),
     s3Head: (key) => services.s3.head(key),
     s3Download: (key, path) => services.s3.download(key, path),
-    unzip: (archive, target) => services.unzip.unzip(archive, target),
+    unzip: (archive, target, options) => services.unzip.unzip(archive, target, options),
     deviceInfo: () => services.device.info(),
     deviceWifiAddress: () => services.device.wifiAddress(),
     deviceConnectivity: () => services.device.connectivity(),
@@ -102,12 +107,21 @@ export function attachHostChannel(socket: WebSocket, services: PlatformServices)
     post: (data: string) => {
       if (socket.readyState === socket.OPEN) socket.send(data);
     },
-    on: (handler) => socket.on("message", (data, isBinary) => handler(isBinary ? "" : data.toString())),
+    on: (handler) =>
+      socket.on("message", (data, isBinary) => {
+        // The reason names the failure only: the message itself may carry a secret.
+        Promise.resolve()
+          .then(() => handler(isBinary ? "" : data.toString()))
+          .catch((error: unknown) => log("Dropped a channel message that is not a call of the channel (" + failureName(error) + ")"));
+      }),
     serialize: encodeMessage,
     deserialize: (data: string) => decodeMessage(data),
     eventNames: [...PAGE_EVENTS],
     timeout: CERTIFICATE_ANSWER_MS,
   });
+
+  // A broken frame (bad UTF-8, too large) ends the connection; the close below releases the rest.
+  socket.on("error", (error) => log("Closing a channel after a broken message: " + error.message));
 
   let release: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (release = resolve));
@@ -135,4 +149,8 @@ export function attachHostChannel(socket: WebSocket, services: PlatformServices)
     },
     done,
   };
+}
+
+function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import http from "node:http";
+import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { WebSocket } from "ws";
@@ -128,6 +129,19 @@ describe("host server", () => {
     expect(logLines.filter((l) => l.startsWith("Refused a channel connection"))).toHaveLength(4);
     expect(logLines.join("\n")).toContain("foreign origin \"http://evil.example\"");
     expect(logLines.join("\n")).not.toContain(host.token);
+
+    // A refused peer that resets its connection at once does not stop the host.
+    for (let i = 0; i < 10; i++) {
+      const raw = net.connect(host.port, "127.0.0.1");
+      await new Promise((r) => raw.once("connect", r));
+      raw.write(
+        "GET /channel?token=wrong HTTP/1.1\r\nHost: 127.0.0.1:" + host.port +
+          "\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n",
+      );
+      raw.resetAndDestroy();
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await get("/")).status).toBe(200);
 
     const platform = await connectPlatform({
       url: channelUrl(own + "/", host.token),

@@ -111,11 +111,13 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
     const refusal = upgradeRefusal(req);
     if (refusal !== null) {
       log("Refused a channel connection from " + (req.socket.remoteAddress ?? "?") + ": " + refusal);
+      // The server no longer watches an upgraded socket: a peer that resets it must not stop the host.
+      socket.on("error", () => socket.destroy());
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const channel = attachHostChannel(ws, options.services);
+      const channel = attachHostChannel(ws, options.services, log);
       channels.add(channel);
       latest = channel;
       void channel.done.then(() => {

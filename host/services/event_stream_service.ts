@@ -7,7 +7,7 @@ import type {
 import type { CertificateCheck, PlatformHttpRequest } from "../../platform/services/http_service";
 import { PlatformError } from "../../platform/services/platform_error";
 import { PinningAgent, type PinningRequestOptions } from "./pinning_agent";
-import { displayTarget, flatHeaders, networkFailure, requestUrl } from "./network_failure";
+import { displayTarget, flatHeaders, invalidRequest, networkFailure, requestUrl } from "./network_failure";
 
 /** Idle time before the first keep-alive probe when the request names none. */
 const DEFAULT_KEEP_ALIVE_MS = 2000;
@@ -55,7 +55,13 @@ export class NodeEventStreamService implements EventStreamService {
       else listener.onEnd();
     };
 
-    const req = http.request(url, options, (res) => {
+    let req: http.ClientRequest;
+    try {
+      req = http.request(url, options, answered);
+    } catch (error) {
+      throw invalidRequest(error, target);
+    }
+    function answered(res: http.IncomingMessage): void {
       clearTimeout(connectTimer);
       if (finished) return;
       listener.onStatus(res.statusCode ?? 0, flatHeaders(res.headers));
@@ -65,7 +71,7 @@ export class NodeEventStreamService implements EventStreamService {
       res.on("end", () => finish(null));
       res.on("aborted", () => finish(new PlatformError("other", "The event stream of " + target + " was cut off")));
       res.on("error", (error) => finish(networkFailure(error, target)));
-    });
+    }
     this.live.add(req);
     req.on("error", (error) => finish(networkFailure(error, target)));
     req.on("socket", (socket) => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { NodeHttpService } from "./http_service";
 import type { CertificateQuestion } from "../../platform/services/http_service";
 import { PlatformError } from "../../platform/services/platform_error";
@@ -113,8 +113,62 @@ describe("NodeHttpService", () => {
     ["receiveTimeout", async (): Promise<string> => "http://127.0.0.1:" + httpServer.port + "/stall", { receiveTimeoutMs: 150 }],
     ["refused", async (): Promise<string> => "http://127.0.0.1:" + (await closedPort()) + "/", {}],
     ["invalidArgument", async (): Promise<string> => "ftp://127.0.0.1/", {}],
+    ["invalidArgument", async (): Promise<string> => "http://127.0.0.1:" + httpServer.port + "/", { headers: { "x-key": "a\r\nb" } }],
   ] as const)("reports %s as its own kind", async (kind, address, limits) => {
     const url = await address();
     expect(await kindOf(service.request({ method: "GET", url, certificateClient: "bridge", ...limits }))).toBe(kind);
+  });
+});
+
+describe("NodeHttpService certificate decisions per connection", () => {
+  /** A check whose answers the test gives one by one. */
+  function heldCheck(): { questions: CertificateQuestion[]; answer(accepted: boolean): void; service: NodeHttpService } {
+    const questions: CertificateQuestion[] = [];
+    const waiting: ((accepted: boolean) => void)[] = [];
+    const service = new NodeHttpService(
+      (q) =>
+        new Promise<boolean>((resolve) => {
+          questions.push(q);
+          waiting.push(resolve);
+        }),
+    );
+    return { questions, service, answer: (accepted) => waiting.shift()?.(accepted) };
+  }
+  const url = (): string => "https://127.0.0.1:" + httpsServer.port + "/api/lights";
+
+  it("never pools a refused connection: the next request asks again, and only an accepted one is reused", async () => {
+    const { questions, answer, service } = heldCheck();
+    const before = httpsServer.receivedBytes();
+    const refused = kindOf(service.request({ method: "GET", url: url(), certificateClient: "bridge" }));
+    await vi.waitFor(() => expect(questions).toHaveLength(1));
+    answer(false);
+    expect(await refused).toBe("tlsRefused");
+    expect(httpsServer.receivedBytes()).toBe(before);
+
+    const accepted = kindOf(service.request({ method: "GET", url: url(), certificateClient: "bridge" }));
+    await vi.waitFor(() => expect(questions).toHaveLength(2));
+    answer(true);
+    expect(await accepted).toBe("success");
+    expect(await kindOf(service.request({ method: "GET", url: url(), certificateClient: "bridge" }))).toBe("success");
+    expect(questions).toHaveLength(2);
+    service.close();
+  });
+
+  it("holds concurrent requests to one host until each connection is answered, and sends nothing on a refused one", async () => {
+    const { questions, answer, service } = heldCheck();
+    const before = httpsServer.receivedBytes();
+    const seen = httpsServer.requests.length;
+    const both = Promise.all([1, 2].map((n) => kindOf(service.request({ method: "PUT", url: url() + "/" + n, body: "{}", certificateClient: "bridge" }))));
+    await vi.waitFor(() => expect(questions).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(httpsServer.receivedBytes()).toBe(before);
+    answer(true);
+    answer(false);
+    expect((await both).sort()).toEqual(["success", "tlsRefused"]);
+    expect(httpsServer.requests.length).toBe(seen + 1);
+    // The accepted connection serves the next request without a question.
+    expect(await kindOf(service.request({ method: "GET", url: url(), certificateClient: "bridge" }))).toBe("success");
+    expect(questions).toHaveLength(2);
+    service.close();
   });
 });

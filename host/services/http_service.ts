@@ -8,7 +8,7 @@ import type {
 } from "../../platform/services/http_service";
 import { PlatformError } from "../../platform/services/platform_error";
 import { PinningAgent, type PinningRequestOptions } from "./pinning_agent";
-import { displayTarget, flatHeaders, networkFailure, requestUrl } from "./network_failure";
+import { displayTarget, flatHeaders, invalidRequest, networkFailure, requestUrl } from "./network_failure";
 
 /**
  * HTTP and HTTPS requests of the page. HTTPS certificates that fail ordinary validation go to the
@@ -60,7 +60,15 @@ export class NodeHttpService implements HttpService {
       };
 
       // Plain `http.request` serves both schemes here: the agent decides how to connect.
-      const req = http.request(url, { ...options, ...(secure ? { protocol: "https:" } : {}) }, (res) => {
+      let req: http.ClientRequest;
+      try {
+        req = http.request(url, { ...options, ...(secure ? { protocol: "https:" } : {}) }, answered);
+      } catch (error) {
+        done = true;
+        reject(invalidRequest(error, target));
+        return;
+      }
+      function answered(res: http.IncomingMessage): void {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
         res.on("error", fail);
@@ -77,7 +85,7 @@ export class NodeHttpService implements HttpService {
             body: request.responseType === "bytes" ? new Uint8Array(all.buffer, all.byteOffset, all.length) : all.toString("utf8"),
           });
         });
-      });
+      }
       req.on("error", fail);
       if (!secure && request.connectTimeoutMs !== undefined) {
         const limit = request.connectTimeoutMs;

@@ -11,6 +11,15 @@ export function networkFailure(error: unknown, target: string): PlatformError {
   return new PlatformError("other", "Request to " + target + " failed: " + text);
 }
 
+/**
+ * A request Node refuses to build (a method or header it cannot send). Only the failure's code is
+ * shown: header values may hold credentials.
+ */
+export function invalidRequest(error: unknown, target: string): PlatformError {
+  const code = (error as { code?: unknown } | null)?.code;
+  return new PlatformError("invalidArgument", "The request to " + target + " has a method or header that cannot be sent (" + String(code ?? "invalid") + ")");
+}
+
 /** Parses and checks the absolute address of a request. */
 export function requestUrl(url: string): URL {
   let parsed: URL;

@@ -3,6 +3,7 @@ import type { Platform } from "../platform";
 import type { CertificateCheck, CertificateQuestion, HttpService } from "../services/http_service";
 import type { EventStreamHandle, EventStreamListener, EventStreamService } from "../services/event_stream_service";
 import type { ConnectivityResult, DeviceService, Subscription } from "../services/device_service";
+import type { UnzipOptions } from "../services/unzip_service";
 import { PlatformError } from "../services/platform_error";
 import { decodeMessage, encodeMessage } from "./channel_codec";
 import { CHANNEL_PATH, CHANNEL_TOKEN_PARAM, type HostRpc, type PageRpc } from "./channel_protocol";
@@ -171,7 +172,9 @@ class ChannelPlatform implements Platform {
     download: (key: string, path: string) => this.call("s3Download", key, path),
   };
 
-  readonly unzip = { unzip: (archive: string, target: string) => this.call("unzip", archive, target) };
+  readonly unzip = {
+    unzip: (archive: string, target: string, options?: UnzipOptions) => this.call("unzip", archive, target, options),
+  };
 
   readonly device: DeviceService = {
     info: () => this.call("deviceInfo"),

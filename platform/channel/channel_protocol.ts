@@ -3,7 +3,7 @@ import type { MdnsResolvedService } from "../services/mdns_service";
 import type { PrefValue } from "../services/prefs_service";
 import type { FileStat } from "../services/files_service";
 import type { S3ListPage, S3ObjectInfo } from "../services/s3_service";
-import type { UnzipResult } from "../services/unzip_service";
+import type { UnzipOptions, UnzipResult } from "../services/unzip_service";
 import type { ConnectivityResult, DeviceInfo } from "../services/device_service";
 import type { LocationPermission, Placemark, Position } from "../services/location_service";
 import type { PageSettings } from "../services/settings_service";
@@ -43,7 +43,7 @@ export interface HostRpc {
   s3List(prefix: string, options?: { readonly delimiter?: string; readonly token?: string }): Promise<S3ListPage>;
   s3Head(key: string): Promise<S3ObjectInfo>;
   s3Download(key: string, path: string): Promise<S3ObjectInfo>;
-  unzip(archivePath: string, targetDirectory: string): Promise<UnzipResult>;
+  unzip(archivePath: string, targetDirectory: string, options?: UnzipOptions): Promise<UnzipResult>;
   deviceInfo(): Promise<DeviceInfo>;
   deviceWifiAddress(): Promise<string | null>;
   deviceConnectivity(): Promise<ConnectivityResult>;

@@ -14,6 +14,7 @@ import { CombiningSmartInterceptor } from "./combining_smart_interceptor";
 import { SimpleInterceptor } from "./simple_interceptor";
 import { GeneralNetworkError, NetworkError, NoInternetError } from "./network_error";
 import { NoNetworkError } from "./no_network_error";
+import { CodeError } from "./code_error";
 import { NetworkErrorInterceptor } from "./network_error_interceptor";
 import { NetworkLogInterceptor } from "./network_log_interceptor";
 import { ConcurrentModificationError } from "./concurrent_modification_error";
@@ -110,6 +111,8 @@ describe("the application's interceptor chain", () => {
     expect((error as GeneralNetworkError).response?.statusCode).toBe(404);
     expect((error as GeneralNetworkError).response?.data).toEqual({ path: "/missing" });
     expect(log.lines.map((l) => l.level)).toEqual(["request", "networkError"]);
+    // The log interceptor is asked first and maps the client's own error for its line.
+    expect(log.lines[1].payload).toMatchObject({ errorType: "GeneralNetworkError", kind: "badResponse" });
   });
 
   it.each([
@@ -203,6 +206,95 @@ describe("CombiningSmartInterceptor", () => {
     expect(calls).toEqual(["request:a", "request:a", "request:b"]);
   });
 
+  it("keeps the current options for any other request answer, and rejects with a thrown client error as it is", async () => {
+    const calls: string[] = [];
+    const seen: RequestOptions[] = [];
+    const header = chain([
+      new Step("a", calls, { request: (o: RequestOptions) => o.copyWith({ headers: { "x-added": "kept" } }) }),
+      new Step("b", calls, { request: (o: RequestOptions) => (seen.push(o), undefined) }),
+      new Step("c", calls, { request: (o: RequestOptions) => (seen.push(o), "not options") }),
+      new Step("d", calls, { request: (o: RequestOptions) => (seen.push(o), new HttpResponse(o, 200, "OK", {}, "ignored")) }),
+    ]);
+    const answer = await header.client.get("/ok");
+    expect(answer.headers["x-seen-header"]).toBe("kept");
+    expect(new Set(seen).size).toBe(1);
+
+    const own = new HttpClientError({ requestOptions: new RequestOptions({ path: "/z" }), type: "cancel" });
+    calls.length = 0;
+    const thrown = chain([new Step("a", calls, { request: () => Promise.reject(own) }), new Step("b", calls)]);
+    expect(await failure(thrown.client.get("/ok"))).toBe(own);
+    expect(calls).toEqual(["request:a"]);
+  });
+
+  it("response step: replaces with responses, keeps other answers, rejects with client errors without the error chain", async () => {
+    const calls: string[] = [];
+    const replaced = chain([
+      new Step("a", calls, { response: (r: HttpResponse) => (r.data === "replaced" ? "keep it" : expect.fail("not replaced")) }),
+      new Step("b", calls, { response: (r: HttpResponse) => new HttpResponse(r.requestOptions, 299, "Made", {}, "replaced") }),
+      new Step("c", calls, { response: () => undefined }),
+    ]);
+    const answer = await replaced.client.get("/ok");
+    expect([answer.statusCode, answer.data]).toEqual([299, "replaced"]);
+    expect(calls).toEqual(["request:a", "request:b", "request:c", "response:c", "response:b", "response:a"]);
+
+    const own = new HttpClientError({ requestOptions: new RequestOptions({ path: "/z" }), type: "cancel" });
+    for (const answerWith of [() => own, () => Promise.reject(own)]) {
+      calls.length = 0;
+      const rejecting = chain([new Step("a", calls), new Step("b", calls, { response: answerWith })]);
+      expect(await failure(rejecting.client.get("/ok"))).toBe(own);
+      expect(calls).toEqual(["request:a", "request:b", "response:b"]);
+    }
+  });
+
+  it("response step: a foreign failure becomes a general client error with the options of the response", async () => {
+    const calls: string[] = [];
+    const thrown = new TypeError("broken");
+    let sent: RequestOptions | undefined;
+    const { client } = chain([
+      new Step("a", calls, { request: (o: RequestOptions) => o.copyWith({ queryParameters: { replaced: 1 } }) }),
+      new Step("b", calls, { response: (r: HttpResponse) => ((sent = r.requestOptions), Promise.reject(thrown)) }),
+    ]);
+    const error = (await failure(client.get("/ok"))) as HttpClientError;
+    expect(error).not.toBeInstanceOf(NetworkError);
+    expect([error.type, error.error]).toEqual(["general", thrown]);
+    expect(error.requestOptions).toBe(sent);
+    expect(error.requestOptions.uri).toContain("replaced=1");
+    expect(calls).toEqual(["request:a", "request:b", "response:b"]);
+  });
+
+  it("error step: answers that are neither responses nor NetworkErrors change nothing", async () => {
+    const calls: string[] = [];
+    const received: HttpClientError[] = [];
+    const other = new HttpClientError({ requestOptions: new RequestOptions({ path: "/y" }), type: "cancel" });
+    const { client } = chain([
+      new Step("a", calls, { error: (e: HttpClientError) => (received.push(e), e) }),
+      new Step("b", calls, { error: (e: HttpClientError) => (received.push(e), undefined) }),
+      new Step("c", calls, { error: (e: HttpClientError) => (received.push(e), new CodeError()) }),
+      new Step("d", calls, { error: (e: HttpClientError) => (received.push(e), other) }),
+    ]);
+    const error = await failure(client.get("/missing"));
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(error).not.toBeInstanceOf(NetworkError);
+    expect((error as HttpClientError).type).toBe("badResponse");
+    expect(received).toHaveLength(4);
+    expect(received.every((e) => e === error)).toBe(true);
+  });
+
+  it("error step: a foreign failure stops the chain with a general client error of the incoming options", async () => {
+    const calls: string[] = [];
+    const thrown = new RangeError("broken");
+    let incoming: HttpClientError | undefined;
+    const { client } = chain([
+      new Step("a", calls),
+      new Step("b", calls, { error: (e: HttpClientError) => ((incoming = e), Promise.reject(thrown)) }),
+    ]);
+    const error = (await failure(client.get("/missing"))) as HttpClientError;
+    expect(error).not.toBe(incoming);
+    expect([error.type, error.error, error.response]).toEqual(["general", thrown, undefined]);
+    expect(error.requestOptions).toBe(incoming?.requestOptions);
+    expect(calls).toEqual(["request:a", "request:b", "error:b"]);
+  });
+
   it("lets the error step resolve, replace with NetworkErrors, ignore other answers and stop on other client errors", async () => {
     const calls: string[] = [];
     const rescued = chain([
@@ -233,6 +325,17 @@ describe("CombiningSmartInterceptor", () => {
     list.push(new Step("a", calls, { request: (o: RequestOptions) => (list.push(new Step("late", calls)), o) }), new Step("b", calls));
     const { client } = chain(list);
     expect(await failure(client.get("/ok"))).toBeInstanceOf(ConcurrentModificationError);
+    expect(calls).toEqual(["request:a"]);
+  });
+
+  it.each(["response", "error"] as const)("fails a request whose list changes during its %s step", async (step) => {
+    const calls: string[] = [];
+    const list: SimpleInterceptor[] = [];
+    const change = (input: unknown): unknown => (list.pop(), input);
+    list.push(new Step("a", calls), new Step("b", calls), new Step("c", calls, { [step]: change }));
+    const { client } = chain(list);
+    expect(await failure(client.get(step === "response" ? "/ok" : "/missing"))).toBeInstanceOf(ConcurrentModificationError);
+    expect(calls).toEqual(["request:a", "request:b", "request:c", step + ":c"]);
   });
 });
 
