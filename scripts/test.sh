@@ -2,6 +2,8 @@
 # Runs every check and test: types, lint, logic and view tests, then the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The bucket client warns in every process about Node.js versions it will need next year.
+export AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED=true
 
 bash scripts/ensure_chromium.sh
 

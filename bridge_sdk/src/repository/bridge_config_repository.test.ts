@@ -20,7 +20,8 @@ afterEach(async () => {
 });
 
 async function restart(): Promise<BridgeConfigRepository> {
-  await settle();
+  // Each store runs its calls in order: once these reads are answered, every earlier write has landed.
+  await Promise.all([opened.prefsService.readAll(), opened.secureStoreService.readAll()]);
   opened = await stores.open();
   return BridgeConfigRepository.create(opened.preferences, opened.secureStorage);
 }

@@ -22,7 +22,7 @@ afterEach(async () => {
 
 describe("bridge certificate check", () => {
   it("pins on first use, then accepts only the pinned certificate, across a restart", async () => {
-    const { secureStorage } = await stores.open();
+    const { secureStorage, secureStoreService } = await stores.open();
     const check = createBridgeCertificateCheck(secureStorage);
     const ask = (pem: string, port = 443, client = "bridge") =>
       check({ client, host: "192.168.1.2", port, pem });
@@ -42,7 +42,8 @@ describe("bridge certificate check", () => {
     expect(log.messages("warning")[0]).toContain("192.168.1.2");
     expect(log.contains("BBBB")).toBe(false);
 
-    await settle();
+    // The store runs its calls in order: once this read is answered, the pin's write has landed.
+    await secureStoreService.readAll();
     const restarted = createBridgeCertificateCheck((await stores.open()).secureStorage);
     expect(restarted({ client: "bridge", host: "192.168.1.2", port: 443, pem: PEM_B })).toBe(false);
     expect(restarted({ client: "bridge", host: "192.168.1.2", port: 443, pem: PEM_A })).toBe(true);
