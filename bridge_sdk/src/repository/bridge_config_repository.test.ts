@@ -3,7 +3,8 @@ import { FileStores, settle, type OpenedStores } from "../testing/file_stores";
 import { BridgeConfigRepository } from "./bridge_config_repository";
 import { StoreWriteError } from "./store_write_error";
 import { InvalidBridgeAddressError } from "../util/address/invalid_bridge_address_error";
-import { rm, writeFile } from "node:fs/promises";
+import { mkdir, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
 
 let stores: FileStores;
 let opened: OpenedStores;
@@ -91,6 +92,21 @@ describe("BridgeConfigRepository", () => {
     expect(again.getUsername()).toBe("old-user");
     expect(opened.secureStorage.get("BridgeClientKey")).toBe("old-key");
     expect(Object.keys(await opened.prefsService.readAll())).toEqual([]);
+  });
+
+  it("keeps an old credential in the preferences while the secure store refuses it", async () => {
+    await opened.preferences.saveString("BridgeUsername", "old-user");
+    // A folder where the secure store's file belongs makes its writes fail.
+    await mkdir(path.join(stores.dir, "secure.bin"));
+    await expect(repo.moveCredentialsToSecureStore()).rejects.toThrow();
+    expect(opened.preferences.getString("BridgeUsername")).toBe("old-user");
+    await rm(path.join(stores.dir, "secure.bin"), { recursive: true });
+
+    const again = await restart();
+    expect(opened.preferences.getString("BridgeUsername")).toBe("old-user");
+    await again.moveCredentialsToSecureStore();
+    expect((await restart()).getUsername()).toBe("old-user");
+    expect(opened.preferences.containsKey("BridgeUsername")).toBe(false);
   });
 
   it("refuses an address that is not one, and fails when the store refuses a write", async () => {

@@ -116,7 +116,8 @@ export class _BridgeConfigRepository extends BridgeConfigRepository {
       const value = this.preferences.getString(key);
       // A value of another type is no credential; it stays where it is rather than being lost.
       if (value === undefined) continue;
-      this.secureStorage.set(key, value);
+      // The old copy goes only once the secure store holds the value: a failed write loses nothing.
+      await this.secureStorage.write(key, value);
       await this.preferences.deleteKey(key);
     }
   }

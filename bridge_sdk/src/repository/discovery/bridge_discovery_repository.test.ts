@@ -6,7 +6,7 @@ import { SdkHarness } from "../../testing/sdk_harness";
 import { BridgeDiscoveryConfigService } from "../../service/bridge_discovery_config_service";
 import { InvalidBridgeAddressError } from "../../util/address/invalid_bridge_address_error";
 import { BridgeDiscoveryRepository } from "./bridge_discovery_repository";
-import { MDNSDiscovery } from "./mdns_discovery";
+import type { DiscoveryMethod } from "./discovery_method";
 import { NUPNPDiscovery } from "./nupnp_discovery";
 
 let h: SdkHarness;
@@ -14,10 +14,14 @@ let simulator: BridgeSimulator;
 let side: http.Server;
 let sideAddress: string;
 let cloudAnswer: unknown = [];
+// A real browse sends multicast on the machine's networks; it is tested inside network namespaces
+// of its own (mdns_discovery_netns.test.ts). Here the second method reports fixed addresses.
+let browseAnswer: () => Promise<readonly string[]> = async () => [];
+const browse: DiscoveryMethod = { name: "MDNSDiscovery", discoverBridges: () => browseAnswer() };
 
 beforeAll(async () => {
   h = await SdkHarness.start();
-  simulator = await BridgeSimulator.start({ bridges: [{}, {}] });
+  simulator = await BridgeSimulator.start({ bridges: [{}, {}, {}] });
   // One loopback server stands for the cloud service and for a device whose answer lacks "factorynew".
   side = http.createServer((request, response) => {
     const body =
@@ -37,12 +41,13 @@ afterAll(async () => {
 
 function repository(cloudUrl: string): BridgeDiscoveryRepository {
   const cloud = new NUPNPDiscovery(BridgeDiscoveryConfigService.create(h.defaultClient, cloudUrl));
-  return BridgeDiscoveryRepository.create([cloud, new MDNSDiscovery(h.platform.mdns)], h.control);
+  return BridgeDiscoveryRepository.create([cloud, browse], h.control);
 }
 
 describe("BridgeDiscoveryRepository", () => {
   it("asks each found address once, in order, and leaves out what does not answer properly", async () => {
-    const [first, second] = simulator.bridges;
+    const [first, second, third] = simulator.bridges;
+    browseAnswer = async () => [third.address, second.address, first.address];
     cloudAnswer = [
       { id: second.bridgeId, internalipaddress: second.address },
       { id: "dup", internalipaddress: second.address },
@@ -50,25 +55,29 @@ describe("BridgeDiscoveryRepository", () => {
       { id: "incomplete", internalipaddress: sideAddress },
       { id: first.bridgeId, internalipaddress: first.address.replace("127.0.0.1", "127.000.000.001") },
     ];
-    first.resetRequests();
-    second.resetRequests();
+    for (const bridge of simulator.bridges) bridge.resetRequests();
     const found = await repository("http://" + sideAddress + "/cloud").discoverBridges();
-    expect([...found.keys()]).toEqual([second.address, first.address]);
+    // Cloud first, each address once at its first place; the browse adds what the cloud lacks.
+    expect([...found.keys()]).toEqual([second.address, first.address, third.address]);
     expect(found.get(first.address)?.bridgeId).toBe(first.bridgeId);
-    expect(second.requestCount("/api/config")).toBe(1);
+    for (const bridge of simulator.bridges) expect(bridge.requestCount("/api/config")).toBe(1);
     expect(h.log.messages("error").some((m) => m.includes("Failed to get bridge info:"))).toBe(true);
   });
 
-  it("still answers when the cloud service fails", async () => {
+  it("still answers when a method fails", async () => {
+    const [first] = simulator.bridges;
+    browseAnswer = async () => [first.address];
     const found = await repository("http://127.0.0.1:1/cloud").discoverBridges();
-    expect(found.size).toBe(0);
-    expect(
+    expect([...found.keys()]).toEqual([first.address]);
+    const failed = (name: string) =>
       h.log
         .messages("error")
-        .some((m) =>
-          m.startsWith("[_BridgeDiscoveryRepository] Failed to get bridges using NUPNPDiscovery -> "),
-        ),
-    ).toBe(true);
+        .some((m) => m.startsWith("[_BridgeDiscoveryRepository] Failed to get bridges using " + name + " -> "));
+    expect(failed("NUPNPDiscovery")).toBe(true);
+
+    browseAnswer = () => Promise.reject(new Error("browse broke"));
+    expect((await repository("http://127.0.0.1:1/cloud").discoverBridges()).size).toBe(0);
+    expect(failed("MDNSDiscovery")).toBe(true);
   });
 
   it("looks up a typed address directly, normalised, and passes failures on", async () => {

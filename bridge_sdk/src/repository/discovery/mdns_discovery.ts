@@ -1,5 +1,5 @@
 import { loggerOf } from "../../../../brenvik_architecture/src/logging/logging_factory";
-import type { MdnsService } from "../../../../platform/services/mdns_service";
+import type { MdnsResolvedService, MdnsService } from "../../../../platform/services/mdns_service";
 import type { DiscoveryMethod } from "./discovery_method";
 
 export const LUMEO_SERVICE_TYPE = "_lumeo._tcp";
@@ -10,7 +10,8 @@ const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 
 /**
  * Browses the local network for the bridge service for two seconds. Each host counts once: its
- * first IPv4 address, or its host name when it has none.
+ * first IPv4 address, or its host name when it has none. A browse that fails is logged and
+ * finds nothing.
  */
 export class MDNSDiscovery implements DiscoveryMethod {
   readonly name = "MDNSDiscovery";
@@ -22,7 +23,12 @@ export class MDNSDiscovery implements DiscoveryMethod {
     const found = new Set<string>();
     const seenHosts = new Set<string>();
     log.d("Discovery starting");
-    const services = await this.mdns.browse(LUMEO_SERVICE_TYPE, MDNS_BROWSE_WINDOW_MS);
+    let services: readonly MdnsResolvedService[] = [];
+    try {
+      services = await this.mdns.browse(LUMEO_SERVICE_TYPE, MDNS_BROWSE_WINDOW_MS);
+    } catch (error) {
+      log.e("Got an error", { error });
+    }
     for (const service of services) {
       if (seenHosts.has(service.host)) continue;
       seenHosts.add(service.host);
