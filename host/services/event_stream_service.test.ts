@@ -4,7 +4,7 @@ import type http from "node:http";
 import { NodeEventStreamService } from "./event_stream_service";
 import type { EventStreamListener } from "../../platform/services/event_stream_service";
 import { PlatformError } from "../../platform/services/platform_error";
-import { selfSignedCertificate, startHttpsServer, type TestServer } from "../testing/https_fixture";
+import { selfSignedCertificate, startHttpsServer, startSilentServer, type TestServer } from "../testing/https_fixture";
 
 type Heard = (string | number)[];
 
@@ -81,6 +81,18 @@ describe("NodeEventStreamService", () => {
     openResponses.forEach((r) => r.write("data: late\n\n"));
     await new Promise((r) => setTimeout(r, 50));
     expect(open.heard).toEqual([200, "id: 1\n", "data: []\n\n"]);
+  });
+
+  it("reports a handshake that does not finish as connectTimeout, and a request it cannot send as invalidArgument", async () => {
+    const silent = await startSilentServer();
+    const { heard, listener, settled } = recorder();
+    const silentUrl = "https://127.0.0.1:" + silent.port + "/eventstream";
+    await service.open({ method: "GET", url: silentUrl, certificateClient: "events", connectTimeoutMs: 150 }, listener);
+    await settled;
+    expect(heard).toEqual(["error:connectTimeout"]);
+    await silent.close();
+    const bad = service.open({ method: "GET", url: url("/open"), headers: { "x-key": "a\nb" }, certificateClient: "events" }, recorder().listener);
+    await expect(bad).rejects.toMatchObject({ kind: "invalidArgument" });
   });
 
   it("reports a refused certificate as an error without sending the request", async () => {
