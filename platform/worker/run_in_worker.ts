@@ -45,6 +45,8 @@ interface Pending {
 interface RunningWorker {
   send(call: WorkerCall): void;
   readonly pending: Map<number, Pending>;
+  /** Under Node: holds the process open while calls are pending, and only then. */
+  hold?(busy: boolean): void;
 }
 
 const entries = new Map<string, WorkerEntry>();
@@ -73,6 +75,7 @@ export async function runInWorker<O = unknown>(task: string, input: unknown): Pr
   const id = nextId++;
   return new Promise<O>((resolve, reject) => {
     live.pending.set(id, { task, resolve: resolve as (value: unknown) => void, reject });
+    live.hold?.(true);
     live.send({ id, task, input });
   });
 }
@@ -81,6 +84,7 @@ function settle(worker: RunningWorker, answer: WorkerAnswer): void {
   const pending = worker.pending.get(answer.id);
   if (!pending) return;
   worker.pending.delete(answer.id);
+  if (worker.pending.size === 0) worker.hold?.(false);
   if (answer.ok) pending.resolve(answer.result);
   else pending.reject(new WorkerTaskError(answer.text, answer.stack));
 }
@@ -132,10 +136,15 @@ async function startThread(entry: WorkerEntry): Promise<RunningWorker> {
     "(async () => {" + loader + "await import(" + JSON.stringify(target) + "); })()" +
     ".catch((e) => setTimeout(() => { throw e; }));";
   const worker = new Worker(bootstrap, { eval: true });
-  worker.unref();
-  const handle: RunningWorker = { send: (call) => worker.postMessage(call), pending: new Map() };
+  const handle: RunningWorker = {
+    send: (call) => worker.postMessage(call),
+    pending: new Map(),
+    hold: (busy) => (busy ? worker.ref() : worker.unref()),
+  };
   worker.on("message", (answer: WorkerAnswer) => settle(handle, answer));
   worker.on("error", () => void worker.terminate());
   worker.on("exit", () => died(entry, handle));
+  // Attaching the listeners references the thread again: an idle worker must not keep the process alive.
+  worker.unref();
   return handle;
 }
