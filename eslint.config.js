@@ -23,13 +23,19 @@ export default tseslint.config(
   layer(
     ["bridge_sdk/**"],
     [
-      { group: ["**/tav/**", "**/host/**", "**/simulator/**"], message: "The Bridge SDK imports nothing from the app or the host." },
+      {
+        group: ["**/tav/**", "**/host/**", "**/simulator/**"],
+        message: "The Bridge SDK imports nothing from the app or the host.",
+      },
     ],
   ),
   layer(
     ["brenvik_architecture/**"],
     [
-      { group: ["**/tav/**", "**/bridge_sdk/**", "**/host/**", "**/simulator/**"], message: "The architecture library imports neither the app nor the SDK." },
+      {
+        group: ["**/tav/**", "**/bridge_sdk/**", "**/host/**", "**/simulator/**"],
+        message: "The architecture library imports neither the app nor the SDK.",
+      },
     ],
   ),
   layer(
@@ -38,13 +44,23 @@ export default tseslint.config(
   ),
   layer(
     ["tav/**"],
-    [{ group: ["**/host/**", "**/simulator/**"], message: "Page code reaches the host only through platform/." }],
+    [
+      {
+        group: ["**/host/**", "**/simulator/**"],
+        message: "Page code reaches the host only through platform/.",
+      },
+    ],
   ),
   // Logic tests bind the host's services in-process and talk to the simulator; the layer
   // directions between page folders still hold for them.
   layer(
     ["brenvik_architecture/**/*.test.ts", "brenvik_architecture/**/*.test.tsx"],
-    [{ group: ["**/tav/**", "**/bridge_sdk/**"], message: "The architecture library imports neither the app nor the SDK." }],
+    [
+      {
+        group: ["**/tav/**", "**/bridge_sdk/**"],
+        message: "The architecture library imports neither the app nor the SDK.",
+      },
+    ],
   ),
   layer(
     ["bridge_sdk/**/*.test.ts", "bridge_sdk/**/*.test.tsx"],
@@ -52,7 +68,12 @@ export default tseslint.config(
   ),
   layer(
     ["platform/**"],
-    [{ group: ["**/tav/**", "**/bridge_sdk/**", "**/brenvik_architecture/**"], message: "The platform contract stands below every page layer." }],
+    [
+      {
+        group: ["**/tav/**", "**/bridge_sdk/**", "**/brenvik_architecture/**"],
+        message: "The platform contract stands below every page layer.",
+      },
+    ],
   ),
   // Tests bind the real host services and the simulator in-process.
   { files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**"], rules: { "no-restricted-imports": "off" } },

@@ -23,13 +23,24 @@ let chromium: LaunchedChromium;
 let page: Page;
 let foreign: http.Server;
 const hostLog: string[] = [];
-const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as { flavorValues: { s3SecretKey: string; s3AccessKey: string } };
+const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as {
+  flavorValues: { s3SecretKey: string; s3AccessKey: string };
+};
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
   dir = mkdtempSync(path.join(os.tmpdir(), "channel-e2e-"));
   const configFile = path.join(dir, "kiosk.json");
-  writeFileSync(configFile, JSON.stringify({ ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")), documentsDirectory: "documents", dataDirectory: "store", port: 0, demo: false }));
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
+      documentsDirectory: "documents",
+      dataDirectory: "store",
+      port: 0,
+      demo: false,
+    }),
+  );
   const config = loadHostConfig(configFile);
   services = await createHostServices(config, null);
   host = await startHostServer({
@@ -41,7 +52,9 @@ beforeAll(async () => {
     log: (line) => hostLog.push(line),
   });
   // A page of another origin on loopback, from which the channel must stay closed.
-  foreign = http.createServer((_req, res) => res.writeHead(200, { "Content-Type": "text/html" }).end("<!doctype html><title>other</title>"));
+  foreign = http.createServer((_req, res) =>
+    res.writeHead(200, { "Content-Type": "text/html" }).end("<!doctype html><title>other</title>"),
+  );
   await new Promise<void>((resolve) => foreign.listen(0, "127.0.0.1", resolve));
   chromium = await launchChromium();
   page = await chromium.context.newPage();
@@ -85,12 +98,18 @@ describe("the kiosk page over the platform channel", () => {
       await platform.files.writeBytes("probe/bytes.bin", new Uint8Array([0, 128, 255]));
       const bytes = await platform.files.readBytes("probe/bytes.bin");
       const settings = await platform.settings.pageSettings();
-      const outside = await platform.files.readText("../escape.txt").catch((e: { name: string; kind: string }) => e.name + ":" + e.kind);
+      const outside = await platform.files
+        .readText("../escape.txt")
+        .catch((e: { name: string; kind: string }) => e.name + ":" + e.kind);
       return { prefs, bytes: bytes instanceof Uint8Array ? [...bytes] : "not bytes", settings, outside };
     });
     expect(result.prefs).toMatchObject({ locale: "fi", BridgeSoftwareVersion: 1945091050 });
     expect(result.bytes).toEqual([0, 128, 255]);
-    expect(result.settings).toMatchObject({ defaultPin: "9481", masterCode: "418305", defaultIdleTimeout: 300 });
+    expect(result.settings).toMatchObject({
+      defaultPin: "9481",
+      masterCode: "418305",
+      defaultIdleTimeout: 300,
+    });
     expect(JSON.stringify(result.settings)).not.toContain(example.flavorValues.s3SecretKey);
     expect(result.outside).toBe("PlatformError:outsideRoot");
     // The host really stored it.
@@ -113,7 +132,9 @@ describe("the kiosk page over the platform channel", () => {
   });
 
   it("builds none of the host's secrets into the page", () => {
-    const files = readdirSync(pageDir, { recursive: true, encoding: "utf8" }).filter((f) => /\.(js|html|css)$/.test(f));
+    const files = readdirSync(pageDir, { recursive: true, encoding: "utf8" }).filter((f) =>
+      /\.(js|html|css)$/.test(f),
+    );
     const text = files.map((f) => readFileSync(path.join(pageDir, f), "utf8")).join("\n");
     expect(text).not.toContain(example.flavorValues.s3SecretKey);
     expect(text).not.toContain(example.flavorValues.s3AccessKey);

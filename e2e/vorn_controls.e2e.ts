@@ -30,7 +30,10 @@ afterAll(async () => {
 async function expectLooksLikeReference(selector: string, name: string) {
   const shot = await page.locator(selector).screenshot({ animations: "disabled" });
   const result = await compareWithReference(shot, join(references, `${name}.png`));
-  expect(result.differentPixels / result.totalPixels, `${name}: ${result.differentPixels} pixels differ`).toBeLessThanOrEqual(tolerance);
+  expect(
+    result.differentPixels / result.totalPixels,
+    `${name}: ${result.differentPixels} pixels differ`,
+  ).toBeLessThanOrEqual(tolerance);
 }
 
 describe("vorn controls in Chromium", () => {

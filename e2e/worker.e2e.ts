@@ -23,15 +23,28 @@ declare global {
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), "worker-e2e-"));
-  writeFileSync(path.join(dir, "index.html"), '<!doctype html><html><head><script type="module" src="./main.ts"></script></head><body></body></html>');
+  writeFileSync(
+    path.join(dir, "index.html"),
+    '<!doctype html><html><head><script type="module" src="./main.ts"></script></head><body></body></html>',
+  );
   writeFileSync(
     path.join(dir, "main.ts"),
-    "import { registerWorkerEntry, runInWorker } from " + JSON.stringify(path.join(repo, "platform/worker/run_in_worker.ts")) + ";\n" +
-      "import { testWorkerEntry } from " + JSON.stringify(path.join(repo, "platform/worker/test_worker_entry.ts")) + ";\n" +
+    "import { registerWorkerEntry, runInWorker } from " +
+      JSON.stringify(path.join(repo, "platform/worker/run_in_worker.ts")) +
+      ";\n" +
+      "import { testWorkerEntry } from " +
+      JSON.stringify(path.join(repo, "platform/worker/test_worker_entry.ts")) +
+      ";\n" +
       "registerWorkerEntry(testWorkerEntry);\n" +
       "window.workerProbe = (task, input) => runInWorker(task, input).catch((e) => ({ failed: e.name, message: e.message }));\n",
   );
-  await build({ root: dir, logLevel: "warn", configFile: false, worker: { format: "es" }, build: { outDir: path.join(dir, "out"), assetsDir: "page" } });
+  await build({
+    root: dir,
+    logLevel: "warn",
+    configFile: false,
+    worker: { format: "es" },
+    build: { outDir: path.join(dir, "out"), assetsDir: "page" },
+  });
   const services = memoryServices();
   host = await startHostServer({
     services: { ...services, setCertificateCheck: () => undefined, close: async () => undefined },

@@ -34,7 +34,11 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
  * Opens the page full screen in kiosk mode when there is a browser and a display to show it on;
  * otherwise says why not and returns undefined.
  */
-export function openKioskBrowser(url: string, profileDir: string, env: NodeJS.ProcessEnv = process.env): ChildProcess | undefined {
+export function openKioskBrowser(
+  url: string,
+  profileDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): ChildProcess | undefined {
   if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
     console.log("No display found: open " + url + " in a browser");
     return undefined;

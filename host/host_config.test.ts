@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import path from "node:path";
 import { readFileSync } from "node:fs";
-import { EXAMPLE_CONFIG_PATH, HostConfigError, configPath, loadHostConfig, parseHostConfig } from "./host_config";
+import {
+  EXAMPLE_CONFIG_PATH,
+  HostConfigError,
+  configPath,
+  loadHostConfig,
+  parseHostConfig,
+} from "./host_config";
 import { HostSettingsService } from "./services/settings_service";
 
 const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as Record<string, unknown>;
@@ -40,7 +46,11 @@ describe("host configuration", () => {
     ["masterCode", "41830", "flavorValues.masterCode must be 6 decimal digits"],
     ["defaultIdleTimeout", 2.5, "flavorValues.defaultIdleTimeout must be a whole number"],
     ["amplitudeKey", "9C41F07DE2B85A63D1E4C7092FB6A8D5", "flavorValues.amplitudeKey must be 32 lower-case"],
-    ["amplitudeEndpoint", "http://analytics.example", "flavorValues.amplitudeEndpoint must be an https address"],
+    [
+      "amplitudeEndpoint",
+      "http://analytics.example",
+      "flavorValues.amplitudeEndpoint must be an https address",
+    ],
     ["s3AccessKey", "qzrm7wep3tcv9jyd2luf", "flavorValues.s3AccessKey must be 20 upper-case"],
     ["s3SecretKey", "short-secret", "flavorValues.s3SecretKey must be 40 characters"],
     ["s3Bucket", "Bad_Bucket", "flavorValues.s3Bucket must be a bucket name"],
@@ -61,7 +71,12 @@ describe("host configuration", () => {
 
   it("gives the page the settings without the bucket's keys or endpoint", async () => {
     const settings = await new HostSettingsService(loadHostConfig(EXAMPLE_CONFIG_PATH)).pageSettings();
-    expect(settings).toMatchObject({ defaultPin: "9481", masterCode: "418305", defaultIdleTimeout: 300, demoMode: true });
+    expect(settings).toMatchObject({
+      defaultPin: "9481",
+      masterCode: "418305",
+      defaultIdleTimeout: 300,
+      demoMode: true,
+    });
     const text = JSON.stringify(settings);
     expect(text).not.toContain(flavor.s3SecretKey as string);
     expect(text).not.toContain(flavor.s3AccessKey as string);

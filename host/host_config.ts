@@ -50,7 +50,8 @@ export function configPath(argv: readonly string[], env: NodeJS.ProcessEnv): str
   const index = argv.indexOf("--config");
   if (index >= 0) {
     const value = argv[index + 1];
-    if (value === undefined || value.startsWith("--")) throw new HostConfigError("--config needs a file path");
+    if (value === undefined || value.startsWith("--"))
+      throw new HostConfigError("--config needs a file path");
     return path.resolve(value);
   }
   const fromEnv = env.KIOSK_CONFIG;
@@ -69,22 +70,29 @@ export function loadHostConfig(file: string): HostConfig {
   try {
     json = JSON.parse(text);
   } catch (error) {
-    throw new HostConfigError("The configuration file " + file + " is not valid JSON: " + (error as Error).message);
+    throw new HostConfigError(
+      "The configuration file " + file + " is not valid JSON: " + (error as Error).message,
+    );
   }
   return parseHostConfig(json, path.dirname(file));
 }
 
 type Rule = (value: unknown) => boolean;
 const isString: Rule = (v) => typeof v === "string";
-const matches = (pattern: RegExp): Rule => (v) => typeof v === "string" && pattern.test(v);
-const httpAddress = (schemes: readonly string[]): Rule => (v) => {
-  if (typeof v !== "string") return false;
-  try {
-    return schemes.includes(new URL(v).protocol);
-  } catch {
-    return false;
-  }
-};
+const matches =
+  (pattern: RegExp): Rule =>
+  (v) =>
+    typeof v === "string" && pattern.test(v);
+const httpAddress =
+  (schemes: readonly string[]): Rule =>
+  (v) => {
+    if (typeof v !== "string") return false;
+    try {
+      return schemes.includes(new URL(v).protocol);
+    } catch {
+      return false;
+    }
+  };
 
 // Values are never repeated in messages: some of them are secrets.
 const FLAVOR_RULES: Readonly<Record<keyof FlavorValuesConfig, readonly [Rule, string]>> = {
@@ -98,16 +106,23 @@ const FLAVOR_RULES: Readonly<Record<keyof FlavorValuesConfig, readonly [Rule, st
   s3AccessKey: [matches(/^[A-Z0-9]{20}$/), "20 upper-case letters and digits"],
   s3SecretKey: [(v) => typeof v === "string" && v.length === 40, "40 characters"],
   s3Region: [matches(/^[a-z]{2}(-[a-z]+)+-\d+$/), "an S3 region name such as eu-west-1"],
-  s3Bucket: [matches(/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/), "a bucket name (3 to 63 lower-case letters, digits, dots, dashes)"],
+  s3Bucket: [
+    matches(/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/),
+    "a bucket name (3 to 63 lower-case letters, digits, dots, dashes)",
+  ],
 };
 
 /** Checks every field's form and resolves paths against `baseDir`; all problems in one error. */
 export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
   const problems: string[] = [];
-  if (json === null || typeof json !== "object" || Array.isArray(json)) throw new HostConfigError("The configuration must be a JSON object");
+  if (json === null || typeof json !== "object" || Array.isArray(json))
+    throw new HostConfigError("The configuration must be a JSON object");
   const root = json as Record<string, unknown>;
   const flavor = root.flavorValues;
-  const flavorRecord = flavor !== null && typeof flavor === "object" && !Array.isArray(flavor) ? (flavor as Record<string, unknown>) : undefined;
+  const flavorRecord =
+    flavor !== null && typeof flavor === "object" && !Array.isArray(flavor)
+      ? (flavor as Record<string, unknown>)
+      : undefined;
   if (flavorRecord === undefined) problems.push("flavorValues must be an object");
   else {
     for (const [name, [rule, form]] of Object.entries(FLAVOR_RULES)) {
@@ -121,16 +136,32 @@ export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
     else if (!rule(value)) problems.push(name + " must be " + form);
     return value as T;
   };
-  const s3Endpoint = field<string | null>("s3Endpoint", null, (v) => v === null || httpAddress(["http:", "https:"])(v), "an http(s) address or null");
+  const s3Endpoint = field<string | null>(
+    "s3Endpoint",
+    null,
+    (v) => v === null || httpAddress(["http:", "https:"])(v),
+    "an http(s) address or null",
+  );
   const documentsDirectory = field<string>("documentsDirectory", undefined, matches(/./), "a directory path");
   const dataDirectory = field<string>("dataDirectory", undefined, matches(/./), "a directory path");
   const keyFile = field<string | undefined>("secureStoreKeyFile", "", isString, "a file path");
-  const port = field<number>("port", 0, (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 65535, "a port number 0 to 65535");
-  const cloudDiscoveryUrl = field<string>("cloudDiscoveryUrl", undefined, httpAddress(["http:", "https:"]), "an http(s) address");
+  const port = field<number>(
+    "port",
+    0,
+    (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 65535,
+    "a port number 0 to 65535",
+  );
+  const cloudDiscoveryUrl = field<string>(
+    "cloudDiscoveryUrl",
+    undefined,
+    httpAddress(["http:", "https:"]),
+    "an http(s) address",
+  );
   const demo = field<boolean>("demo", false, (v) => typeof v === "boolean", "true or false");
   const buildNumber = field<string>("buildNumber", "1", isString, "text");
   const appVersion = field<string>("appVersion", "1.0.0", isString, "text");
-  if (problems.length > 0) throw new HostConfigError("The configuration is not valid:\n  " + problems.join("\n  "));
+  if (problems.length > 0)
+    throw new HostConfigError("The configuration is not valid:\n  " + problems.join("\n  "));
   const data = path.resolve(baseDir, dataDirectory);
   return {
     flavorValues: flavorRecord as unknown as FlavorValuesConfig,

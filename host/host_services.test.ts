@@ -20,7 +20,11 @@ afterAll(async () => {
 
 describe("in-process platform", () => {
   it("forwards the page's certificate check to the host's http service", async () => {
-    const request = { method: "GET", url: "https://127.0.0.1:" + server.port + "/", certificateClient: "bridge" };
+    const request = {
+      method: "GET",
+      url: "https://127.0.0.1:" + server.port + "/",
+      certificateClient: "bridge",
+    };
     await expect(platform.http.request(request)).rejects.toMatchObject({ kind: "tlsRefused" });
     platform.setCertificateCheck(({ host }) => host === "127.0.0.1");
     expect((await platform.http.request(request)).body).toBe("ok");

@@ -26,9 +26,13 @@ export interface HostServices extends PlatformServices {
 export const PREFS_FILE = "preferences.json";
 export const SECURE_STORE_FILE = "secure_store.bin";
 
-export async function createHostServices(config: HostConfig, certificateCheck: CertificateCheck | null): Promise<HostServices> {
+export async function createHostServices(
+  config: HostConfig,
+  certificateCheck: CertificateCheck | null,
+): Promise<HostServices> {
   let check = certificateCheck;
-  const ask = async (question: CertificateQuestion): Promise<boolean> => (check === null ? false : (await check(question)) === true);
+  const ask = async (question: CertificateQuestion): Promise<boolean> =>
+    check === null ? false : (await check(question)) === true;
   const http = new NodeHttpService(ask);
   const eventStream = new NodeEventStreamService(ask);
   const values = config.flavorValues;
@@ -50,7 +54,10 @@ export async function createHostServices(config: HostConfig, certificateCheck: C
     eventStream,
     mdns: new MulticastMdnsService(),
     prefs: new FilePrefsService(path.join(config.dataDirectory, PREFS_FILE)),
-    secureStore: new FileSecureStoreService(path.join(config.dataDirectory, SECURE_STORE_FILE), config.secureStoreKeyFile),
+    secureStore: new FileSecureStoreService(
+      path.join(config.dataDirectory, SECURE_STORE_FILE),
+      config.secureStoreKeyFile,
+    ),
     files: new DocumentsFilesService(config.documentsDirectory),
     s3,
     unzip: new WorkerUnzipService(config.documentsDirectory),

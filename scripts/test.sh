@@ -14,6 +14,7 @@ echo "== typecheck"
 npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint . --max-warnings=0
+npx prettier --check . --log-level warn
 echo "== unit, host, simulator and view tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
 echo "== browser tests"

@@ -33,7 +33,8 @@ function reloadWhenHostReturns(): void {
   window.setTimeout(attempt, 3000);
 }
 
-const token = document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
+const token =
+  document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
 let reportState: (state: ChannelState) => void = () => undefined;
 const platform = connectPlatform({
   url: channelUrl(window.location.href, token),
@@ -60,7 +61,15 @@ function Shell(): React.JSX.Element {
     );
   }, []);
   return (
-    <main style={{ display: "grid", placeItems: "center", height: "100vh", margin: 0, fontFamily: "ZovoradoDivo, sans-serif" }}>
+    <main
+      style={{
+        display: "grid",
+        placeItems: "center",
+        height: "100vh",
+        margin: 0,
+        fontFamily: "ZovoradoDivo, sans-serif",
+      }}
+    >
       <div style={{ textAlign: "center" }}>
         <h1>Lumeo</h1>
         <p data-channel-state={state}>{state === "closed" ? "Device host not reachable" : ""}</p>

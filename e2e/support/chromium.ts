@@ -23,11 +23,7 @@ export async function launchChromium(): Promise<LaunchedChromium> {
     executablePath: chromiumPath(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      ...HEADLESS_CHROMIUM_ARGS,
-      "--force-device-scale-factor=1",
-      "--font-render-hinting=none",
-    ],
+    args: [...HEADLESS_CHROMIUM_ARGS, "--force-device-scale-factor=1", "--font-render-hinting=none"],
     viewport: { width: 1280, height: 900 },
     deviceScaleFactor: 1,
   });

@@ -18,7 +18,12 @@ export async function serveDevtoolsPage(): Promise<DevtoolsPage> {
     root,
     mode: "development",
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(root, "devtools.html") } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: { input: join(root, "devtools.html") },
+    },
   });
   const server: PreviewServer = await preview({
     root,

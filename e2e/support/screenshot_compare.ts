@@ -25,10 +25,16 @@ export async function compareWithReference(actual: Buffer, referencePath: string
   const reference = PNG.sync.read(await readFile(referencePath));
   if (reference.width !== shot.width || reference.height !== shot.height) {
     await writeFile(referencePath.replace(/\.png$/, ".actual.png"), actual);
-    return { created: false, differentPixels: shot.width * shot.height, totalPixels: shot.width * shot.height };
+    return {
+      created: false,
+      differentPixels: shot.width * shot.height,
+      totalPixels: shot.width * shot.height,
+    };
   }
   const diff = new PNG({ width: shot.width, height: shot.height });
-  const differentPixels = pixelmatch(reference.data, shot.data, diff.data, shot.width, shot.height, { threshold: 0.1 });
+  const differentPixels = pixelmatch(reference.data, shot.data, diff.data, shot.width, shot.height, {
+    threshold: 0.1,
+  });
   if (differentPixels > 0) {
     await writeFile(referencePath.replace(/\.png$/, ".actual.png"), actual);
     await writeFile(referencePath.replace(/\.png$/, ".diff.png"), PNG.sync.write(diff));

@@ -18,7 +18,8 @@ let wss: WebSocketServer;
 let bridge: TestServer;
 let current: HostChannel | undefined;
 const forever: Promise<unknown>[] = [];
-const ask = (q: CertificateQuestion): Promise<boolean> => current?.askCertificate(q) ?? Promise.resolve(false);
+const ask = (q: CertificateQuestion): Promise<boolean> =>
+  current?.askCertificate(q) ?? Promise.resolve(false);
 const http = new NodeHttpService(ask);
 const eventStream = new NodeEventStreamService(ask);
 const services = memoryServices({ http, eventStream });
@@ -58,7 +59,10 @@ afterAll(async () => {
 
 describe("platform channel", () => {
   it("keeps bytes, undefined arguments and error kinds intact in its messages", () => {
-    const message = { a: [1, undefined, new Uint8Array([0, 255])], e: new PlatformError("outsideRoot", "no") };
+    const message = {
+      a: [1, undefined, new Uint8Array([0, 255])],
+      e: new PlatformError("outsideRoot", "no"),
+    };
     const back = decodeMessage(encodeMessage(message)) as typeof message;
     expect(back.a).toHaveLength(3);
     expect(back.a[1]).toBeUndefined();
@@ -86,13 +90,19 @@ describe("platform channel", () => {
     const url = "https://127.0.0.1:" + bridge.port + "/api/config";
     const check = vi.fn((q: CertificateQuestion) => q.client === "bridge");
     platform.setCertificateCheck(check);
-    expect((await platform.http.request({ method: "GET", url, certificateClient: "bridge" })).body).toBe("answer");
+    expect((await platform.http.request({ method: "GET", url, certificateClient: "bridge" })).body).toBe(
+      "answer",
+    );
     expect(check.mock.calls[0][0]).toMatchObject({ client: "bridge", host: "127.0.0.1", port: bridge.port });
     expect(check.mock.calls[0][0].pem).toContain("BEGIN CERTIFICATE");
-    const refused = await platform.http.request({ method: "GET", url, certificateClient: "other" }).catch((e: unknown) => e);
+    const refused = await platform.http
+      .request({ method: "GET", url, certificateClient: "other" })
+      .catch((e: unknown) => e);
     expect(refused).toMatchObject({ kind: "tlsRefused" });
     platform.setCertificateCheck(null);
-    const none = await platform.http.request({ method: "GET", url, certificateClient: "third" }).catch((e: unknown) => e);
+    const none = await platform.http
+      .request({ method: "GET", url, certificateClient: "third" })
+      .catch((e: unknown) => e);
     expect(none).toMatchObject({ kind: "tlsRefused" });
     await platform.close();
   });
@@ -104,7 +114,11 @@ describe("platform channel", () => {
     let ended: () => void = () => undefined;
     const end = new Promise<void>((r) => (ended = r));
     await platform.eventStream.open(
-      { method: "GET", url: "https://127.0.0.1:" + bridge.port + "/eventstream", certificateClient: "events" },
+      {
+        method: "GET",
+        url: "https://127.0.0.1:" + bridge.port + "/eventstream",
+        certificateClient: "events",
+      },
       {
         onStatus: (s) => heard.push(s),
         onChunk: (c) => heard.push(c),
@@ -139,7 +153,12 @@ describe("platform channel", () => {
     const url = "https://127.0.0.1:" + bridge.port + "/forever";
     await platform.eventStream.open(
       { method: "GET", url, certificateClient: "events" },
-      { onStatus: () => undefined, onChunk: (c) => chunks.push(c), onEnd: () => undefined, onError: (e) => errors.push(e) },
+      {
+        onStatus: () => undefined,
+        onChunk: (c) => chunks.push(c),
+        onEnd: () => undefined,
+        onError: (e) => errors.push(e),
+      },
     );
     await vi.waitFor(() => expect(chunks).toHaveLength(1));
     const channel = current!;
@@ -159,13 +178,27 @@ function recordingServices(calls: (readonly [string, readonly unknown[]])[]): Pl
     new Proxy(
       {},
       {
-        get: (_target, method) => async (...args: unknown[]) => {
-          calls.push([name + "." + String(method), args]);
-          return { answeredBy: name + "." + String(method) };
-        },
+        get:
+          (_target, method) =>
+          async (...args: unknown[]) => {
+            calls.push([name + "." + String(method), args]);
+            return { answeredBy: name + "." + String(method) };
+          },
       },
     );
-  const names = ["http", "eventStream", "mdns", "prefs", "secureStore", "files", "s3", "unzip", "device", "location", "settings"];
+  const names = [
+    "http",
+    "eventStream",
+    "mdns",
+    "prefs",
+    "secureStore",
+    "files",
+    "s3",
+    "unzip",
+    "device",
+    "location",
+    "settings",
+  ];
   return Object.fromEntries(names.map((name) => [name, service(name)])) as unknown as PlatformServices;
 }
 
@@ -178,13 +211,24 @@ describe("every platform call over the channel", () => {
   const address = (): string => "ws://127.0.0.1:" + (recorder.address() as AddressInfo).port + "/channel";
   const bytes = new Uint8Array([0, 7, 255]);
   const position = { latitude: 59.9, longitude: 10.7, accuracyMeters: 20 };
-  const request = { method: "PUT", url: "https://127.0.0.1:1/api/x", body: bytes, certificateClient: "bridge" };
+  const request = {
+    method: "PUT",
+    url: "https://127.0.0.1:1/api/x",
+    body: bytes,
+    certificateClient: "bridge",
+  };
 
   beforeAll(async () => {
     recorder = new WebSocketServer({ host: "127.0.0.1", port: 0 });
     await new Promise((r) => recorder.once("listening", r));
-    recorder.on("connection", (socket) => (channel = attachHostChannel(socket, recordingServices(calls), (line) => log.push(line))));
-    platform = await connectPlatform({ url: address(), createSocket: (u) => new WebSocket(u) as unknown as globalThis.WebSocket });
+    recorder.on(
+      "connection",
+      (socket) => (channel = attachHostChannel(socket, recordingServices(calls), (line) => log.push(line))),
+    );
+    platform = await connectPlatform({
+      url: address(),
+      createSocket: (u) => new WebSocket(u) as unknown as globalThis.WebSocket,
+    });
   });
 
   afterAll(async () => {
@@ -212,10 +256,22 @@ describe("every platform call over the channel", () => {
     ["files.makeDirectory", (p) => p.files.makeDirectory("a/d"), ["a/d"]],
     ["files.remove", (p) => p.files.remove("a/d"), ["a/d"]],
     ["files.rename", (p) => p.files.rename("a/b.part", "a/b.zip"), ["a/b.part", "a/b.zip"]],
-    ["s3.list", (p) => p.s3.list("packages/", { delimiter: "/", token: "next" }), ["packages/", { delimiter: "/", token: "next" }]],
+    [
+      "s3.list",
+      (p) => p.s3.list("packages/", { delimiter: "/", token: "next" }),
+      ["packages/", { delimiter: "/", token: "next" }],
+    ],
     ["s3.head", (p) => p.s3.head("packages/a.zip"), ["packages/a.zip"]],
-    ["s3.download", (p) => p.s3.download("packages/a.zip", "downloads/a.zip"), ["packages/a.zip", "downloads/a.zip"]],
-    ["unzip.unzip", (p) => p.unzip.unzip("a.zip", "content/a", { stripTopFolder: true }), ["a.zip", "content/a", { stripTopFolder: true }]],
+    [
+      "s3.download",
+      (p) => p.s3.download("packages/a.zip", "downloads/a.zip"),
+      ["packages/a.zip", "downloads/a.zip"],
+    ],
+    [
+      "unzip.unzip",
+      (p) => p.unzip.unzip("a.zip", "content/a", { stripTopFolder: true }),
+      ["a.zip", "content/a", { stripTopFolder: true }],
+    ],
     ["device.info", (p) => p.device.info(), []],
     ["device.wifiAddress", (p) => p.device.wifiAddress(), []],
     ["device.connectivity", (p) => p.device.connectivity(), []],
@@ -226,11 +282,14 @@ describe("every platform call over the channel", () => {
     ["location.reverseGeocode", (p) => p.location.reverseGeocode(position), [position]],
     ["location.openSettings", (p) => p.location.openSettings(), []],
     ["settings.pageSettings", (p) => p.settings.pageSettings(), []],
-  ])("%s reaches the same host method with its arguments and brings its answer back", async (method, call, args) => {
-    calls.length = 0;
-    expect(await call(platform)).toEqual({ answeredBy: method });
-    expect(calls).toEqual([[method, args]]);
-  });
+  ])(
+    "%s reaches the same host method with its arguments and brings its answer back",
+    async (method, call, args) => {
+      calls.length = 0;
+      expect(await call(platform)).toEqual({ answeredBy: method });
+      expect(calls).toEqual([[method, args]]);
+    },
+  );
 
   it("drops messages that are not calls, and broken frames close only that channel", async () => {
     const raw = new WebSocket(address());

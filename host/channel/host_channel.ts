@@ -88,7 +88,10 @@ export function attachHostChannel(
     deviceConnectivity: () => services.device.connectivity(),
     deviceConnectivitySubscribe: async (id) => {
       if (subscriptions.has(id) || closed) return;
-      subscriptions.set(id, services.device.onConnectivityChanged((result) => void toPage().connectivityChanged(id, result)));
+      subscriptions.set(
+        id,
+        services.device.onConnectivityChanged((result) => void toPage().connectivityChanged(id, result)),
+      );
     },
     deviceConnectivityUnsubscribe: async (id) => {
       subscriptions.get(id)?.unsubscribe();
@@ -112,7 +115,9 @@ export function attachHostChannel(
         // The reason names the failure only: the message itself may carry a secret.
         Promise.resolve()
           .then(() => handler(isBinary ? "" : data.toString()))
-          .catch((error: unknown) => log("Dropped a channel message that is not a call of the channel (" + failureName(error) + ")"));
+          .catch((error: unknown) =>
+            log("Dropped a channel message that is not a call of the channel (" + failureName(error) + ")"),
+          );
       }),
     serialize: encodeMessage,
     deserialize: (data: string) => decodeMessage(data),

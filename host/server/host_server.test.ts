@@ -19,7 +19,8 @@ const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), "host-server-"));
-  for (const d of ["page", "assets/locale", "documents/content/lumeo", "outside"]) mkdirSync(path.join(dir, d), { recursive: true });
+  for (const d of ["page", "assets/locale", "documents/content/lumeo", "outside"])
+    mkdirSync(path.join(dir, d), { recursive: true });
   writeFileSync(path.join(dir, "page/index.html"), "<html><head><title>t</title></head><body></body></html>");
   writeFileSync(path.join(dir, "page/app.js"), "console.log(1)");
   writeFileSync(path.join(dir, "assets/locale/en.json"), "{}");
@@ -50,11 +51,16 @@ interface Answer {
 
 function get(pathname: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: "127.0.0.1", port: host.port, path: pathname, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = http.request(
+      { host: "127.0.0.1", port: host.port, path: pathname, method, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
     req.on("error", reject);
     req.end();
   });
@@ -76,7 +82,9 @@ describe("host server", () => {
   it("serves the page with this start's token, and nothing to a foreign Host name", async () => {
     const page = await get("/");
     expect(page.headers["cache-control"]).toBe("no-store");
-    expect(page.body.toString()).toContain('<meta name="' + CHANNEL_TOKEN_META + '" content="' + host.token + '" />');
+    expect(page.body.toString()).toContain(
+      '<meta name="' + CHANNEL_TOKEN_META + '" content="' + host.token + '" />',
+    );
     expect((await get("/app.js")).headers["content-type"]).toContain("javascript");
     expect((await get("/assets/locale/en.json")).headers["content-type"]).toContain("application/json");
     expect((await get("/", { Host: "rebound.example:" + host.port })).status).toBe(421);
@@ -100,14 +108,17 @@ describe("host server", () => {
     expect(beyond.headers["content-range"]).toBe("bytes */1000");
   });
 
-  it.each(["/content/../outside/secret.txt", "/content/%2e%2e/outside/secret.txt", "/content/..%2foutside%2fsecret.txt", "/content/out/secret.txt", "/assets/../page/index.html"])(
-    "keeps %s inside its folder",
-    async (pathname) => {
-      const answer = await get(pathname);
-      expect(answer.status).toBe(404);
-      expect(answer.body.toString()).not.toContain("secret");
-    },
-  );
+  it.each([
+    "/content/../outside/secret.txt",
+    "/content/%2e%2e/outside/secret.txt",
+    "/content/..%2foutside%2fsecret.txt",
+    "/content/out/secret.txt",
+    "/assets/../page/index.html",
+  ])("keeps %s inside its folder", async (pathname) => {
+    const answer = await get(pathname);
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toContain("secret");
+  });
 
   it("reads single byte ranges", () => {
     expect(parseRange("bytes=0-0", 10)).toEqual({ start: 0, end: 0 });
@@ -127,7 +138,7 @@ describe("host server", () => {
     expect(await upgrade("?token=" + host.token, "http://evil.example")).toBe(403);
     expect(await upgrade("?token=" + host.token, undefined)).toBe(403);
     expect(logLines.filter((l) => l.startsWith("Refused a channel connection"))).toHaveLength(4);
-    expect(logLines.join("\n")).toContain("foreign origin \"http://evil.example\"");
+    expect(logLines.join("\n")).toContain('foreign origin "http://evil.example"');
     expect(logLines.join("\n")).not.toContain(host.token);
 
     // A refused peer that resets its connection at once does not stop the host.
@@ -135,7 +146,8 @@ describe("host server", () => {
       const raw = net.connect(host.port, "127.0.0.1");
       await new Promise((r) => raw.once("connect", r));
       raw.write(
-        "GET /channel?token=wrong HTTP/1.1\r\nHost: 127.0.0.1:" + host.port +
+        "GET /channel?token=wrong HTTP/1.1\r\nHost: 127.0.0.1:" +
+          host.port +
           "\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n",
       );
       raw.resetAndDestroy();

@@ -47,7 +47,9 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
   const channels = new Set<HostChannel>();
   let latest: HostChannel | undefined;
   // The page that connected last decides about certificates.
-  options.services.setCertificateCheck((question) => (latest && !latest.closed ? latest.askCertificate(question) : false));
+  options.services.setCertificateCheck((question) =>
+    latest && !latest.closed ? latest.askCertificate(question) : false,
+  );
 
   let port = options.port;
   const ownHosts = (): readonly string[] => ["127.0.0.1:" + port, "localhost:" + port];
@@ -93,7 +95,9 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
     try {
       html = await fs.readFile(path.join(options.pageDirectory, "index.html"), "utf8");
     } catch {
-      res.writeHead(503, { "Content-Type": "text/plain" }).end("The kiosk page is not built yet: run `npm run build`.\n");
+      res
+        .writeHead(503, { "Content-Type": "text/plain" })
+        .end("The kiosk page is not built yet: run `npm run build`.\n");
       return;
     }
     const body = Buffer.from(injectToken(html, token), "utf8");
@@ -132,10 +136,13 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
     if (url.pathname !== CHANNEL_PATH) return "unknown path " + JSON.stringify(url.pathname);
     const given = Buffer.from(url.searchParams.get(CHANNEL_TOKEN_PARAM) ?? "", "utf8");
     const expected = Buffer.from(token, "utf8");
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return "missing or wrong token";
+    if (given.length !== expected.length || !timingSafeEqual(given, expected))
+      return "missing or wrong token";
     const origin = req.headers.origin;
-    if (origin === undefined || !ownOrigins().includes(origin)) return "foreign origin " + JSON.stringify(origin ?? "(none)");
-    if (!ownHosts().includes(req.headers.host ?? "")) return "foreign host " + JSON.stringify(req.headers.host ?? "(none)");
+    if (origin === undefined || !ownOrigins().includes(origin))
+      return "foreign origin " + JSON.stringify(origin ?? "(none)");
+    if (!ownHosts().includes(req.headers.host ?? ""))
+      return "foreign host " + JSON.stringify(req.headers.host ?? "(none)");
     return null;
   }
 
@@ -143,7 +150,9 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
     server.once("error", (error: NodeJS.ErrnoException) =>
       reject(
         error.code === "EADDRINUSE"
-          ? new Error("Port " + options.port + " on 127.0.0.1 is in use; choose another \"port\" in the configuration")
+          ? new Error(
+              "Port " + options.port + ' on 127.0.0.1 is in use; choose another "port" in the configuration',
+            )
           : error,
       ),
     );

@@ -52,7 +52,12 @@ export async function confinedFile(root: string, urlPath: string): Promise<strin
 }
 
 /** Sends a file with its MIME type, honouring a single byte range (video players need both). */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache = "no-cache"): Promise<void> {
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cache = "no-cache",
+): Promise<void> {
   const stat = await fs.stat(file);
   const size = stat.size;
   const type = mime.contentType(path.extname(file)) || "application/octet-stream";

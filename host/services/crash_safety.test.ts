@@ -15,9 +15,13 @@ afterEach(async () => {
 
 /** Runs a writer in its own process and kills it without warning while it writes. */
 async function killMidWrite(kind: "prefs" | "secure", file: string, keyFile: string): Promise<void> {
-  const child = spawn(process.execPath, ["--import", "tsx", path.join(here, "testing", "write_forever.ts"), kind, file, keyFile], {
-    stdio: ["ignore", "pipe", "inherit"],
-  });
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", path.join(here, "testing", "write_forever.ts"), kind, file, keyFile],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
   const exited = new Promise((resolve) => child.once("exit", resolve));
   await new Promise<void>((resolve, reject) => {
     child.stdout.once("data", () => resolve());
@@ -35,7 +39,10 @@ describe("stores killed in the middle of writing", () => {
     const keyFile = path.join(dir, kind + ".key");
     await killMidWrite(kind, file, keyFile);
     const reports: string[] = [];
-    const store = kind === "secure" ? new FileSecureStoreService(file, keyFile) : new FilePrefsService(file, (m) => reports.push(m));
+    const store =
+      kind === "secure"
+        ? new FileSecureStoreService(file, keyFile)
+        : new FilePrefsService(file, (m) => reports.push(m));
     const entries = await store.readAll();
     expect(reports).toEqual([]);
     expect(Object.keys(entries)).toHaveLength(8);

@@ -4,15 +4,36 @@ import { NodeDeviceService, type InterfaceTable } from "./device_service";
 import type { ConnectivityResult, Subscription } from "../../platform/services/device_service";
 
 function v4(address: string, internal = false): os.NetworkInterfaceInfo {
-  return { address, netmask: "255.255.255.0", family: "IPv4", mac: "02:00:00:00:00:01", internal, cidr: address + "/24" };
+  return {
+    address,
+    netmask: "255.255.255.0",
+    family: "IPv4",
+    mac: "02:00:00:00:00:01",
+    internal,
+    cidr: address + "/24",
+  };
 }
 function v6(address: string): os.NetworkInterfaceInfo {
-  return { address, netmask: "ffff:ffff:ffff:ffff::", family: "IPv6", mac: "02:00:00:00:00:01", internal: false, cidr: address + "/64", scopeid: 0 };
+  return {
+    address,
+    netmask: "ffff:ffff:ffff:ffff::",
+    family: "IPv6",
+    mac: "02:00:00:00:00:01",
+    internal: false,
+    cidr: address + "/64",
+    scopeid: 0,
+  };
 }
 
 const lo = { lo: [v4("127.0.0.1", true)] };
 const withTable = (table: () => InterfaceTable, pollIntervalMs = 10) =>
-  new NodeDeviceService({ buildNumber: "42", appVersion: "1.2.3", pollIntervalMs, interfaces: table, isWireless: (n) => n.startsWith("wl") });
+  new NodeDeviceService({
+    buildNumber: "42",
+    appVersion: "1.2.3",
+    pollIntervalMs,
+    interfaces: table,
+    isWireless: (n) => n.startsWith("wl"),
+  });
 
 const subscriptions: Subscription[] = [];
 afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
@@ -20,18 +41,42 @@ afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
 describe("NodeDeviceService", () => {
   it("describes this machine with the given build and one of its own addresses", async () => {
     const device = new NodeDeviceService({ buildNumber: "42", appVersion: "1.2.3" });
-    const own = Object.values(os.networkInterfaces()).flatMap((l) => l ?? []).filter((i) => !i.internal && i.family === "IPv4");
+    const own = Object.values(os.networkInterfaces())
+      .flatMap((l) => l ?? [])
+      .filter((i) => !i.internal && i.family === "IPv4");
     const address = await device.wifiAddress();
     expect(address === null || own.some((i) => i.address === address)).toBe(true);
     const info = await device.info();
-    expect(info).toMatchObject({ name: os.hostname(), os: os.type(), osVersion: os.release(), memoryBytes: os.totalmem(), buildNumber: "42", appVersion: "1.2.3" });
+    expect(info).toMatchObject({
+      name: os.hostname(),
+      os: os.type(),
+      osVersion: os.release(),
+      memoryBytes: os.totalmem(),
+      buildNumber: "42",
+      appVersion: "1.2.3",
+    });
     expect(info.model.length).toBeGreaterThan(0);
   });
 
   it.each<[string, InterfaceTable, string | null, ConnectivityResult]>([
-    ["wireless preferred over wired", { ...lo, eth0: [v4("192.168.0.5")], wlan0: [v6("fd00::9"), v4("192.168.1.20")] }, "192.168.1.20", "wifi"],
-    ["first wired address without wireless", { ...lo, eth0: [v6("fd00::2"), v4("10.0.0.3")], eth1: [v4("10.0.1.3")] }, "10.0.0.3", "ethernet"],
-    ["container bridges and link-local ignored", { ...lo, docker0: [v4("172.17.0.1")], eth0: [v4("169.254.3.3"), v6("fe80::1")] }, null, "none"],
+    [
+      "wireless preferred over wired",
+      { ...lo, eth0: [v4("192.168.0.5")], wlan0: [v6("fd00::9"), v4("192.168.1.20")] },
+      "192.168.1.20",
+      "wifi",
+    ],
+    [
+      "first wired address without wireless",
+      { ...lo, eth0: [v6("fd00::2"), v4("10.0.0.3")], eth1: [v4("10.0.1.3")] },
+      "10.0.0.3",
+      "ethernet",
+    ],
+    [
+      "container bridges and link-local ignored",
+      { ...lo, docker0: [v4("172.17.0.1")], eth0: [v4("169.254.3.3"), v6("fe80::1")] },
+      null,
+      "none",
+    ],
     ["only loopback", lo, null, "none"],
     ["IPv6-only wired link", { ...lo, eth0: [v6("2001:db8::5")] }, null, "ethernet"],
     ["a VPN tunnel alone", { ...lo, tun0: [v4("10.8.0.2")] }, "10.8.0.2", "vpn"],

@@ -129,7 +129,11 @@ function isLinkLocal(info: os.NetworkInterfaceInfo): boolean {
 }
 
 function kernelSaysWireless(name: string): boolean {
-  if (process.platform === "linux" && /^[\w.-]+$/.test(name) && existsSync("/sys/class/net/" + name + "/wireless")) {
+  if (
+    process.platform === "linux" &&
+    /^[\w.-]+$/.test(name) &&
+    existsSync("/sys/class/net/" + name + "/wireless")
+  ) {
     return true;
   }
   return /^(wl|wlan|wifi|ath|ra\d)/.test(name);

@@ -4,7 +4,12 @@ import type http from "node:http";
 import { NodeEventStreamService } from "./event_stream_service";
 import type { EventStreamListener } from "../../platform/services/event_stream_service";
 import { PlatformError } from "../../platform/services/platform_error";
-import { selfSignedCertificate, startHttpsServer, startSilentServer, type TestServer } from "../testing/https_fixture";
+import {
+  selfSignedCertificate,
+  startHttpsServer,
+  startSilentServer,
+  type TestServer,
+} from "../testing/https_fixture";
 
 type Heard = (string | number)[];
 
@@ -61,7 +66,10 @@ describe("NodeEventStreamService", () => {
   it("delivers the status, then the chunks, then the end, with keep-alive on the socket", async () => {
     const keepAlive = vi.spyOn(net.Socket.prototype, "setKeepAlive");
     const { heard, listener, settled } = recorder();
-    await service.open({ method: "GET", url: url("/short"), certificateClient: "events", keepAliveIntervalMs: 2000 }, listener);
+    await service.open(
+      { method: "GET", url: url("/short"), certificateClient: "events", keepAliveIntervalMs: 2000 },
+      listener,
+    );
     await settled;
     expect(heard).toEqual([200, "id: 1\n", "data: []\n\n", "end"]);
     expect(keepAlive).toHaveBeenCalledWith(true, 2000);
@@ -75,7 +83,10 @@ describe("NodeEventStreamService", () => {
     expect(denied.heard).toEqual([401, "end"]);
 
     const open = recorder();
-    const handle = await service.open({ method: "GET", url: url("/open"), certificateClient: "events" }, open.listener);
+    const handle = await service.open(
+      { method: "GET", url: url("/open"), certificateClient: "events" },
+      open.listener,
+    );
     await vi.waitFor(() => expect(open.heard).toContain("data: []\n\n"));
     await handle.close();
     openResponses.forEach((r) => r.write("data: late\n\n"));
@@ -87,11 +98,17 @@ describe("NodeEventStreamService", () => {
     const silent = await startSilentServer();
     const { heard, listener, settled } = recorder();
     const silentUrl = "https://127.0.0.1:" + silent.port + "/eventstream";
-    await service.open({ method: "GET", url: silentUrl, certificateClient: "events", connectTimeoutMs: 150 }, listener);
+    await service.open(
+      { method: "GET", url: silentUrl, certificateClient: "events", connectTimeoutMs: 150 },
+      listener,
+    );
     await settled;
     expect(heard).toEqual(["error:connectTimeout"]);
     await silent.close();
-    const bad = service.open({ method: "GET", url: url("/open"), headers: { "x-key": "a\nb" }, certificateClient: "events" }, recorder().listener);
+    const bad = service.open(
+      { method: "GET", url: url("/open"), headers: { "x-key": "a\nb" }, certificateClient: "events" },
+      recorder().listener,
+    );
     await expect(bad).rejects.toMatchObject({ kind: "invalidArgument" });
   });
 

@@ -69,7 +69,9 @@ export class NodeEventStreamService implements EventStreamService {
         if (!finished) listener.onChunk(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length));
       });
       res.on("end", () => finish(null));
-      res.on("aborted", () => finish(new PlatformError("other", "The event stream of " + target + " was cut off")));
+      res.on("aborted", () =>
+        finish(new PlatformError("other", "The event stream of " + target + " was cut off")),
+      );
       res.on("error", (error) => finish(networkFailure(error, target)));
     }
     this.live.add(req);
@@ -80,7 +82,13 @@ export class NodeEventStreamService implements EventStreamService {
         const limit = request.connectTimeoutMs;
         if (limit !== undefined && socket.connecting) {
           connectTimer = setTimeout(
-            () => finish(new PlatformError("connectTimeout", "Connecting to " + target + " took longer than " + limit + " ms")),
+            () =>
+              finish(
+                new PlatformError(
+                  "connectTimeout",
+                  "Connecting to " + target + " took longer than " + limit + " ms",
+                ),
+              ),
             limit,
           );
           socket.once("connect", () => clearTimeout(connectTimer));

@@ -42,7 +42,10 @@ describe("DocumentsFilesService", () => {
       ["alias", true],
       ["content", true],
     ]);
-    expect((await files.list("content/pkg")).map((s) => s.path)).toEqual(["content/pkg/a.json", "content/pkg/b.bin"]);
+    expect((await files.list("content/pkg")).map((s) => s.path)).toEqual([
+      "content/pkg/a.json",
+      "content/pkg/b.bin",
+    ]);
 
     await files.writeText("content/pkg/a.json", "replaced");
     expect(await readdir(path.join(base, "documents", "content", "pkg"))).toEqual(["a.json", "b.bin"]);
@@ -62,7 +65,13 @@ describe("DocumentsFilesService", () => {
     await expect(files.rename("missing", "other")).rejects.toSatisfy(kind("notFound"));
   });
 
-  const refused = ["../outside/secret.txt", "/etc/hostname", "escape/secret.txt", "escape/new.txt", "content/\0x"];
+  const refused = [
+    "../outside/secret.txt",
+    "/etc/hostname",
+    "escape/secret.txt",
+    "escape/new.txt",
+    "content/\0x",
+  ];
   const operations: readonly [string, (p: string) => Promise<unknown>][] = [
     ["exists", (p) => files.exists(p)],
     ["stat", (p) => files.stat(p)],
@@ -74,14 +83,20 @@ describe("DocumentsFilesService", () => {
     ["makeDirectory", (p) => files.makeDirectory(p)],
     ["remove", (p) => files.remove(p)],
     ["rename from", (p) => files.rename(p, "content/taken")],
-    ["rename to", (p) => files.writeText("content/src.txt", "s").then(() => files.rename("content/src.txt", p))],
+    [
+      "rename to",
+      (p) => files.writeText("content/src.txt", "s").then(() => files.rename("content/src.txt", p)),
+    ],
   ];
 
-  it.each(operations)("%s refuses paths that lead outside and touches nothing there", async (_name, operation) => {
-    for (const p of refused) await expect(operation(p)).rejects.toSatisfy(kind("outsideRoot"));
-    expect((await readdir(path.join(base, "outside"))).sort()).toEqual(["secret.txt"]);
-    expect(await readFile(path.join(base, "outside", "secret.txt"), "utf8")).toBe("secret");
-  });
+  it.each(operations)(
+    "%s refuses paths that lead outside and touches nothing there",
+    async (_name, operation) => {
+      for (const p of refused) await expect(operation(p)).rejects.toSatisfy(kind("outsideRoot"));
+      expect((await readdir(path.join(base, "outside"))).sort()).toEqual(["secret.txt"]);
+      expect(await readFile(path.join(base, "outside", "secret.txt"), "utf8")).toBe("secret");
+    },
+  );
 
   it("refuses to remove, overwrite or move the documents directory itself", async () => {
     for (const p of ["", "."]) {

@@ -124,7 +124,10 @@ export class DocumentsFilesService implements FilesService {
   /** As `resolve`, but the documents directory itself is not a valid target. */
   private async resolveBelowRoot(relativePath: string): Promise<string> {
     if (splitRelativePath(relativePath).length === 0) {
-      throw new PlatformError("invalidArgument", "The documents directory itself cannot be written, moved or removed");
+      throw new PlatformError(
+        "invalidArgument",
+        "The documents directory itself cannot be written, moved or removed",
+      );
     }
     return this.resolve(relativePath);
   }
@@ -146,7 +149,12 @@ function normalise(relativePath: string): string {
 }
 
 function toFileStat(relativePath: string, stats: Stats): FileStat {
-  return { path: relativePath, isDirectory: stats.isDirectory(), size: stats.size, modifiedMs: stats.mtimeMs };
+  return {
+    path: relativePath,
+    isDirectory: stats.isDirectory(),
+    size: stats.size,
+    modifiedMs: stats.mtimeMs,
+  };
 }
 
 function isMissing(error: unknown): boolean {
@@ -169,6 +177,9 @@ function fsError(error: unknown, relativePath: string): PlatformError {
     case "EEXIST":
       return new PlatformError("invalidArgument", `${shown}: the destination already exists`);
     default:
-      return new PlatformError("other", `File operation on ${shown} failed (${code ?? (error instanceof Error ? error.name : "unknown error")})`);
+      return new PlatformError(
+        "other",
+        `File operation on ${shown} failed (${code ?? (error instanceof Error ? error.name : "unknown error")})`,
+      );
   }
 }

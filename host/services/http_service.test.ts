@@ -65,14 +65,20 @@ describe("NodeHttpService", () => {
   it("sends method, headers and a byte body and hands back status, lower-case headers and text or bytes", async () => {
     const body = new Uint8Array([0, 1, 2, 250, 255]);
     const url = "http://127.0.0.1:" + httpServer.port + "/echo";
-    const raw = await service.request({ method: "POST", url, headers: { "Content-Type": "application/x-test" }, body, responseType: "bytes" });
+    const raw = await service.request({
+      method: "POST",
+      url,
+      headers: { "Content-Type": "application/x-test" },
+      body,
+      responseType: "bytes",
+    });
     expect(raw.status).toBe(201);
     expect(raw.statusText).toBe("Made");
     expect(raw.headers["x-echo-type"]).toBe("application/x-test");
     expect(raw.body).toBeInstanceOf(Uint8Array);
     expect([...(raw.body as Uint8Array)]).toEqual([...body]);
-    const text = await service.request({ method: "PUT", url, body: "{\"on\":true}" });
-    expect(text.body).toBe("{\"on\":true}");
+    const text = await service.request({ method: "PUT", url, body: '{"on":true}' });
+    expect(text.body).toBe('{"on":true}');
   });
 
   it("asks the certificate check once for a self-signed peer, with client, host, port and PEM, then reuses the connection", async () => {
@@ -97,7 +103,11 @@ describe("NodeHttpService", () => {
     const before = httpsServer.receivedBytes();
     const seen = httpsServer.requests.length;
     const url = "https://127.0.0.1:" + httpsServer.port + "/api/secret";
-    expect(await kindOf(service.request({ method: "PUT", url, body: "x".repeat(1000), certificateClient: "events" }))).toBe("tlsRefused");
+    expect(
+      await kindOf(
+        service.request({ method: "PUT", url, body: "x".repeat(1000), certificateClient: "events" }),
+      ),
+    ).toBe("tlsRefused");
     // Without a deciding client the check is not even asked.
     const asked = questions.length;
     expect(await kindOf(service.request({ method: "GET", url }))).toBe("tlsRefused");
@@ -109,20 +119,38 @@ describe("NodeHttpService", () => {
   });
 
   it.each([
-    ["connectTimeout", async (): Promise<string> => "https://127.0.0.1:" + silent.port + "/", { connectTimeoutMs: 150 }],
-    ["receiveTimeout", async (): Promise<string> => "http://127.0.0.1:" + httpServer.port + "/stall", { receiveTimeoutMs: 150 }],
+    [
+      "connectTimeout",
+      async (): Promise<string> => "https://127.0.0.1:" + silent.port + "/",
+      { connectTimeoutMs: 150 },
+    ],
+    [
+      "receiveTimeout",
+      async (): Promise<string> => "http://127.0.0.1:" + httpServer.port + "/stall",
+      { receiveTimeoutMs: 150 },
+    ],
     ["refused", async (): Promise<string> => "http://127.0.0.1:" + (await closedPort()) + "/", {}],
     ["invalidArgument", async (): Promise<string> => "ftp://127.0.0.1/", {}],
-    ["invalidArgument", async (): Promise<string> => "http://127.0.0.1:" + httpServer.port + "/", { headers: { "x-key": "a\r\nb" } }],
+    [
+      "invalidArgument",
+      async (): Promise<string> => "http://127.0.0.1:" + httpServer.port + "/",
+      { headers: { "x-key": "a\r\nb" } },
+    ],
   ] as const)("reports %s as its own kind", async (kind, address, limits) => {
     const url = await address();
-    expect(await kindOf(service.request({ method: "GET", url, certificateClient: "bridge", ...limits }))).toBe(kind);
+    expect(
+      await kindOf(service.request({ method: "GET", url, certificateClient: "bridge", ...limits })),
+    ).toBe(kind);
   });
 });
 
 describe("NodeHttpService certificate decisions per connection", () => {
   /** A check whose answers the test gives one by one. */
-  function heldCheck(): { questions: CertificateQuestion[]; answer(accepted: boolean): void; service: NodeHttpService } {
+  function heldCheck(): {
+    questions: CertificateQuestion[];
+    answer(accepted: boolean): void;
+    service: NodeHttpService;
+  } {
     const questions: CertificateQuestion[] = [];
     const waiting: ((accepted: boolean) => void)[] = [];
     const service = new NodeHttpService(
@@ -149,7 +177,9 @@ describe("NodeHttpService certificate decisions per connection", () => {
     await vi.waitFor(() => expect(questions).toHaveLength(2));
     answer(true);
     expect(await accepted).toBe("success");
-    expect(await kindOf(service.request({ method: "GET", url: url(), certificateClient: "bridge" }))).toBe("success");
+    expect(await kindOf(service.request({ method: "GET", url: url(), certificateClient: "bridge" }))).toBe(
+      "success",
+    );
     expect(questions).toHaveLength(2);
     service.close();
   });
@@ -158,7 +188,13 @@ describe("NodeHttpService certificate decisions per connection", () => {
     const { questions, answer, service } = heldCheck();
     const before = httpsServer.receivedBytes();
     const seen = httpsServer.requests.length;
-    const both = Promise.all([1, 2].map((n) => kindOf(service.request({ method: "PUT", url: url() + "/" + n, body: "{}", certificateClient: "bridge" }))));
+    const both = Promise.all(
+      [1, 2].map((n) =>
+        kindOf(
+          service.request({ method: "PUT", url: url() + "/" + n, body: "{}", certificateClient: "bridge" }),
+        ),
+      ),
+    );
     await vi.waitFor(() => expect(questions).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));
     expect(httpsServer.receivedBytes()).toBe(before);
@@ -167,7 +203,9 @@ describe("NodeHttpService certificate decisions per connection", () => {
     expect((await both).sort()).toEqual(["success", "tlsRefused"]);
     expect(httpsServer.requests.length).toBe(seen + 1);
     // The accepted connection serves the next request without a question.
-    expect(await kindOf(service.request({ method: "GET", url: url(), certificateClient: "bridge" }))).toBe("success");
+    expect(await kindOf(service.request({ method: "GET", url: url(), certificateClient: "bridge" }))).toBe(
+      "success",
+    );
     expect(questions).toHaveLength(2);
     service.close();
   });

@@ -53,7 +53,13 @@ export class NodeHttpService implements HttpService {
         const limit = request.receiveTimeoutMs;
         if (limit !== undefined) {
           receiveTimer = setTimeout(
-            () => fail(new PlatformError("receiveTimeout", "No complete answer from " + target + " within " + limit + " ms")),
+            () =>
+              fail(
+                new PlatformError(
+                  "receiveTimeout",
+                  "No complete answer from " + target + " within " + limit + " ms",
+                ),
+              ),
             limit,
           );
         }
@@ -82,7 +88,10 @@ export class NodeHttpService implements HttpService {
             status: res.statusCode ?? 0,
             statusText: res.statusMessage ?? "",
             headers: flatHeaders(res.headers),
-            body: request.responseType === "bytes" ? new Uint8Array(all.buffer, all.byteOffset, all.length) : all.toString("utf8"),
+            body:
+              request.responseType === "bytes"
+                ? new Uint8Array(all.buffer, all.byteOffset, all.length)
+                : all.toString("utf8"),
           });
         });
       }
@@ -90,7 +99,13 @@ export class NodeHttpService implements HttpService {
       if (!secure && request.connectTimeoutMs !== undefined) {
         const limit = request.connectTimeoutMs;
         connectTimer = setTimeout(
-          () => fail(new PlatformError("connectTimeout", "Connecting to " + target + " took longer than " + limit + " ms")),
+          () =>
+            fail(
+              new PlatformError(
+                "connectTimeout",
+                "Connecting to " + target + " took longer than " + limit + " ms",
+              ),
+            ),
           limit,
         );
       }

@@ -9,7 +9,10 @@ describe("HostLocationService", () => {
     expect(await location.permission()).toBe("denied");
     expect(await location.requestPermission()).toBe("denied");
     expect(await location.openSettings()).toBe(false);
-    for (const call of [location.currentPosition(), location.reverseGeocode({ latitude: 59.3, longitude: 18.1, accuracyMeters: 5 })]) {
+    for (const call of [
+      location.currentPosition(),
+      location.reverseGeocode({ latitude: 59.3, longitude: 18.1, accuracyMeters: 5 }),
+    ]) {
       const failure = await call.catch((e: unknown) => e);
       expect(PlatformError.is(failure, "disabled")).toBe(true);
     }

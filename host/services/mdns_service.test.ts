@@ -17,8 +17,14 @@ const script = (name: string) => fileURLToPath(new URL(`../../simulator/netns/${
 describe("MulticastMdnsService arguments", () => {
   it("refuses a malformed service type or window before opening a socket", async () => {
     const mdns = new MulticastMdnsService();
-    for (const [type, windowMs] of [["lumeo", 100], ["_lumeo._tcp.example.com", 100], ["_lumeo._tcp", -1]] as const) {
-      await expect(mdns.browse(type, windowMs)).rejects.toSatisfy((e) => PlatformError.is(e, "invalidArgument"));
+    for (const [type, windowMs] of [
+      ["lumeo", 100],
+      ["_lumeo._tcp.example.com", 100],
+      ["_lumeo._tcp", -1],
+    ] as const) {
+      await expect(mdns.browse(type, windowMs)).rejects.toSatisfy((e) =>
+        PlatformError.is(e, "invalidArgument"),
+      );
     }
   });
 });
@@ -37,9 +43,32 @@ describe.skipIf(unavailable !== undefined)("MulticastMdnsService browse inside n
       txt: { bridgeid: "001788fffe1a2b3c", modelid: "BSB002" },
     },
     // Answers the pointer query alone: the browser has to ask for service, text and address.
-    { name: "Lumeo Bridge - 4D5E6F", type: "_lumeo._tcp", host: "lumeo-4d5e6f.local", port: 80, addresses: ["10.231.9.11", "10.231.9.12"], txt: {}, split: true },
-    { name: "Shop Printer", type: "_ipp._tcp", host: "printer.local", port: 631, addresses: ["10.231.9.20"], txt: {} },
-    { name: "Late Bridge", type: "_lumeo._tcp", host: "late.local", port: 443, addresses: ["10.231.9.30"], txt: {}, delayMs: 2500 },
+    {
+      name: "Lumeo Bridge - 4D5E6F",
+      type: "_lumeo._tcp",
+      host: "lumeo-4d5e6f.local",
+      port: 80,
+      addresses: ["10.231.9.11", "10.231.9.12"],
+      txt: {},
+      split: true,
+    },
+    {
+      name: "Shop Printer",
+      type: "_ipp._tcp",
+      host: "printer.local",
+      port: 631,
+      addresses: ["10.231.9.20"],
+      txt: {},
+    },
+    {
+      name: "Late Bridge",
+      type: "_lumeo._tcp",
+      host: "late.local",
+      port: 443,
+      addresses: ["10.231.9.30"],
+      txt: {},
+      delayMs: 2500,
+    },
   ];
 
   beforeAll(async () => {
@@ -78,8 +107,12 @@ describe.skipIf(unavailable !== undefined)("MulticastMdnsService browse inside n
         { type: "_nothing._tcp", windowMs: 300 },
       ]),
     ]);
-    const [short, long, nothing] = JSON.parse(stdout) as { services: MdnsResolvedService[]; elapsedMs: number }[];
-    const byName = (list: readonly MdnsResolvedService[]) => [...list].sort((x, y) => x.name.localeCompare(y.name));
+    const [short, long, nothing] = JSON.parse(stdout) as {
+      services: MdnsResolvedService[];
+      elapsedMs: number;
+    }[];
+    const byName = (list: readonly MdnsResolvedService[]) =>
+      [...list].sort((x, y) => x.name.localeCompare(y.name));
 
     expect(byName(short?.services ?? [])).toEqual([
       {
@@ -89,11 +122,21 @@ describe.skipIf(unavailable !== undefined)("MulticastMdnsService browse inside n
         addresses: ["10.231.9.10"],
         txt: { bridgeid: "001788fffe1a2b3c", modelid: "BSB002" },
       },
-      { name: "Lumeo Bridge - 4D5E6F", host: "lumeo-4d5e6f.local", port: 80, addresses: ["10.231.9.11", "10.231.9.12"], txt: {} },
+      {
+        name: "Lumeo Bridge - 4D5E6F",
+        host: "lumeo-4d5e6f.local",
+        port: 80,
+        addresses: ["10.231.9.11", "10.231.9.12"],
+        txt: {},
+      },
     ]);
     expect(short?.elapsedMs).toBeGreaterThanOrEqual(1500);
     // The late one answers 2.5 s after the query: only the longer window hears it.
-    expect(byName(long?.services ?? []).map((s) => s.name)).toEqual(["Late Bridge", "Lumeo Bridge - 1A2B3C", "Lumeo Bridge - 4D5E6F"]);
+    expect(byName(long?.services ?? []).map((s) => s.name)).toEqual([
+      "Late Bridge",
+      "Lumeo Bridge - 1A2B3C",
+      "Lumeo Bridge - 4D5E6F",
+    ]);
     expect(nothing?.services).toEqual([]);
   });
 });

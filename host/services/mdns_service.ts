@@ -96,7 +96,8 @@ class Collected {
       const service = this.services.get(key);
       if (!service) questions.push({ name: this.instances.get(key) ?? key, type: "SRV" });
       if (!this.texts.has(key)) questions.push({ name: this.instances.get(key) ?? key, type: "TXT" });
-      if (service && !this.addresses.has(service.host.toLowerCase())) questions.push({ name: service.host, type: "A" });
+      if (service && !this.addresses.has(service.host.toLowerCase()))
+        questions.push({ name: service.host, type: "A" });
     }
     // Each question once per browse: a silent peer is not asked over and over.
     return questions.filter((q) => {
@@ -132,7 +133,8 @@ class Collected {
           const instance = record.data;
           if (!instance.toLowerCase().endsWith("." + this.domain.toLowerCase())) return;
           if (goodbye) this.instances.delete(instance.toLowerCase());
-          else if (!this.instances.has(instance.toLowerCase())) this.instances.set(instance.toLowerCase(), instance);
+          else if (!this.instances.has(instance.toLowerCase()))
+            this.instances.set(instance.toLowerCase(), instance);
         }
         return;
       case "SRV":

@@ -6,7 +6,10 @@ export function networkFailure(error: unknown, target: string): PlatformError {
   const code = (error as { code?: unknown } | null)?.code;
   const text = error instanceof Error ? error.message : String(error);
   if (code === "ECONNREFUSED") return new PlatformError("refused", "Connection to " + target + " refused");
-  if (typeof code === "string" && (code.startsWith("ERR_TLS") || code.startsWith("ERR_SSL") || code.includes("CERT")))
+  if (
+    typeof code === "string" &&
+    (code.startsWith("ERR_TLS") || code.startsWith("ERR_SSL") || code.includes("CERT"))
+  )
     return new PlatformError("tlsRefused", "TLS with " + target + " failed: " + text);
   return new PlatformError("other", "Request to " + target + " failed: " + text);
 }
@@ -17,7 +20,14 @@ export function networkFailure(error: unknown, target: string): PlatformError {
  */
 export function invalidRequest(error: unknown, target: string): PlatformError {
   const code = (error as { code?: unknown } | null)?.code;
-  return new PlatformError("invalidArgument", "The request to " + target + " has a method or header that cannot be sent (" + String(code ?? "invalid") + ")");
+  return new PlatformError(
+    "invalidArgument",
+    "The request to " +
+      target +
+      " has a method or header that cannot be sent (" +
+      String(code ?? "invalid") +
+      ")",
+  );
 }
 
 /** Parses and checks the absolute address of a request. */
@@ -29,7 +39,10 @@ export function requestUrl(url: string): URL {
     throw new PlatformError("invalidArgument", "Not an absolute address");
   }
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
-    throw new PlatformError("invalidArgument", "Only http and https addresses are supported, not " + parsed.protocol);
+    throw new PlatformError(
+      "invalidArgument",
+      "Only http and https addresses are supported, not " + parsed.protocol,
+    );
   }
   return parsed;
 }

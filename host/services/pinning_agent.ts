@@ -50,7 +50,8 @@ export class PinningAgent extends https.Agent {
         callback(error);
         return;
       }
-      if (options.keepAliveInitialDelayMs !== undefined) socket.setKeepAlive(true, options.keepAliveInitialDelayMs);
+      if (options.keepAliveInitialDelayMs !== undefined)
+        socket.setKeepAlive(true, options.keepAliveInitialDelayMs);
       callback(null, socket);
     };
     const onError = (error: Error): void => finish(error);
@@ -60,7 +61,13 @@ export class PinningAgent extends https.Agent {
       limit === undefined
         ? undefined
         : setTimeout(
-            () => finish(new PlatformError("connectTimeout", "Connecting to " + host + ":" + port + " took longer than " + limit + " ms")),
+            () =>
+              finish(
+                new PlatformError(
+                  "connectTimeout",
+                  "Connecting to " + host + ":" + port + " took longer than " + limit + " ms",
+                ),
+              ),
             limit,
           );
     socket.once("secureConnect", () => {
@@ -73,14 +80,24 @@ export class PinningAgent extends https.Agent {
       const client = options.certificateClient;
       const raw = socket.getPeerCertificate().raw;
       if (client === undefined || raw === undefined) {
-        finish(new PlatformError("tlsRefused", "The certificate of " + host + " failed validation (" + String(socket.authorizationError) + ")"));
+        finish(
+          new PlatformError(
+            "tlsRefused",
+            "The certificate of " + host + " failed validation (" + String(socket.authorizationError) + ")",
+          ),
+        );
         return;
       }
       const pem = new X509Certificate(raw).toString();
       Promise.resolve()
         .then(() => this.certificateCheck({ client, host, port, pem }))
         .then(
-          (accepted) => finish(accepted === true ? null : new PlatformError("tlsRefused", "The certificate of " + host + " was refused")),
+          (accepted) =>
+            finish(
+              accepted === true
+                ? null
+                : new PlatformError("tlsRefused", "The certificate of " + host + " was refused"),
+            ),
           () => finish(new PlatformError("tlsRefused", "The certificate check for " + host + " failed")),
         );
     });

@@ -67,7 +67,10 @@ export class FilePrefsService implements PrefsService {
         this.entries = {};
         return this.entries;
       }
-      throw new PlatformError("other", "Cannot read the preferences file " + this.filePath + ": " + describe(error));
+      throw new PlatformError(
+        "other",
+        "Cannot read the preferences file " + this.filePath + ": " + describe(error),
+      );
     }
     const problem = parseEntries(text);
     if (typeof problem !== "string") {
@@ -76,7 +79,12 @@ export class FilePrefsService implements PrefsService {
     }
     const aside = await this.setAside();
     this.report(
-      "The preferences file " + this.filePath + " is not valid (" + problem + "); it was kept as " + aside +
+      "The preferences file " +
+        this.filePath +
+        " is not valid (" +
+        problem +
+        "); it was kept as " +
+        aside +
         " and the preferences start empty.",
     );
     this.entries = {};
@@ -91,7 +99,10 @@ export class FilePrefsService implements PrefsService {
     } catch (error) {
       throw new PlatformError(
         "other",
-        "The preferences file " + this.filePath + " is not valid and could not be moved aside: " + describe(error),
+        "The preferences file " +
+          this.filePath +
+          " is not valid and could not be moved aside: " +
+          describe(error),
       );
     }
     return aside;
@@ -108,7 +119,8 @@ function parseEntries(text: string): Entries | string {
   }
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return "not a JSON object";
   for (const [key, value] of Object.entries(parsed)) {
-    if (!isPrefValue(value)) return "the value of " + JSON.stringify(key) + " is not text, a whole number or a boolean";
+    if (!isPrefValue(value))
+      return "the value of " + JSON.stringify(key) + " is not text, a whole number or a boolean";
   }
   // fromEntries defines own properties, so even a key named "__proto__" stays an ordinary entry.
   return Object.fromEntries(Object.entries(parsed)) as Entries;
@@ -128,7 +140,9 @@ function checkValue(key: string, value: unknown): void {
   if (!isPrefValue(value)) {
     throw new PlatformError(
       "invalidArgument",
-      "The preference " + JSON.stringify(key) + " must be text, a boolean or a whole number within ±(2^53 - 1)",
+      "The preference " +
+        JSON.stringify(key) +
+        " must be text, a boolean or a whole number within ±(2^53 - 1)",
     );
   }
 }

@@ -16,7 +16,10 @@ let bigTag = "";
 const kind = (k: PlatformError["kind"]) => (e: unknown) => PlatformError.is(e, k);
 
 beforeAll(async () => {
-  bucket = await TestBucketServer.start({ accessKeyId: "kiosk-test-key", secretAccessKey: "kiosk-test-secret-value" });
+  bucket = await TestBucketServer.start({
+    accessKeyId: "kiosk-test-key",
+    secretAccessKey: "kiosk-test-secret-value",
+  });
   root = await mkdtemp(path.join(os.tmpdir(), "s3-docs-"));
   s3 = new AwsS3Service({ ...bucket.config, pageSize: 2 }, root);
   bigTag = await bucket.putObject("ambiance/v1_x2.zip", big);
@@ -52,7 +55,13 @@ async function listAll(prefix: string, delimiter?: string) {
 describe("AwsS3Service listing and metadata", () => {
   it("lists every object page by page, under a prefix and with a delimiter", async () => {
     expect(await listAll("")).toEqual({
-      keys: ["ambiance/v1.zip", "ambiance/v1_x2.zip", "products/deep/v1.zip", "products/v1.zip", "readme.txt"],
+      keys: [
+        "ambiance/v1.zip",
+        "ambiance/v1_x2.zip",
+        "products/deep/v1.zip",
+        "products/v1.zip",
+        "readme.txt",
+      ],
       prefixes: [],
       pages: 3,
     });
@@ -68,7 +77,11 @@ describe("AwsS3Service listing and metadata", () => {
   });
 
   it("heads an object and reports a missing one as notFound", async () => {
-    expect(await s3.head("ambiance/v1_x2.zip")).toMatchObject({ key: "ambiance/v1_x2.zip", size: big.length, etag: bigTag });
+    expect(await s3.head("ambiance/v1_x2.zip")).toMatchObject({
+      key: "ambiance/v1_x2.zip",
+      size: big.length,
+      etag: bigTag,
+    });
     await expect(s3.head("ambiance/v9.zip")).rejects.toSatisfy(kind("notFound"));
   });
 
@@ -82,9 +95,15 @@ describe("AwsS3Service listing and metadata", () => {
   });
 
   it("keeps the keys out of its failures", async () => {
-    const wrong = new AwsS3Service({ ...bucket.config, accessKeyId: "unknown-key-id", secretAccessKey: "not-the-secret" }, root);
+    const wrong = new AwsS3Service(
+      { ...bucket.config, accessKeyId: "unknown-key-id", secretAccessKey: "not-the-secret" },
+      root,
+    );
     try {
-      const failure = await wrong.list("").then(() => undefined, (e: unknown) => e);
+      const failure = await wrong.list("").then(
+        () => undefined,
+        (e: unknown) => e,
+      );
       expect(failure).toBeInstanceOf(PlatformError);
       const text = `${String(failure)} ${JSON.stringify(failure)}`;
       expect(text).toContain("InvalidAccessKeyId");

@@ -53,7 +53,10 @@ export class AwsS3Service implements S3Service {
     });
   }
 
-  async list(prefix: string, options: { readonly delimiter?: string; readonly token?: string } = {}): Promise<S3ListPage> {
+  async list(
+    prefix: string,
+    options: { readonly delimiter?: string; readonly token?: string } = {},
+  ): Promise<S3ListPage> {
     const command = new ListObjectsCommand({
       Bucket: this.bucket,
       ...(prefix ? { Prefix: prefix } : {}),
@@ -62,14 +65,12 @@ export class AwsS3Service implements S3Service {
       ...(this.pageSize !== undefined ? { MaxKeys: this.pageSize } : {}),
     });
     const answer = await this.call(`List of "${prefix}"`, () => this.client.send(command));
-    const objects = (answer.Contents ?? []).map(
-      (item): S3ObjectInfo => ({
-        key: item.Key ?? "",
-        size: item.Size ?? 0,
-        etag: item.ETag ?? "",
-        lastModifiedMs: item.LastModified?.getTime() ?? 0,
-      }),
-    );
+    const objects = (answer.Contents ?? []).map((item): S3ObjectInfo => ({
+      key: item.Key ?? "",
+      size: item.Size ?? 0,
+      etag: item.ETag ?? "",
+      lastModifiedMs: item.LastModified?.getTime() ?? 0,
+    }));
     const prefixes = (answer.CommonPrefixes ?? []).map((p) => p.Prefix ?? "").filter((p) => p !== "");
     // The token of the next page is the key it starts after (the listing's "marker").
     const lastSeen = [objects.at(-1)?.key ?? "", prefixes.at(-1) ?? ""].sort().at(-1);
@@ -94,7 +95,10 @@ export class AwsS3Service implements S3Service {
     } catch (error) {
       if (error instanceof PlatformError) throw error;
       const code = (error as NodeJS.ErrnoException | null)?.code;
-      throw new PlatformError("other", `Download of "${key}" failed on the disk: ${code ?? this.describe(error)}`);
+      throw new PlatformError(
+        "other",
+        `Download of "${key}" failed on the disk: ${code ?? this.describe(error)}`,
+      );
     }
   }
 
@@ -112,7 +116,8 @@ export class AwsS3Service implements S3Service {
         info = outcome.info;
         break;
       }
-      if (attempt > 0) throw new PlatformError("other", `Download of "${key}" failed: the object keeps changing`);
+      if (attempt > 0)
+        throw new PlatformError("other", `Download of "${key}" failed: the object keeps changing`);
       await removeQuietly(part);
       info = await this.head(key);
       offset = 0;
@@ -159,7 +164,8 @@ export class AwsS3Service implements S3Service {
       throw this.toPlatformError(`Download of "${key}"`, error);
     }
     const body = answer.Body;
-    if (!(body instanceof Readable)) throw new PlatformError("other", `Download of "${key}" returned no body`);
+    if (!(body instanceof Readable))
+      throw new PlatformError("other", `Download of "${key}" returned no body`);
 
     const status = answer.$metadata.httpStatusCode ?? 200;
     const etag = answer.ETag ?? "";
@@ -168,7 +174,12 @@ export class AwsS3Service implements S3Service {
     if (status === 206) {
       // A resumed range: the object must be the same one and the range must start where we stopped.
       const range = /^bytes (\d+)-\d+\/(\d+)$/.exec(answer.ContentRange ?? "");
-      if (etag !== expected.etag || !range || Number(range[1]) !== offset || Number(range[2]) !== expected.size) {
+      if (
+        etag !== expected.etag ||
+        !range ||
+        Number(range[1]) !== offset ||
+        Number(range[2]) !== expected.size
+      ) {
         body.destroy();
         return { kind: "restart" };
       }

@@ -28,7 +28,10 @@ describe("FileSecureStoreService", () => {
     await store.write("BridgeClientKey", "temporary");
     await store.remove("BridgeClientKey");
     const again = await new FileSecureStoreService(file, keyFile).readAll();
-    expect(again).toEqual({ BridgeUsername: SECRET, "bridge_certificate_192.168.1.2": "-----BEGIN CERTIFICATE-----\nabc\n" });
+    expect(again).toEqual({
+      BridgeUsername: SECRET,
+      "bridge_certificate_192.168.1.2": "-----BEGIN CERTIFICATE-----\nabc\n",
+    });
     expect((await stat(file)).mode & 0o777).toBe(0o600);
     expect((await stat(keyFile)).mode & 0o777).toBe(0o600);
     expect((await readFile(keyFile)).length).toBe(32);

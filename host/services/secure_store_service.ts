@@ -43,7 +43,10 @@ export class FileSecureStoreService implements SecureStoreService {
     return this.queue.run(async () => {
       checkKey(key);
       if (typeof value !== "string") {
-        throw new PlatformError("invalidArgument", "The secure entry " + JSON.stringify(key) + " must hold text");
+        throw new PlatformError(
+          "invalidArgument",
+          "The secure entry " + JSON.stringify(key) + " must hold text",
+        );
       }
       const current = await this.load();
       await this.persist({ ...current, [key]: value });
@@ -67,7 +70,11 @@ export class FileSecureStoreService implements SecureStoreService {
     const cipher = createCipheriv("aes-256-gcm", key, nonce);
     cipher.setAAD(MAGIC);
     const sealed = Buffer.concat([cipher.update(JSON.stringify(next), "utf8"), cipher.final()]);
-    await atomicWrite(this.filePath, Buffer.concat([MAGIC, nonce, cipher.getAuthTag(), sealed]), PRIVATE_MODE);
+    await atomicWrite(
+      this.filePath,
+      Buffer.concat([MAGIC, nonce, cipher.getAuthTag(), sealed]),
+      PRIVATE_MODE,
+    );
     this.entries = next;
   }
 
@@ -130,7 +137,13 @@ export class FileSecureStoreService implements SecureStoreService {
     if (key.length !== KEY_BYTES) {
       throw new PlatformError(
         "other",
-        "The secure store key file " + this.keyPath + " is damaged (" + key.length + " bytes instead of " + KEY_BYTES + ")",
+        "The secure store key file " +
+          this.keyPath +
+          " is damaged (" +
+          key.length +
+          " bytes instead of " +
+          KEY_BYTES +
+          ")",
       );
     }
     this.key = key;

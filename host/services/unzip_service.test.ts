@@ -64,10 +64,20 @@ describe("WorkerUnzipService", () => {
     const bytes = video.length + 12_000 + 3;
     expect(stripped).toEqual({ entries: 3, bytes });
     expect(kept).toEqual({ entries: 3, bytes });
-    expect(await tree(path.join(docs, "remote_assets/tmp/ambiance"))).toEqual(["cards/a.webp", "catalogue.json", "top.txt"]);
-    expect(await tree(path.join(docs, "whole"))).toEqual(["ambiance/cards/a.webp", "ambiance/catalogue.json", "top.txt"]);
+    expect(await tree(path.join(docs, "remote_assets/tmp/ambiance"))).toEqual([
+      "cards/a.webp",
+      "catalogue.json",
+      "top.txt",
+    ]);
+    expect(await tree(path.join(docs, "whole"))).toEqual([
+      "ambiance/cards/a.webp",
+      "ambiance/catalogue.json",
+      "top.txt",
+    ]);
     expect((await readFile(path.join(docs, "whole/ambiance/cards/a.webp"))).equals(video)).toBe(true);
-    expect(await readFile(path.join(docs, "remote_assets/tmp/ambiance/catalogue.json"), "utf8")).toBe('{"items":[]}'.repeat(1000));
+    expect(await readFile(path.join(docs, "remote_assets/tmp/ambiance/catalogue.json"), "utf8")).toBe(
+      '{"items":[]}'.repeat(1000),
+    );
   });
 
   it.each([
@@ -78,8 +88,13 @@ describe("WorkerUnzipService", () => {
     ["a drive letter", "C:/escaped.txt"],
     ["backslashes", "ambiance\\..\\..\\escaped.txt"],
   ])("refuses the whole archive for an entry name with %s and writes nothing", async (_name, evil) => {
-    const archive = await writeArchive("evil.zip", { "ambiance/first.txt": text("first"), [evil]: text("x") });
-    await expect(unzip.unzip(archive, "target/evil", { stripTopFolder: true })).rejects.toSatisfy(kind("outsideRoot"));
+    const archive = await writeArchive("evil.zip", {
+      "ambiance/first.txt": text("first"),
+      [evil]: text("x"),
+    });
+    await expect(unzip.unzip(archive, "target/evil", { stripTopFolder: true })).rejects.toSatisfy(
+      kind("outsideRoot"),
+    );
     expect(await tree(path.join(docs, "target"))).toEqual([]);
     expect(await tree(path.join(base, "outside"))).toEqual([]);
     expect((await readdir(base)).sort()).toEqual(["documents", "outside"]);
@@ -104,9 +119,9 @@ describe("WorkerUnzipService", () => {
   it("fails with the service's kinds for bad paths and bad archives", async () => {
     await writeFile(path.join(base, "outside", "elsewhere.zip"), zipSync({ "a.txt": text("a") }));
     await expect(unzip.unzip("../outside/elsewhere.zip", "target/x")).rejects.toSatisfy(kind("outsideRoot"));
-    await expect(unzip.unzip(await writeArchive("ok.zip", { "a.txt": text("a") }), "../outside/x")).rejects.toSatisfy(
-      kind("outsideRoot"),
-    );
+    await expect(
+      unzip.unzip(await writeArchive("ok.zip", { "a.txt": text("a") }), "../outside/x"),
+    ).rejects.toSatisfy(kind("outsideRoot"));
     await expect(unzip.unzip("missing.zip", "target/x")).rejects.toSatisfy(kind("notFound"));
     await writeFile(path.join(docs, "damaged.zip"), randomBytes(5000));
     await expect(unzip.unzip("damaged.zip", "target/x")).rejects.toSatisfy(kind("other"));

@@ -16,7 +16,11 @@ export class WorkerUnzipService implements UnzipService {
     this.rootDir = path.resolve(rootDir);
   }
 
-  async unzip(archivePath: string, targetDirectory: string, options: UnzipOptions = {}): Promise<UnzipResult> {
+  async unzip(
+    archivePath: string,
+    targetDirectory: string,
+    options: UnzipOptions = {},
+  ): Promise<UnzipResult> {
     await fs.mkdir(this.rootDir, { recursive: true });
     const job: UnzipJob = {
       archivePath: await resolveConfined(this.rootDir, archivePath),
@@ -41,7 +45,8 @@ function runWorker(job: UnzipJob): Promise<UnzipReply> {
     });
     worker.once("exit", (code) => {
       if (reply) resolve(reply);
-      else reject(new PlatformError("other", `The unzip worker stopped (exit code ${code}) without an answer`));
+      else
+        reject(new PlatformError("other", `The unzip worker stopped (exit code ${code}) without an answer`));
     });
   });
 }

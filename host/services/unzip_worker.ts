@@ -16,7 +16,9 @@ export type UnzipReply =
 
 async function run(job: UnzipJob): Promise<UnzipReply> {
   try {
-    const result = await extractArchive(job.archivePath, job.targetDirectory, { stripTopFolder: job.stripTopFolder });
+    const result = await extractArchive(job.archivePath, job.targetDirectory, {
+      stripTopFolder: job.stripTopFolder,
+    });
     return { ok: true, ...result };
   } catch (error) {
     if (error instanceof PlatformError) return { ok: false, kind: error.kind, message: error.message };

@@ -19,12 +19,17 @@ export interface SelfSigned {
 }
 
 export async function selfSignedCertificate(commonName = "lumeo-test"): Promise<SelfSigned> {
-  const pems = await generate([{ name: "commonName", value: commonName }], { keySize: 2048, algorithm: "sha256" });
+  const pems = await generate([{ name: "commonName", value: commonName }], {
+    keySize: 2048,
+    algorithm: "sha256",
+  });
   return { cert: pems.cert, key: pems.private };
 }
 
 function listen(server: net.Server): Promise<number> {
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve((server.address() as AddressInfo).port)));
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () => resolve((server.address() as AddressInfo).port)),
+  );
 }
 
 function closer(server: net.Server, sockets: Set<net.Socket>): () => Promise<void> {
@@ -35,7 +40,12 @@ function closer(server: net.Server, sockets: Set<net.Socket>): () => Promise<voi
     });
 }
 
-function track(server: net.Server, event: string, sockets: Set<net.Socket>, onData?: (n: number) => void): void {
+function track(
+  server: net.Server,
+  event: string,
+  sockets: Set<net.Socket>,
+  onData?: (n: number) => void,
+): void {
   server.on(event, (socket: net.Socket) => {
     sockets.add(socket);
     socket.on("close", () => sockets.delete(socket));
@@ -44,7 +54,10 @@ function track(server: net.Server, event: string, sockets: Set<net.Socket>, onDa
 }
 
 /** An HTTPS server on 127.0.0.1 with the given certificate that counts the request bytes it receives. */
-export async function startHttpsServer(certificate: SelfSigned, handler: http.RequestListener): Promise<TestServer> {
+export async function startHttpsServer(
+  certificate: SelfSigned,
+  handler: http.RequestListener,
+): Promise<TestServer> {
   let bytes = 0;
   const requests: http.IncomingMessage[] = [];
   const sockets = new Set<net.Socket>();

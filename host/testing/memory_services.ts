@@ -67,7 +67,15 @@ export function memoryServices(base: Partial<PlatformServices> = {}): MemoryServ
     s3: { list: unsupported("s3"), head: unsupported("s3"), download: unsupported("s3") },
     unzip: { unzip: unsupported("unzip") },
     device: {
-      info: async () => ({ model: "test", name: "test", os: "Linux", osVersion: "6", memoryBytes: 1, buildNumber: "1", appVersion: "0" }),
+      info: async () => ({
+        model: "test",
+        name: "test",
+        os: "Linux",
+        osVersion: "6",
+        memoryBytes: 1,
+        buildNumber: "1",
+        appVersion: "0",
+      }),
       wifiAddress: async () => "127.0.0.1",
       connectivity: async () => "ethernet",
       onConnectivityChanged: (listener) => {

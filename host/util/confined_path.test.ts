@@ -36,12 +36,16 @@ describe("resolveConfined", () => {
     ["link to a file outside", "out_file"],
     ["broken link leading outside", "dangling"],
   ])("refuses %s", async (_name, relative) => {
-    await expect(resolveConfined(root, relative)).rejects.toSatisfy((e) => PlatformError.is(e, "outsideRoot"));
+    await expect(resolveConfined(root, relative)).rejects.toSatisfy((e) =>
+      PlatformError.is(e, "outsideRoot"),
+    );
   });
 
   it("accepts missing paths, the root itself and links that stay inside", async () => {
     const realRoot = await resolveConfined(root, "");
-    expect(await resolveConfined(root, "./inside//new/file.txt")).toBe(path.join(realRoot, "inside", "new", "file.txt"));
+    expect(await resolveConfined(root, "./inside//new/file.txt")).toBe(
+      path.join(realRoot, "inside", "new", "file.txt"),
+    );
     expect(await resolveConfined(root, "in_link/x.txt")).toBe(path.join(realRoot, "in_link", "x.txt"));
     expect(splitRelativePath(".")).toEqual([]);
   });
@@ -50,10 +54,19 @@ describe("resolveConfined", () => {
 describe("resolveUrlPath", () => {
   it("decodes request paths and refuses escapes hidden in the encoding", async () => {
     const realRoot = await resolveConfined(root, "");
-    expect(await resolveUrlPath(root, "/inside/a%20b.mp4?x=1")).toBe(path.join(realRoot, "inside", "a b.mp4"));
-    for (const bad of ["/%2e%2e/outside/secret.txt", "/inside%2F..%2F..%2Fx", "/a%00b", "/out_dir/secret.txt"]) {
+    expect(await resolveUrlPath(root, "/inside/a%20b.mp4?x=1")).toBe(
+      path.join(realRoot, "inside", "a b.mp4"),
+    );
+    for (const bad of [
+      "/%2e%2e/outside/secret.txt",
+      "/inside%2F..%2F..%2Fx",
+      "/a%00b",
+      "/out_dir/secret.txt",
+    ]) {
       await expect(resolveUrlPath(root, bad)).rejects.toSatisfy((e) => PlatformError.is(e, "outsideRoot"));
     }
-    await expect(resolveUrlPath(root, "/%E0%A4%A")).rejects.toSatisfy((e) => PlatformError.is(e, "invalidArgument"));
+    await expect(resolveUrlPath(root, "/%E0%A4%A")).rejects.toSatisfy((e) =>
+      PlatformError.is(e, "invalidArgument"),
+    );
   });
 });

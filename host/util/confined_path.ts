@@ -87,7 +87,8 @@ export async function resolveUrlPath(rootDir: string, urlPath: string): Promise<
     } catch {
       throw new PlatformError("invalidArgument", "The request path is not valid percent-encoding");
     }
-    if (segment.includes("/") || segment.includes("\\")) throw outside(segment, "it holds an encoded separator");
+    if (segment.includes("/") || segment.includes("\\"))
+      throw outside(segment, "it holds an encoded separator");
     decoded.push(segment);
   }
   return resolveConfined(rootDir, decoded.join("/").replace(/^\/+/, ""));

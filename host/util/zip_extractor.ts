@@ -104,7 +104,9 @@ function readEntries(zip: ZipFile): Promise<readonly Entry[]> {
       zip.readEntry();
     });
     zip.on("end", () => resolve(entries));
-    zip.on("error", (error: Error) => reject(new PlatformError("other", `The archive is damaged: ${error.message}`)));
+    zip.on("error", (error: Error) =>
+      reject(new PlatformError("other", `The archive is damaged: ${error.message}`)),
+    );
     zip.readEntry();
   });
 }

@@ -1,7 +1,11 @@
 import { createBirpc, type BirpcReturn } from "birpc";
 import type { Platform } from "../platform";
 import type { CertificateCheck, CertificateQuestion, HttpService } from "../services/http_service";
-import type { EventStreamHandle, EventStreamListener, EventStreamService } from "../services/event_stream_service";
+import type {
+  EventStreamHandle,
+  EventStreamListener,
+  EventStreamService,
+} from "../services/event_stream_service";
 import type { ConnectivityResult, DeviceService, Subscription } from "../services/device_service";
 import type { UnzipOptions } from "../services/unzip_service";
 import { PlatformError } from "../services/platform_error";
@@ -91,7 +95,10 @@ class ChannelPlatform implements Platform {
   }
 
   private call<K extends keyof HostRpc>(method: K, ...args: Parameters<HostRpc[K]>): ReturnType<HostRpc[K]> {
-    if (this.closed) return Promise.reject(new PlatformError("closed", "The host channel is closed")) as ReturnType<HostRpc[K]>;
+    if (this.closed)
+      return Promise.reject(new PlatformError("closed", "The host channel is closed")) as ReturnType<
+        HostRpc[K]
+      >;
     return this.rpc.$call(method, ...args) as ReturnType<HostRpc[K]>;
   }
 
@@ -173,7 +180,8 @@ class ChannelPlatform implements Platform {
   };
 
   readonly unzip = {
-    unzip: (archive: string, target: string, options?: UnzipOptions) => this.call("unzip", archive, target, options),
+    unzip: (archive: string, target: string, options?: UnzipOptions) =>
+      this.call("unzip", archive, target, options),
   };
 
   readonly device: DeviceService = {

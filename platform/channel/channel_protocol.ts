@@ -1,4 +1,8 @@
-import type { PlatformHttpRequest, PlatformHttpResponse, CertificateQuestion } from "../services/http_service";
+import type {
+  PlatformHttpRequest,
+  PlatformHttpResponse,
+  CertificateQuestion,
+} from "../services/http_service";
 import type { MdnsResolvedService } from "../services/mdns_service";
 import type { PrefValue } from "../services/prefs_service";
 import type { FileStat } from "../services/files_service";
@@ -40,7 +44,10 @@ export interface HostRpc {
   filesMakeDirectory(path: string): Promise<void>;
   filesRemove(path: string): Promise<void>;
   filesRename(from: string, to: string): Promise<void>;
-  s3List(prefix: string, options?: { readonly delimiter?: string; readonly token?: string }): Promise<S3ListPage>;
+  s3List(
+    prefix: string,
+    options?: { readonly delimiter?: string; readonly token?: string },
+  ): Promise<S3ListPage>;
   s3Head(key: string): Promise<S3ObjectInfo>;
   s3Download(key: string, path: string): Promise<S3ObjectInfo>;
   unzip(archivePath: string, targetDirectory: string, options?: UnzipOptions): Promise<UnzipResult>;

@@ -18,7 +18,10 @@ export interface S3ListPage {
  * never reach the page.
  */
 export interface S3Service {
-  list(prefix: string, options?: { readonly delimiter?: string; readonly token?: string }): Promise<S3ListPage>;
+  list(
+    prefix: string,
+    options?: { readonly delimiter?: string; readonly token?: string },
+  ): Promise<S3ListPage>;
   /** Metadata of one object; fails with kind "notFound" when it does not exist. */
   head(key: string): Promise<S3ObjectInfo>;
   /**

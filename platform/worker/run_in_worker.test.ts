@@ -6,7 +6,10 @@ registerWorkerEntry(testWorkerEntry);
 
 describe("runInWorker", () => {
   it("runs named tasks off the calling thread and hands back their results", async () => {
-    const [decoded, mainThread] = await Promise.all([runInWorker("decodeJson", '{"lights":{"1":{"on":true}}}'), runInWorker("onMainThread", null)]);
+    const [decoded, mainThread] = await Promise.all([
+      runInWorker("decodeJson", '{"lights":{"1":{"on":true}}}'),
+      runInWorker("onMainThread", null),
+    ]);
     expect(decoded).toEqual({ lights: { "1": { on: true } } });
     expect(mainThread).toBe(false);
   });

@@ -96,7 +96,10 @@ function died(entry: WorkerEntry, worker: RunningWorker): void {
   for (const call of calls) call.reject(new WorkerExitError(call.task));
 }
 
-const isNode = typeof process !== "undefined" && typeof process.versions?.node === "string" && typeof window === "undefined";
+const isNode =
+  typeof process !== "undefined" &&
+  typeof process.versions?.node === "string" &&
+  typeof window === "undefined";
 
 async function start(entry: WorkerEntry): Promise<RunningWorker> {
   return isNode ? startThread(entry) : startWebWorker(entry);
@@ -125,15 +128,23 @@ async function startThread(entry: WorkerEntry): Promise<RunningWorker> {
   // TypeScript entries (tests, the host under tsx) need the TypeScript loader inside the thread.
   let loader = "";
   if (target.endsWith(".ts")) {
-    const api = createRequire(entry.base).resolve("tsx/esm/api").replace(/\.cjs$/, ".mjs");
+    const api = createRequire(entry.base)
+      .resolve("tsx/esm/api")
+      .replace(/\.cjs$/, ".mjs");
     loader = "(await import(" + JSON.stringify(pathToFileURL(api).href) + ")).register();";
   }
   const bootstrap =
     "const { parentPort } = require('node:worker_threads');" +
-    "globalThis[" + JSON.stringify(NODE_PORT_GLOBAL) + "] = {" +
+    "globalThis[" +
+    JSON.stringify(NODE_PORT_GLOBAL) +
+    "] = {" +
     " postMessage: (m) => parentPort.postMessage(m)," +
     " onCall: (h) => parentPort.on('message', h) };" +
-    "(async () => {" + loader + "await import(" + JSON.stringify(target) + "); })()" +
+    "(async () => {" +
+    loader +
+    "await import(" +
+    JSON.stringify(target) +
+    "); })()" +
     ".catch((e) => setTimeout(() => { throw e; }));";
   const worker = new Worker(bootstrap, { eval: true });
   const handle: RunningWorker = {

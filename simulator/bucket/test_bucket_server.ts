@@ -62,7 +62,11 @@ export class TestBucketServer {
     });
     server.httpServer?.prependListener("request", (request: IncomingMessage, response: ServerResponse) => {
       const range = request.headers.range;
-      this.requests.push({ method: request.method ?? "", url: request.url ?? "", ...(range ? { range } : {}) });
+      this.requests.push({
+        method: request.method ?? "",
+        url: request.url ?? "",
+        ...(range ? { range } : {}),
+      });
       if (this.interruptAfter !== undefined && request.method === "GET" && isObjectPath(request.url ?? "")) {
         cutAfter(request, response, this.interruptAfter);
         this.interruptAfter = undefined;
@@ -103,7 +107,9 @@ export class TestBucketServer {
 
   /** Stores an object and returns its ETag as the server reports it (with quotes). */
   async putObject(key: string, body: Uint8Array | string): Promise<string> {
-    const answer = await this.client.send(new PutObjectCommand({ Bucket: this.config.bucket, Key: key, Body: body }));
+    const answer = await this.client.send(
+      new PutObjectCommand({ Bucket: this.config.bucket, Key: key, Body: body }),
+    );
     return answer.ETag ?? "";
   }
 

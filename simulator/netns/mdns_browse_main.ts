@@ -5,7 +5,10 @@ import { MulticastMdnsService } from "../../host/services/mdns_service";
  * one JSON array, each browse's services and how long it took. Argument: a JSON list of
  * { type, windowMs }.
  */
-const jobs = JSON.parse(process.argv[2] ?? "[]") as readonly { readonly type: string; readonly windowMs: number }[];
+const jobs = JSON.parse(process.argv[2] ?? "[]") as readonly {
+  readonly type: string;
+  readonly windowMs: number;
+}[];
 const mdns = new MulticastMdnsService();
 const results: unknown[] = [];
 for (const job of jobs) {

@@ -37,7 +37,8 @@ const txt = (s: ResponderService): Answer => ({
   ttl,
   data: Object.entries(s.txt).map(([k, v]) => `${k}=${v}`),
 });
-const a = (s: ResponderService): Answer[] => s.addresses.map((ip) => ({ name: s.host, type: "A", ttl, data: ip }));
+const a = (s: ResponderService): Answer[] =>
+  s.addresses.map((ip) => ({ name: s.host, type: "A", ttl, data: ip }));
 
 mdns.on("query", (query: { questions: { name: string; type: string }[] }) => {
   for (const question of query.questions) {

@@ -50,7 +50,20 @@ export class NamespacePair {
       await run("ip", ["netns", "add", pair.a]);
       await run("ip", ["netns", "add", pair.b]);
       // The link is made inside the first namespace with its peer in the second: it never exists outside.
-      await run("ip", ["-n", pair.a, "link", "add", linkA, "type", "veth", "peer", "name", linkB, "netns", pair.b]);
+      await run("ip", [
+        "-n",
+        pair.a,
+        "link",
+        "add",
+        linkA,
+        "type",
+        "veth",
+        "peer",
+        "name",
+        linkB,
+        "netns",
+        pair.b,
+      ]);
       for (const [ns, link, address] of [
         [pair.a, linkA, pair.addressA],
         [pair.b, linkB, pair.addressB],

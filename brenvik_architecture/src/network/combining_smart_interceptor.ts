@@ -95,7 +95,8 @@ export class CombiningSmartInterceptor extends Interceptor {
     return {
       next: () => {
         const list = this.interceptors;
-        if (list.length !== snapshot.length || list.some((item, i) => item !== snapshot[i])) throw new ConcurrentModificationError();
+        if (list.length !== snapshot.length || list.some((item, i) => item !== snapshot[i]))
+          throw new ConcurrentModificationError();
         return order[index++];
       },
     };

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NodeHttpService } from "../../../host/services/http_service";
-import { closedPort, startHttpServer, startSilentServer, type TestServer } from "../../../host/testing/https_fixture";
+import {
+  closedPort,
+  startHttpServer,
+  startSilentServer,
+  type TestServer,
+} from "../../../host/testing/https_fixture";
 import type { ConnectivityResult, DeviceService } from "../../../platform/services/device_service";
 import { PlatformError } from "../../../platform/services/platform_error";
 import { LoggingFactory } from "../logging/logging_factory";
@@ -39,8 +44,15 @@ const device = new ToldDevice();
 let log: RecordingLogger;
 let base: string;
 
-function appClient(extra: SimpleInterceptor[] = []): { client: HttpClient; combining: CombiningSmartInterceptor } {
-  const combining = new CombiningSmartInterceptor([new NetworkErrorInterceptor(new ConnectivityHelper(device)), new NetworkLogInterceptor(), ...extra]);
+function appClient(extra: SimpleInterceptor[] = []): {
+  client: HttpClient;
+  combining: CombiningSmartInterceptor;
+} {
+  const combining = new CombiningSmartInterceptor([
+    new NetworkErrorInterceptor(new ConnectivityHelper(device)),
+    new NetworkLogInterceptor(),
+    ...extra,
+  ]);
   const client = new HttpClient(platformHttp, { name: "default", connectTimeout: 4000, baseUrl: base });
   client.interceptors.push(combining);
   return { client, combining };
@@ -56,7 +68,10 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 beforeAll(async () => {
   server = await startHttpServer((req, res) => {
     const status = req.url?.startsWith("/missing") ? 404 : 200;
-    res.writeHead(status, { "Content-Type": "application/json", "X-Seen-Header": req.headers["x-added"] ?? "" });
+    res.writeHead(status, {
+      "Content-Type": "application/json",
+      "X-Seen-Header": req.headers["x-added"] ?? "",
+    });
     res.end(JSON.stringify({ path: req.url }));
   });
   silent = await startSilentServer();
@@ -99,7 +114,9 @@ describe("the application's interceptor chain", () => {
     const failing = new ToldDevice();
     failing.connectivity = () => Promise.reject(broken);
     const client = new HttpClient(platformHttp, { baseUrl: base });
-    client.interceptors.push(new CombiningSmartInterceptor([new NetworkErrorInterceptor(new ConnectivityHelper(failing))]));
+    client.interceptors.push(
+      new CombiningSmartInterceptor([new NetworkErrorInterceptor(new ConnectivityHelper(failing))]),
+    );
     const error = (await failure(client.get("/ok"))) as HttpClientError;
     expect(error.type).toBe("general");
     expect(error.error).toBe(broken);
@@ -116,8 +133,18 @@ describe("the application's interceptor chain", () => {
   });
 
   it.each([
-    ["a connect time-out", async () => "https://127.0.0.1:" + silent.port + "/", "connectTimeout", "connectTimeout"],
-    ["a refused connection", async () => "http://127.0.0.1:" + (await closedPort()) + "/", "general", "refused"],
+    [
+      "a connect time-out",
+      async () => "https://127.0.0.1:" + silent.port + "/",
+      "connectTimeout",
+      "connectTimeout",
+    ],
+    [
+      "a refused connection",
+      async () => "http://127.0.0.1:" + (await closedPort()) + "/",
+      "general",
+      "refused",
+    ],
   ] as const)("hands %s over as the client's own error", async (_name, address, type, kind) => {
     const { client } = appClient();
     const error = await failure(client.get(await address(), { connectTimeout: 200 }));
@@ -132,7 +159,15 @@ describe("the application's interceptor chain", () => {
     // Rejected from the response step into the error chain, as a transport would.
     client.interceptors.unshift({
       onRequest: (o, h) => h.next(o),
-      onResponse: (r, h) => h.reject(new HttpClientError({ requestOptions: r.requestOptions, type: "general", error: new NoNetworkError() }), true),
+      onResponse: (r, h) =>
+        h.reject(
+          new HttpClientError({
+            requestOptions: r.requestOptions,
+            type: "general",
+            error: new NoNetworkError(),
+          }),
+          true,
+        ),
       onError: (e, h) => h.next(e),
     });
     expect(combining.interceptors).toHaveLength(2);
@@ -142,9 +177,14 @@ describe("the application's interceptor chain", () => {
   it("keeps every secret of a bridge request out of the log", async () => {
     const { client } = appClient();
     await failure(
-      client.put("/missing/api/Xy7SecretUser/lights/1/state", { on: true, key: "body-secret" }, { headers: { "lumeo-application-key": "header-secret" } }),
+      client.put(
+        "/missing/api/Xy7SecretUser/lights/1/state",
+        { on: true, key: "body-secret" },
+        { headers: { "lumeo-application-key": "header-secret" } },
+      ),
     );
-    for (const secret of ["Xy7SecretUser", "header-secret", "body-secret"]) expect(log.contains(secret)).toBe(false);
+    for (const secret of ["Xy7SecretUser", "header-secret", "body-secret"])
+      expect(log.contains(secret)).toBe(false);
     expect(log.contains("/missing/api/<redacted>/lights/1/state")).toBe(true);
   });
 });
@@ -154,7 +194,9 @@ class Step extends SimpleInterceptor {
   constructor(
     private readonly name: string,
     private readonly calls: string[],
-    private readonly answers: Partial<Record<"request" | "response" | "error", (input: never) => unknown>> = {},
+    private readonly answers: Partial<
+      Record<"request" | "response" | "error", (input: never) => unknown>
+    > = {},
   ) {
     super();
   }
@@ -184,11 +226,23 @@ function chain(steps: SimpleInterceptor[]): { client: HttpClient; combining: Com
 describe("CombiningSmartInterceptor", () => {
   it("asks requests in list order and responses and errors in reverse order", async () => {
     const calls: string[] = [];
-    const { client } = chain([new Step("a", calls), new Step("b", calls, { request: (o: RequestOptions) => o.copyWith({ headers: { "x-added": "yes" } }) })]);
+    const { client } = chain([
+      new Step("a", calls),
+      new Step("b", calls, { request: (o: RequestOptions) => o.copyWith({ headers: { "x-added": "yes" } }) }),
+    ]);
     const answer = await client.get("/ok");
     expect(answer.headers["x-seen-header"]).toBe("yes");
     await failure(client.get("/missing"));
-    expect(calls).toEqual(["request:a", "request:b", "response:b", "response:a", "request:a", "request:b", "error:b", "error:a"]);
+    expect(calls).toEqual([
+      "request:a",
+      "request:b",
+      "response:b",
+      "response:a",
+      "request:a",
+      "request:b",
+      "error:b",
+      "error:a",
+    ]);
   });
 
   it("rejects from the request step without the error chain, wrapping foreign failures with the first options", async () => {
@@ -198,7 +252,10 @@ describe("CombiningSmartInterceptor", () => {
     expect(await failure(returned.client.get("/ok"))).toBe(own);
     const thrown = new TypeError("broken");
     const replaced = new RequestOptions({ path: base + "/elsewhere" });
-    const wrapping = chain([new Step("a", calls, { request: () => replaced }), new Step("b", calls, { request: () => Promise.reject(thrown) })]);
+    const wrapping = chain([
+      new Step("a", calls, { request: () => replaced }),
+      new Step("b", calls, { request: () => Promise.reject(thrown) }),
+    ]);
     const error = (await failure(wrapping.client.get("/ok"))) as HttpClientError;
     expect(error.type).toBe("general");
     expect(error.error).toBe(thrown);
@@ -210,10 +267,14 @@ describe("CombiningSmartInterceptor", () => {
     const calls: string[] = [];
     const seen: RequestOptions[] = [];
     const header = chain([
-      new Step("a", calls, { request: (o: RequestOptions) => o.copyWith({ headers: { "x-added": "kept" } }) }),
+      new Step("a", calls, {
+        request: (o: RequestOptions) => o.copyWith({ headers: { "x-added": "kept" } }),
+      }),
       new Step("b", calls, { request: (o: RequestOptions) => (seen.push(o), undefined) }),
       new Step("c", calls, { request: (o: RequestOptions) => (seen.push(o), "not options") }),
-      new Step("d", calls, { request: (o: RequestOptions) => (seen.push(o), new HttpResponse(o, 200, "OK", {}, "ignored")) }),
+      new Step("d", calls, {
+        request: (o: RequestOptions) => (seen.push(o), new HttpResponse(o, 200, "OK", {}, "ignored")),
+      }),
     ]);
     const answer = await header.client.get("/ok");
     expect(answer.headers["x-seen-header"]).toBe("kept");
@@ -221,7 +282,10 @@ describe("CombiningSmartInterceptor", () => {
 
     const own = new HttpClientError({ requestOptions: new RequestOptions({ path: "/z" }), type: "cancel" });
     calls.length = 0;
-    const thrown = chain([new Step("a", calls, { request: () => Promise.reject(own) }), new Step("b", calls)]);
+    const thrown = chain([
+      new Step("a", calls, { request: () => Promise.reject(own) }),
+      new Step("b", calls),
+    ]);
     expect(await failure(thrown.client.get("/ok"))).toBe(own);
     expect(calls).toEqual(["request:a"]);
   });
@@ -229,8 +293,12 @@ describe("CombiningSmartInterceptor", () => {
   it("response step: replaces with responses, keeps other answers, rejects with client errors without the error chain", async () => {
     const calls: string[] = [];
     const replaced = chain([
-      new Step("a", calls, { response: (r: HttpResponse) => (r.data === "replaced" ? "keep it" : expect.fail("not replaced")) }),
-      new Step("b", calls, { response: (r: HttpResponse) => new HttpResponse(r.requestOptions, 299, "Made", {}, "replaced") }),
+      new Step("a", calls, {
+        response: (r: HttpResponse) => (r.data === "replaced" ? "keep it" : expect.fail("not replaced")),
+      }),
+      new Step("b", calls, {
+        response: (r: HttpResponse) => new HttpResponse(r.requestOptions, 299, "Made", {}, "replaced"),
+      }),
       new Step("c", calls, { response: () => undefined }),
     ]);
     const answer = await replaced.client.get("/ok");
@@ -251,8 +319,12 @@ describe("CombiningSmartInterceptor", () => {
     const thrown = new TypeError("broken");
     let sent: RequestOptions | undefined;
     const { client } = chain([
-      new Step("a", calls, { request: (o: RequestOptions) => o.copyWith({ queryParameters: { replaced: 1 } }) }),
-      new Step("b", calls, { response: (r: HttpResponse) => ((sent = r.requestOptions), Promise.reject(thrown)) }),
+      new Step("a", calls, {
+        request: (o: RequestOptions) => o.copyWith({ queryParameters: { replaced: 1 } }),
+      }),
+      new Step("b", calls, {
+        response: (r: HttpResponse) => ((sent = r.requestOptions), Promise.reject(thrown)),
+      }),
     ]);
     const error = (await failure(client.get("/ok"))) as HttpClientError;
     expect(error).not.toBeInstanceOf(NetworkError);
@@ -298,7 +370,9 @@ describe("CombiningSmartInterceptor", () => {
   it("lets the error step resolve, replace with NetworkErrors, ignore other answers and stop on other client errors", async () => {
     const calls: string[] = [];
     const rescued = chain([
-      new Step("a", calls, { error: (e: HttpClientError) => new HttpResponse(e.requestOptions, 200, "OK", {}, "rescued") }),
+      new Step("a", calls, {
+        error: (e: HttpClientError) => new HttpResponse(e.requestOptions, 200, "OK", {}, "rescued"),
+      }),
       new Step("b", calls, { error: () => "ignored" }),
     ]);
     expect((await rescued.client.get("/missing")).data).toBe("rescued");
@@ -313,7 +387,10 @@ describe("CombiningSmartInterceptor", () => {
     expect(seen[0]).toBe(mapped);
 
     const other = new HttpClientError({ requestOptions: new RequestOptions({ path: "/y" }), type: "cancel" });
-    const stopped = chain([new Step("a", calls), new Step("b", calls, { error: () => Promise.reject(other) })]);
+    const stopped = chain([
+      new Step("a", calls),
+      new Step("b", calls, { error: () => Promise.reject(other) }),
+    ]);
     calls.length = 0;
     expect(await failure(stopped.client.get("/missing"))).toBe(other);
     expect(calls).toEqual(["request:a", "request:b", "error:b"]);
@@ -322,21 +399,29 @@ describe("CombiningSmartInterceptor", () => {
   it("fails a request whose interceptor list changes under it", async () => {
     const calls: string[] = [];
     const list: SimpleInterceptor[] = [];
-    list.push(new Step("a", calls, { request: (o: RequestOptions) => (list.push(new Step("late", calls)), o) }), new Step("b", calls));
+    list.push(
+      new Step("a", calls, { request: (o: RequestOptions) => (list.push(new Step("late", calls)), o) }),
+      new Step("b", calls),
+    );
     const { client } = chain(list);
     expect(await failure(client.get("/ok"))).toBeInstanceOf(ConcurrentModificationError);
     expect(calls).toEqual(["request:a"]);
   });
 
-  it.each(["response", "error"] as const)("fails a request whose list changes during its %s step", async (step) => {
-    const calls: string[] = [];
-    const list: SimpleInterceptor[] = [];
-    const change = (input: unknown): unknown => (list.pop(), input);
-    list.push(new Step("a", calls), new Step("b", calls), new Step("c", calls, { [step]: change }));
-    const { client } = chain(list);
-    expect(await failure(client.get(step === "response" ? "/ok" : "/missing"))).toBeInstanceOf(ConcurrentModificationError);
-    expect(calls).toEqual(["request:a", "request:b", "request:c", step + ":c"]);
-  });
+  it.each(["response", "error"] as const)(
+    "fails a request whose list changes during its %s step",
+    async (step) => {
+      const calls: string[] = [];
+      const list: SimpleInterceptor[] = [];
+      const change = (input: unknown): unknown => (list.pop(), input);
+      list.push(new Step("a", calls), new Step("b", calls), new Step("c", calls, { [step]: change }));
+      const { client } = chain(list);
+      expect(await failure(client.get(step === "response" ? "/ok" : "/missing"))).toBeInstanceOf(
+        ConcurrentModificationError,
+      );
+      expect(calls).toEqual(["request:a", "request:b", "request:c", step + ":c"]);
+    },
+  );
 });
 
 describe("ConnectivityHelper", () => {

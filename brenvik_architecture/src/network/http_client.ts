@@ -1,4 +1,9 @@
-import type { CertificateCheck, HttpService, PlatformHttpRequest, PlatformHttpResponse } from "../../../platform/services/http_service";
+import type {
+  CertificateCheck,
+  HttpService,
+  PlatformHttpRequest,
+  PlatformHttpResponse,
+} from "../../../platform/services/http_service";
 import { PlatformError } from "../../../platform/services/platform_error";
 import { RequestOptions, type BaseOptions, type RequestFields } from "./request_options";
 import { HttpResponse } from "./http_response";
@@ -50,7 +55,8 @@ export class HttpClient {
 
   /** Installs the decision about HTTPS certificates that fail ordinary validation, for this client. */
   setCertificateCheck(check: CertificateCheck | null): void {
-    if (!this.certificateChecks) throw new Error("HttpClient " + this.name + " was made without certificate checks");
+    if (!this.certificateChecks)
+      throw new Error("HttpClient " + this.name + " was made without certificate checks");
     this.certificateChecks.set(this.name, check);
   }
 
@@ -158,7 +164,13 @@ export class HttpClient {
     try {
       data = await this.decode(options, body);
     } catch (error) {
-      if (valid) throw new HttpClientError({ requestOptions: options, type: "general", error, message: "The answer could not be decoded" });
+      if (valid)
+        throw new HttpClientError({
+          requestOptions: options,
+          type: "general",
+          error,
+          message: "The answer could not be decoded",
+        });
       // An error page that is not JSON still reaches the caller as a bad response.
       data = typeof body === "string" ? body : new TextDecoder().decode(body);
     }
@@ -168,7 +180,8 @@ export class HttpClient {
   }
 
   private async decode(options: RequestOptions, body: string | Uint8Array): Promise<unknown> {
-    if (options.responseType === "bytes") return typeof body === "string" ? new TextEncoder().encode(body) : body;
+    if (options.responseType === "bytes")
+      return typeof body === "string" ? new TextEncoder().encode(body) : body;
     const text = typeof body === "string" ? body : new TextDecoder().decode(body);
     if (options.responseType === "plain") return text;
     return text === "" ? null : this.jsonDecoder(text);
@@ -182,7 +195,8 @@ export class HttpClient {
     else if (typeof data === "string" || data instanceof Uint8Array) body = data;
     else {
       body = JSON.stringify(data);
-      if (!Object.keys(headers).some((h) => h.toLowerCase() === "content-type")) headers["content-type"] = "application/json; charset=utf-8";
+      if (!Object.keys(headers).some((h) => h.toLowerCase() === "content-type"))
+        headers["content-type"] = "application/json; charset=utf-8";
     }
     return {
       method: options.method,
@@ -205,7 +219,9 @@ function transportErrorType(error: unknown): HttpClientError["type"] {
 
 function decided<D>(decision: D | undefined, interceptor: Interceptor, step: string): D {
   if (decision === undefined) {
-    throw new Error(interceptor.constructor.name + "." + step + " neither passed the request on nor ended it");
+    throw new Error(
+      interceptor.constructor.name + "." + step + " neither passed the request on nor ended it",
+    );
   }
   return decision;
 }

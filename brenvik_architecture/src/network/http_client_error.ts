@@ -2,7 +2,8 @@ import type { RequestOptions } from "./request_options";
 import type { HttpResponse } from "./http_response";
 
 /** Kinds of client failure: connect, send or receive time-out, bad response, cancelled, or general. */
-export type HttpClientErrorType = "connectTimeout" | "sendTimeout" | "receiveTimeout" | "badResponse" | "cancel" | "general";
+export type HttpClientErrorType =
+  "connectTimeout" | "sendTimeout" | "receiveTimeout" | "badResponse" | "cancel" | "general";
 
 export interface HttpClientErrorFields {
   readonly requestOptions: RequestOptions;

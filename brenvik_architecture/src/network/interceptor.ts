@@ -4,13 +4,25 @@ import type { HttpClientError } from "./http_client_error";
 
 export type RequestDecision =
   | { readonly type: "next"; readonly options: RequestOptions }
-  | { readonly type: "resolve"; readonly response: HttpResponse; readonly callFollowingResponseInterceptor: boolean }
-  | { readonly type: "reject"; readonly error: HttpClientError; readonly callFollowingErrorInterceptor: boolean };
+  | {
+      readonly type: "resolve";
+      readonly response: HttpResponse;
+      readonly callFollowingResponseInterceptor: boolean;
+    }
+  | {
+      readonly type: "reject";
+      readonly error: HttpClientError;
+      readonly callFollowingErrorInterceptor: boolean;
+    };
 
 export type ResponseDecision =
   | { readonly type: "next"; readonly response: HttpResponse }
   | { readonly type: "resolve"; readonly response: HttpResponse }
-  | { readonly type: "reject"; readonly error: HttpClientError; readonly callFollowingErrorInterceptor: boolean };
+  | {
+      readonly type: "reject";
+      readonly error: HttpClientError;
+      readonly callFollowingErrorInterceptor: boolean;
+    };
 
 export type ErrorDecision =
   | { readonly type: "next"; readonly error: HttpClientError }

@@ -14,7 +14,12 @@ export class NetworkErrorInterceptor extends SimpleInterceptor {
 
   override async onRequest(options: RequestOptions): Promise<unknown> {
     if (await this.connectivity.hasConnection()) return options;
-    throw new HttpClientError({ requestOptions: options, type: "general", error: new NoNetworkError(), message: "No network connection" });
+    throw new HttpClientError({
+      requestOptions: options,
+      type: "general",
+      error: new NoNetworkError(),
+      message: "No network connection",
+    });
   }
 
   override async onError(error: HttpClientError): Promise<unknown> {

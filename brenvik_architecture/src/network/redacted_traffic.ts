@@ -39,14 +39,16 @@ export function redactUrl(address: string): string {
   }
   const segments = url.pathname.split("/");
   const api = segments.indexOf("api");
-  if (api >= 0 && api + 1 < segments.length && segments[api + 1] !== "" && segments[api + 1] !== "config") segments[api + 1] = HIDDEN;
+  if (api >= 0 && api + 1 < segments.length && segments[api + 1] !== "" && segments[api + 1] !== "config")
+    segments[api + 1] = HIDDEN;
   const query = [...url.searchParams.keys()].map((k) => k + "=" + HIDDEN).join("&");
   return url.protocol + "//" + url.host + segments.join("/") + (query ? "?" + query : "");
 }
 
 export function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) result[name] = HARMLESS_HEADERS.has(name.toLowerCase()) ? value : HIDDEN;
+  for (const [name, value] of Object.entries(headers))
+    result[name] = HARMLESS_HEADERS.has(name.toLowerCase()) ? value : HIDDEN;
   return result;
 }
 
@@ -58,7 +60,12 @@ function bodySummary(data: unknown): string | undefined {
 }
 
 export function loggedRequest(options: RequestOptions): LoggedRequest {
-  return { method: options.method, url: redactUrl(options.uri), headers: redactHeaders(options.headers), body: bodySummary(options.data) };
+  return {
+    method: options.method,
+    url: redactUrl(options.uri),
+    headers: redactHeaders(options.headers),
+    body: bodySummary(options.data),
+  };
 }
 
 export interface LoggedResponse {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
- 
+
 import { FilePrefsService } from "../../../host/services/prefs_service";
 import { createSharedPreferenceStorage } from "./shared_preference_storage";
 import { LoggingFactory } from "../logging/logging_factory";
@@ -28,7 +28,14 @@ async function breakFolder(): Promise<void> {
 describe("SharedPreferenceStorage over the host preferences store", () => {
   it("loads every stored entry and answers typed reads at once", async () => {
     await mkdir(path.dirname(file), { recursive: true });
-    await writeFile(file, JSON.stringify({ BridgeIp: "192.168.1.2", BridgeSoftwareVersion: 1945091050, enable_slow_animations: true }));
+    await writeFile(
+      file,
+      JSON.stringify({
+        BridgeIp: "192.168.1.2",
+        BridgeSoftwareVersion: 1945091050,
+        enable_slow_animations: true,
+      }),
+    );
     const storage = await createSharedPreferenceStorage(new FilePrefsService(file));
     expect(storage.getString("BridgeIp")).toBe("192.168.1.2");
     expect(storage.getInt("BridgeSoftwareVersion")).toBe(1945091050);
@@ -64,7 +71,9 @@ describe("SharedPreferenceStorage over the host preferences store", () => {
     await breakFolder();
     expect(await storage.saveString("location_store", "Storgatan 12")).toBe(false);
     expect(storage.getString("location_store")).toBe("Storgatan 12");
-    expect(log.messages("error")).toEqual(['[_SharedPreferenceStorage] Failed to store the preference "location_store"']);
+    expect(log.messages("error")).toEqual([
+      '[_SharedPreferenceStorage] Failed to store the preference "location_store"',
+    ]);
     expect(log.contains("Storgatan 12")).toBe(false);
     await expect(storage.deleteKey("locale")).rejects.toThrow();
     expect(storage.containsKey("locale")).toBe(false);
@@ -79,6 +88,8 @@ describe("SharedPreferenceStorage over the host preferences store", () => {
 
   it("fails to start when the store cannot be read", async () => {
     await mkdir(file, { recursive: true });
-    await expect(createSharedPreferenceStorage(new FilePrefsService(file))).rejects.toThrow("Cannot read the preferences file");
+    await expect(createSharedPreferenceStorage(new FilePrefsService(file))).rejects.toThrow(
+      "Cannot read the preferences file",
+    );
   });
 });

@@ -63,7 +63,9 @@ export class _SharedPreferenceStorage implements SharedPreferenceStorage {
   /** Rejects with a RangeError, and changes nothing, for a value that is not a whole number. */
   async saveInt(key: string, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value)) {
-      throw new RangeError("The preference " + JSON.stringify(key) + " takes whole numbers only, not " + value);
+      throw new RangeError(
+        "The preference " + JSON.stringify(key) + " takes whole numbers only, not " + value,
+      );
     }
     return this.save(key, value);
   }
@@ -97,6 +99,7 @@ export class _SharedPreferenceStorage implements SharedPreferenceStorage {
 
 /** A read of a key that holds another type: a fault of the caller or a damaged store. */
 function mismatch(key: string, value: PrefValue, wanted: string): TypeError {
-  const held = typeof value === "string" ? "text" : typeof value === "number" ? "a whole number" : "a boolean";
+  const held =
+    typeof value === "string" ? "text" : typeof value === "number" ? "a whole number" : "a boolean";
   return new TypeError("The preference " + JSON.stringify(key) + " holds " + held + ", not " + wanted);
 }

@@ -3,7 +3,8 @@ import { FilePrefsService } from "../prefs_service";
 import { FileSecureStoreService } from "../secure_store_service";
 
 const [kind, file, keyFile] = process.argv.slice(2);
-const store = kind === "secure" ? new FileSecureStoreService(file, keyFile) : new FilePrefsService(file, () => undefined);
+const store =
+  kind === "secure" ? new FileSecureStoreService(file, keyFile) : new FilePrefsService(file, () => undefined);
 const filler = "x".repeat(64 * 1024);
 
 let round = 0;

@@ -72,7 +72,9 @@ describe("BridgeDiscoveryRepository", () => {
     const failed = (name: string) =>
       h.log
         .messages("error")
-        .some((m) => m.startsWith("[_BridgeDiscoveryRepository] Failed to get bridges using " + name + " -> "));
+        .some((m) =>
+          m.startsWith("[_BridgeDiscoveryRepository] Failed to get bridges using " + name + " -> "),
+        );
     expect(failed("NUPNPDiscovery")).toBe(true);
 
     browseAnswer = () => Promise.reject(new Error("browse broke"));

@@ -48,6 +48,9 @@ describe("MDNSDiscovery", () => {
     };
     await expect(new MDNSDiscovery(failing).discoverBridges()).resolves.toEqual([]);
     expect(log.messages("error")).toEqual(["[MDNSDiscovery] Got an error"]);
-    expect(log.messages("debug")).toEqual(["[MDNSDiscovery] Discovery starting", "[MDNSDiscovery] Discovery finished"]);
+    expect(log.messages("debug")).toEqual([
+      "[MDNSDiscovery] Discovery starting",
+      "[MDNSDiscovery] Discovery finished",
+    ]);
   });
 });

@@ -14,7 +14,9 @@ try {
   const started = Date.now();
   const browsed = await new MDNSDiscovery(h.platform.mdns).discoverBridges();
   const elapsedMs = Date.now() - started;
-  const cloud = new NUPNPDiscovery(BridgeDiscoveryConfigService.create(h.defaultClient, "http://127.0.0.1:1/"));
+  const cloud = new NUPNPDiscovery(
+    BridgeDiscoveryConfigService.create(h.defaultClient, "http://127.0.0.1:1/"),
+  );
   const repository = BridgeDiscoveryRepository.create([cloud, new MDNSDiscovery(h.platform.mdns)], h.control);
   const found = [...(await repository.discoverBridges())].map(([address, info]) => [address, info.bridgeId]);
   const log = h.log.lines.map((line) => ({ level: line.level, message: line.message }));

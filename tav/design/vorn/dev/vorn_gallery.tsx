@@ -26,8 +26,12 @@ const spectra = { xy: new ColorSpectrum(), ct: new CtSpectrum() };
 function Section({ title, children, style }: { title: string; children: ReactNode; style?: CSSProperties }) {
   return (
     <section style={{ margin: "24px 32px" }}>
-      <h2 style={{ font: "700 16px system-ui", color: "rgba(255,255,255,0.7)", margin: "0 0 16px" }}>{title}</h2>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 32, alignItems: "flex-start", ...style }}>{children}</div>
+      <h2 style={{ font: "700 16px system-ui", color: "rgba(255,255,255,0.7)", margin: "0 0 16px" }}>
+        {title}
+      </h2>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 32, alignItems: "flex-start", ...style }}>
+        {children}
+      </div>
     </section>
   );
 }
@@ -46,15 +50,32 @@ function OwnedSlider({ initial, testId }: { initial: number; testId?: string }) 
   const [engaged, setEngaged] = useState(false);
   return (
     <div data-shot={testId} style={{ width: 240, padding: 8, background: "#1b1b1b", borderRadius: 12 }}>
-      <Slider value={value} engaged={engaged} onChanged={setValue} onDragStart={() => setEngaged(true)} onDragEnd={() => setEngaged(false)} />
+      <Slider
+        value={value}
+        engaged={engaged}
+        onChanged={setValue}
+        onDragStart={() => setEngaged(true)}
+        onDragEnd={() => setEngaged(false)}
+      />
     </div>
   );
 }
 
-function OwnedSwitch({ initial, disabled, testId }: { initial: boolean; disabled?: boolean; testId?: string }) {
+function OwnedSwitch({
+  initial,
+  disabled,
+  testId,
+}: {
+  initial: boolean;
+  disabled?: boolean;
+  testId?: string;
+}) {
   const [value, setValue] = useState(initial);
   return (
-    <div data-shot={testId} style={{ padding: 16, background: "#1b1b1b", borderRadius: 12, display: "inline-block" }}>
+    <div
+      data-shot={testId}
+      style={{ padding: 16, background: "#1b1b1b", borderRadius: 12, display: "inline-block" }}
+    >
       <Switch value={value} onChanged={disabled ? undefined : setValue} />
     </div>
   );
@@ -84,18 +105,60 @@ function Pickers() {
   const [white, setWhite] = useState<SpectrumValue>(new PositionedCT(new CT(326.5), 0.3));
   const [group, setGroup] = useState<SpectrumValue>(new RGB(0, 152, 255));
   const pins: ColorPinDefinition[] = [
-    { key: "lamp", icon: "1", color: wheel, spectra: ["xy", "ct"], spectrum: "xy", round: false, draggable: true, showColor: true, selected: true, onColorChanged: setWheel },
-    { key: "group", icon: "G", color: group, spectra: ["xy"], spectrum: "xy", round: true, draggable: true, showColor: true, selected: false, onColorChanged: setGroup },
-    { key: "white", icon: "2", color: white, spectra: ["ct"], spectrum: "ct", round: false, draggable: true, showColor: true, selected: false, onColorChanged: setWhite },
+    {
+      key: "lamp",
+      icon: "1",
+      color: wheel,
+      spectra: ["xy", "ct"],
+      spectrum: "xy",
+      round: false,
+      draggable: true,
+      showColor: true,
+      selected: true,
+      onColorChanged: setWheel,
+    },
+    {
+      key: "group",
+      icon: "G",
+      color: group,
+      spectra: ["xy"],
+      spectrum: "xy",
+      round: true,
+      draggable: true,
+      showColor: true,
+      selected: false,
+      onColorChanged: setGroup,
+    },
+    {
+      key: "white",
+      icon: "2",
+      color: white,
+      spectra: ["ct"],
+      spectrum: "ct",
+      round: false,
+      draggable: true,
+      showColor: true,
+      selected: false,
+      onColorChanged: setWhite,
+    },
   ];
   return (
     <>
       <div data-shot="wheel" style={{ width: 640, height: 760, position: "relative" }}>
-        <ColorPicker pins={pins} spectra={spectra} minimumSize={512} spectrum={spectrum} onSpectrumChanged={setSpectrum} />
+        <ColorPicker
+          pins={pins}
+          spectra={spectra}
+          minimumSize={512}
+          spectrum={spectrum}
+          onSpectrumChanged={setSpectrum}
+        />
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
         <SegmentedControl
-          items={[["xy", "Colour"], ["ct", "White"]]}
+          items={[
+            ["xy", "Colour"],
+            ["ct", "White"],
+          ]}
           selected={spectrum}
           onChanged={setSpectrum}
           backgroundColor={colors.white10}
@@ -165,17 +228,35 @@ export function VornGallery() {
         <TappableCard />
         <Labelled label="Inactive card">
           <div style={{ width: 160 }}>
-            <Card active={false} colors={[0xffff8906, 0xffe63535]} brightness={1} style={{ height: 160 }} builder={() => null} />
+            <Card
+              active={false}
+              colors={[0xffff8906, 0xffe63535]}
+              brightness={1}
+              style={{ height: 160 }}
+              builder={() => null}
+            />
           </div>
         </Labelled>
         <Labelled label="Brightness 0.2">
           <div style={{ width: 160 }}>
-            <Card active colors={[0xffffffff, 0xfffff6a0]} brightness={0.2} style={{ height: 160 }} builder={() => null} />
+            <Card
+              active
+              colors={[0xffffffff, 0xfffff6a0]}
+              brightness={0.2}
+              style={{ height: 160 }}
+              builder={() => null}
+            />
           </div>
         </Labelled>
         <Labelled label="Vertical glow card">
           <div style={{ width: 140, height: 140 }}>
-            <VerticalGlowCard active colors={[0xffffffff, 0xffc2f3fe]} onTap={() => {}} thumbnail={<Thumbnail colors={[0xfff4dc75]} />} label="Relax in the evening light" />
+            <VerticalGlowCard
+              active
+              colors={[0xffffffff, 0xffc2f3fe]}
+              onTap={() => {}}
+              thumbnail={<Thumbnail colors={[0xfff4dc75]} />}
+              label="Relax in the evening light"
+            />
           </div>
         </Labelled>
         <Labelled label="Thumbnails">
@@ -211,7 +292,11 @@ export function VornGallery() {
       <Section title="Segmented control">
         <div style={{ width: 300 }}>
           <SegmentedControl
-            items={[["a", "First"], ["b", "Second"], ["c", "Third"]]}
+            items={[
+              ["a", "First"],
+              ["b", "Second"],
+              ["c", "Third"],
+            ]}
             selected={segment}
             onChanged={setSegment}
             backgroundColor={colors.white10}
@@ -240,7 +325,13 @@ export function VornGallery() {
           <Glow.sweep colors={[0xffff4800, 0xff7bcc00, 0xff007aff]} size={{ relative: { fraction: 0.6 } }} />
         </div>
         {[0, 1, 2, 3, 4, 5].map((level) => (
-          <BoxWithShadow key={level} borderRadius={12} shadows={shadows.shadow(level)} color={colors.white10} style={{ width: 64, height: 64 }}>
+          <BoxWithShadow
+            key={level}
+            borderRadius={12}
+            shadows={shadows.shadow(level)}
+            color={colors.white10}
+            style={{ width: 64, height: 64 }}
+          >
             <span style={{ display: "block", padding: 8, font: "400 12px system-ui" }}>{level}</span>
           </BoxWithShadow>
         ))}

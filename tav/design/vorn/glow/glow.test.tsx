@@ -84,7 +84,7 @@ describe("AnimatedEntrance", () => {
     const seen: number[] = [];
     render(
       <StrictMode>
-        <AnimatedEntrance duration={500} builder={(a) => (seen.push(a.value), <i>{a.value}</i>)} />
+        <AnimatedEntrance duration={500} builder={(a) => (seen.push(a.value), (<i>{a.value}</i>))} />
       </StrictMode>,
     );
     fake.advance(600);

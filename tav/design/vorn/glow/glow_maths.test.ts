@@ -82,7 +82,9 @@ describe("glow repaint", () => {
     const base = { gradient: linearGlowGradient([1, 2])!, width: 100, height: 100, opacity: 1 };
     expect(glowShouldRepaint(base, { ...base, gradient: linearGlowGradient([1, 2])! })).toBe(false);
     expect(glowShouldRepaint(base, { ...base, gradient: linearGlowGradient([1, 3])! })).toBe(true);
-    expect(glowShouldRepaint({ ...base, size: { absolute: 5 } }, { ...base, size: { absolute: 5 } })).toBe(true);
+    expect(glowShouldRepaint({ ...base, size: { absolute: 5 } }, { ...base, size: { absolute: 5 } })).toBe(
+      true,
+    );
     expect(glowShouldRepaint(base, { ...base, opacity: 0.5 })).toBe(true);
   });
 });

@@ -18,8 +18,18 @@ const size = (el: HTMLElement | null, dim: "width" | "height"): number => {
 };
 const saved = Object.getOwnPropertyDescriptors(HTMLElement.prototype);
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get(this: HTMLElement) { return size(this, "width"); } });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get(this: HTMLElement) { return size(this, "height"); } });
+  Object.defineProperty(HTMLElement.prototype, "offsetWidth", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return size(this, "width");
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return size(this, "height");
+    },
+  });
 });
 afterAll(() => {
   Object.defineProperty(HTMLElement.prototype, "offsetWidth", saved.offsetWidth);
@@ -53,11 +63,19 @@ function renderPicker(pins: ColorPinDefinition[], spectrum = "xy") {
   const props: ColorPickerProps = { pins, spectra, minimumSize: 512, spectrum, onSpectrumChanged };
   const view = render(<ColorPicker {...props} />);
   const thumb = (key: string) => view.container.querySelector<HTMLElement>(`[data-thumb="${key}"]`)!;
-  const corner = (key: string) => ({ x: parseFloat(thumb(key).style.left), y: parseFloat(thumb(key).style.top) });
+  const corner = (key: string) => ({
+    x: parseFloat(thumb(key).style.left),
+    y: parseFloat(thumb(key).style.top),
+  });
   return { ...view, props, onSpectrumChanged, thumb, corner };
 }
 
-const touch = (p: { x: number; y: number }) => ({ pointerId: 7, pointerType: "touch", clientX: p.x, clientY: p.y });
+const touch = (p: { x: number; y: number }) => ({
+  pointerId: 7,
+  pointerType: "touch",
+  clientX: p.x,
+  clientY: p.y,
+});
 
 function drag(el: HTMLElement, from: { x: number; y: number }, to: { x: number; y: number }) {
   fireEvent.pointerDown(el, touch(from));
@@ -83,14 +101,18 @@ describe("ColorPicker", () => {
     drag(r.thumb("a"), start, screenOf({ x: 0.5, y: 1.4 }));
     const last = onColorChanged.mock.calls.at(-1)![0] as RGB;
     const expected = HslWheel.color({ x: 0.5, y: 1 });
-    expect([last.red, last.green, last.blue].map(Math.round)).toEqual([expected.red, expected.green, expected.blue].map(Math.round));
+    expect([last.red, last.green, last.blue].map(Math.round)).toEqual(
+      [expected.red, expected.green, expected.blue].map(Math.round),
+    );
     expect(r.corner("a").y).toBeCloseTo(D + pad.y - 86, 6);
     expect(r.onSpectrumChanged).not.toHaveBeenCalled();
   });
 
   it("a pin of the other spectrum switches the picker to its own and reports a colour of that spectrum", () => {
     const onColorChanged = vi.fn();
-    const r = renderPicker([pin({ color: new PositionedCT(new CT(326.5), 0.5), spectrum: "ct", spectra: ["ct"], onColorChanged })]);
+    const r = renderPicker([
+      pin({ color: new PositionedCT(new CT(326.5), 0.5), spectrum: "ct", spectra: ["ct"], onColorChanged }),
+    ]);
     const start = screenOf({ x: 0.5, y: 0.5 });
     drag(r.thumb("a"), start, screenOf({ x: 0.5, y: 0.25 }));
     expect(r.onSpectrumChanged).toHaveBeenCalledWith("ct");
@@ -120,7 +142,10 @@ describe("ColorPicker", () => {
   });
 
   it("rebuilds thumbs from new pins: carries positions of colours of the other kind and clamps ct pins to the chord", () => {
-    const r = renderPicker([pin({}), pin({ key: "b", color: new PositionedCT(new CT(480), 0.95), spectrum: "ct" })]);
+    const r = renderPicker([
+      pin({}),
+      pin({ key: "b", color: new PositionedCT(new CT(480), 0.95), spectrum: "ct" }),
+    ]);
     const b = r.corner("b");
     // 480 mired: y = 20/347; the chord there is narrow, so x is pulled towards the middle.
     const y = 20 / 347;
@@ -133,7 +158,10 @@ describe("ColorPicker", () => {
   });
 
   it("draws the current pin spectrum fully and the others at 0.6, selected pins large and on top", () => {
-    const r = renderPicker([pin({ key: "sel", selected: true }), pin({ key: "other", spectrum: "ct", color: new PositionedCT(new CT(300), 0.5) })]);
+    const r = renderPicker([
+      pin({ key: "sel", selected: true }),
+      pin({ key: "other", spectrum: "ct", color: new PositionedCT(new CT(300), 0.5) }),
+    ]);
     const thumbs = [...r.container.querySelectorAll<HTMLElement>("[data-thumb]")].map((t) => t.dataset.thumb);
     expect(thumbs).toEqual(["other", "sel"]);
     expect((r.thumb("other").firstElementChild as HTMLElement).style.opacity).toBe("0.6");

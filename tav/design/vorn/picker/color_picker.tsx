@@ -50,7 +50,9 @@ export function buildThumbs(
         <div key={pin.key} style={{ opacity: current ? 1.0 : 0.6 }}>
           <AnimatedEntrance
             duration={entranceMs}
-            builder={() => <Pin icon={pin.icon} color={fill} size={pin.selected ? "large" : "small"} round={pin.round} />}
+            builder={() => (
+              <Pin icon={pin.icon} color={fill} size={pin.selected ? "large" : "small"} round={pin.round} />
+            )}
           />
         </div>
       ),
@@ -92,7 +94,15 @@ export function ColorPicker(props: ColorPickerProps) {
     bottom: layout.padding.bottom,
   };
   return (
-    <div ref={ref} data-color-picker={props.spectrum} style={{ position: "relative", width: "100%", height: props.unboundedHeight ? Math.max(0, layout.boxHeight) : "100%" }}>
+    <div
+      ref={ref}
+      data-color-picker={props.spectrum}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: props.unboundedHeight ? Math.max(0, layout.boxHeight) : "100%",
+      }}
+    >
       {space.width > 0 ? (
         <div
           data-picker-box=""
@@ -104,11 +114,30 @@ export function ColorPicker(props: ColorPickerProps) {
             height: layout.boxHeight,
           }}
         >
-          <div data-picker-inner="" style={{ position: "absolute", left: 0, top: 0, width: layout.boxWidth, height: layout.innerHeight }}>
+          <div
+            data-picker-inner=""
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              width: layout.boxWidth,
+              height: layout.innerHeight,
+            }}
+          >
             <div data-disc="" style={inset}>
-              {spectrum ? <AnimatedEntrance key={props.spectrum} duration={entranceMs} builder={(a) => spectrum.imageBuilder(a)} /> : null}
+              {spectrum ? (
+                <AnimatedEntrance
+                  key={props.spectrum}
+                  duration={entranceMs}
+                  builder={(a) => spectrum.imageBuilder(a)}
+                />
+              ) : null}
             </div>
-            <Picker clipper={Clippers.circle} thumbs={[...thumbs.current.values()]} padding={enlarge(layout.padding, 2)} />
+            <Picker
+              clipper={Clippers.circle}
+              thumbs={[...thumbs.current.values()]}
+              padding={enlarge(layout.padding, 2)}
+            />
           </div>
         </div>
       ) : null}

@@ -31,8 +31,20 @@ export function colorPickerLayout(w0: number, h0: number, minimumSize: number): 
   const boxHeight = Math.min(h0, neededHeight);
   const innerHeight = Math.min(neededHeight, boxHeight - 16 + padding.bottom);
   const boxWidth = innerHeight + 32 - (padding.top + padding.bottom);
-  const discDiameter = Math.min(boxWidth - padding.left - padding.right, innerHeight - padding.top - padding.bottom);
-  return { padding, width, neededHeight, boxWidth, boxHeight, innerHeight, discDiameter, overflow: Math.max(0, innerHeight - boxHeight) };
+  const discDiameter = Math.min(
+    boxWidth - padding.left - padding.right,
+    innerHeight - padding.top - padding.bottom,
+  );
+  return {
+    padding,
+    width,
+    neededHeight,
+    boxWidth,
+    boxHeight,
+    innerHeight,
+    discDiameter,
+    overflow: Math.max(0, innerHeight - boxHeight),
+  };
 }
 
 export function enlarge(p: Padding, by: number): Padding {

@@ -19,7 +19,13 @@ export function pickerDiameter(width: number, height: number, padding: Padding):
 }
 
 /** A thumb's top-left corner: clipper(position) · D + (padding left, top) − anchor. */
-export function thumbCorner(clipper: Clipper, position: Point, diameter: number, padding: Padding, anchor: Point): Point {
+export function thumbCorner(
+  clipper: Clipper,
+  position: Point,
+  diameter: number,
+  padding: Padding,
+  anchor: Point,
+): Point {
   const c = clipper(position);
   return { x: c.x * diameter + padding.left - anchor.x, y: c.y * diameter + padding.top - anchor.y };
 }
@@ -38,7 +44,14 @@ export function Picker(props: PickerProps) {
         ? ordered.map((thumb) => {
             const corner = thumbCorner(props.clipper, thumb.position, diameter, props.padding, thumb.anchor);
             return (
-              <PlacedThumb key={thumb.key} thumb={thumb} corner={corner} picker={latest} element={element} onMoved={rebuild} />
+              <PlacedThumb
+                key={thumb.key}
+                thumb={thumb}
+                corner={corner}
+                picker={latest}
+                element={element}
+                onMoved={rebuild}
+              />
             );
           })
         : null}
@@ -80,7 +93,10 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
         const touch = local(p);
         const x = touch.x - touchOffset.current.x;
         const y = touch.y - touchOffset.current.y;
-        const q = { x: (x + t.anchor.x - props.padding.left) / diameter, y: (y + t.anchor.y - props.padding.top) / diameter };
+        const q = {
+          x: (x + t.anchor.x - props.padding.left) / diameter,
+          y: (y + t.anchor.y - props.padding.top) / diameter,
+        };
         const c = props.clipper(q);
         if (c.x === t.position.x && c.y === t.position.y) return;
         t.position = c;
@@ -93,7 +109,11 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
     panTeam: true,
   });
   return (
-    <div data-thumb={thumb.key} {...handlers} style={{ position: "absolute", left: corner.x, top: corner.y, touchAction: "none" }}>
+    <div
+      data-thumb={thumb.key}
+      {...handlers}
+      style={{ position: "absolute", left: corner.x, top: corner.y, touchAction: "none" }}
+    >
       {thumb.builder()}
     </div>
   );

@@ -21,7 +21,15 @@ export function GenericPin(props: GenericPinProps) {
   return (
     <div style={{ position: "relative", width: props.width, height: props.height }}>
       <PinShape {...props} pointiness={pointiness} />
-      <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         {props.children}
       </div>
     </div>
@@ -56,7 +64,12 @@ const PinShape = memo(function PinShape(props: GenericPinProps) {
           filter={s.blurRadius > 0 ? `url(#${id}s${i})` : undefined}
         />
       ))}
-      <path d={d} fill="none" stroke={cssColor(props.borderColor ?? 0xffffffff)} strokeWidth={props.borderWidth} />
+      <path
+        d={d}
+        fill="none"
+        stroke={cssColor(props.borderColor ?? 0xffffffff)}
+        strokeWidth={props.borderWidth}
+      />
       <path data-pin-fill="" d={d} fill={cssColor(props.color)} />
     </svg>
   );

@@ -43,9 +43,19 @@ export function Pin(props: PinProps) {
   const pointiness = props.round ? 0 : 1;
   const place = pinPlacement(width, height, pointiness);
   return (
-    <div data-pin={`${props.size} ${props.round ? "round" : "pointed"}`} style={{ position: "relative", width: pinBox.width, height: pinBox.height }}>
+    <div
+      data-pin={`${props.size} ${props.round ? "round" : "pointed"}`}
+      style={{ position: "relative", width: pinBox.width, height: pinBox.height }}
+    >
       <div style={{ position: "absolute", left: place.left, top: place.top }}>
-        <GenericPin width={width} height={height} color={props.color} shadows={shadows} borderWidth={borderWidth} pointiness={pointiness}>
+        <GenericPin
+          width={width}
+          height={height}
+          color={props.color}
+          shadows={shadows}
+          borderWidth={borderWidth}
+          pointiness={pointiness}
+        >
           <div
             data-pin-icon=""
             style={{

@@ -76,19 +76,58 @@ describe("palette", () => {
 
   it("holds the 30 colours in their order, and the lengths, radii and glow colours", () => {
     expect(Object.entries(colors).map(([k, v]) => `${k} ${(v as number).toString(16)}`)).toEqual([
-      "positive ff7bcc00", "warning ffff8906", "negative ffe63535", "accent ff007aff", "background ff101010",
-      "backgroundRaised ff1b1b1b", "white ffffffff", "white5 cffffff", "white10 19ffffff", "white15 26ffffff",
-      "white20 33ffffff", "white50 7fffffff", "white70 b2ffffff", "black ff101010", "black10 19101010",
-      "black15 26101010", "black20 33101010", "black50 7f101010", "black70 b2101010", "black80 cc101010",
-      "black90 e5101010", "grey34 ff343434", "grey4B ff4b4b4b", "black50b 7f101010", "grey1F ff1f1f1f",
-      "grey24 ff242424", "grey27 ff272727", "grey1D ff1d1d1d", "grey3D ff3d3d3d", "white10b 19ffffff",
+      "positive ff7bcc00",
+      "warning ffff8906",
+      "negative ffe63535",
+      "accent ff007aff",
+      "background ff101010",
+      "backgroundRaised ff1b1b1b",
+      "white ffffffff",
+      "white5 cffffff",
+      "white10 19ffffff",
+      "white15 26ffffff",
+      "white20 33ffffff",
+      "white50 7fffffff",
+      "white70 b2ffffff",
+      "black ff101010",
+      "black10 19101010",
+      "black15 26101010",
+      "black20 33101010",
+      "black50 7f101010",
+      "black70 b2101010",
+      "black80 cc101010",
+      "black90 e5101010",
+      "grey34 ff343434",
+      "grey4B ff4b4b4b",
+      "black50b 7f101010",
+      "grey1F ff1f1f1f",
+      "grey24 ff242424",
+      "grey27 ff272727",
+      "grey1D ff1d1d1d",
+      "grey3D ff3d3d3d",
+      "white10b 19ffffff",
     ]);
     const { sizes, spacings, borderRadii, glows } = primitivesData;
-    expect(Object.entries(sizes)).toEqual([["size24", 24], ["size32", 32], ["size600", 600], ["size500", 500]]);
+    expect(Object.entries(sizes)).toEqual([
+      ["size24", 24],
+      ["size32", 32],
+      ["size600", 600],
+      ["size500", 500],
+    ]);
     expect(Object.values(spacings)).toEqual([4, 8, 12, 16, 20, 24, 32, 40]);
     expect(borderRadii).toEqual({ smallRadius: 6, largeRadius: 12 });
     expect(glows.colors).toEqual([0xff040657, 0xff17199c]);
-    expect(Object.keys(primitivesData)).toEqual(["colors", "typography", "sizes", "spacings", "shadows", "animations", "haptics", "borderRadii", "glows"]);
+    expect(Object.keys(primitivesData)).toEqual([
+      "colors",
+      "typography",
+      "sizes",
+      "spacings",
+      "shadows",
+      "animations",
+      "haptics",
+      "borderRadii",
+      "glows",
+    ]);
   });
 
   it.each([
@@ -131,7 +170,12 @@ describe("curves and simulation", () => {
     ["slow", 900, 900, Curves.easeOut, Curves.easeOut],
   ] as const)("preset %s: %d ms, back %d ms", (name, duration, reverse, curve, reverseCurve) => {
     const preset = animations[name];
-    expect([preset.duration, preset.reverseDuration, preset.curve, preset.effectiveReverseCurve]).toEqual([duration, reverse, curve, reverseCurve]);
+    expect([preset.duration, preset.reverseDuration, preset.curve, preset.effectiveReverseCurve]).toEqual([
+      duration,
+      reverse,
+      curve,
+      reverseCurve,
+    ]);
   });
 
   it("presets hold their durations and curves", () => {
@@ -223,17 +267,31 @@ describe("typography", () => {
 
   it("keeps the styles in their order", () => {
     expect(Object.keys(typography)).toEqual([
-      "headlineFat", "headline", "heading", "subheading", "bodyBold", "body",
-      "captionBold", "caption", "smallRegular", "smallBold", "label14", "tag",
+      "headlineFat",
+      "headline",
+      "heading",
+      "subheading",
+      "bodyBold",
+      "body",
+      "captionBold",
+      "caption",
+      "smallRegular",
+      "smallBold",
+      "label14",
+      "tag",
     ]);
   });
 
   it("names in CSS a face that the app's fonts declare, in the weight the style asks for", () => {
     const css = readFileSync(new URL("../../../../assets/fonts/fonts.css", import.meta.url), "utf8");
-    const faces = new Set([...css.matchAll(/font-family: "([^"]+)";[^}]*font-weight: (\d+);/g)].map(([, f, w]) => `${f} ${w}`));
+    const faces = new Set(
+      [...css.matchAll(/font-family: "([^"]+)";[^}]*font-weight: (\d+);/g)].map(([, f, w]) => `${f} ${w}`),
+    );
     for (const style of Object.values(typography) as VornTextStyle[]) {
       const family = /^"([^"]+)"/.exec(String(textStyleCss(style).fontFamily))![1];
-      expect(faces, `${style.fontFamily} ${style.fontWeight ?? 400}`).toContain(`${family} ${style.fontWeight ?? 400}`);
+      expect(faces, `${style.fontFamily} ${style.fontWeight ?? 400}`).toContain(
+        `${family} ${style.fontWeight ?? 400}`,
+      );
     }
   });
 });
