@@ -3,7 +3,7 @@ import path from "node:path";
 import type { PrefValue, PrefsService } from "../../platform/services/prefs_service";
 import { PlatformError } from "../../platform/services/platform_error";
 import { atomicWrite } from "../util/atomic_write";
-import { SerialQueue } from "../util/serial_queue";
+import { QueuedEntryFile } from "../util/queued_entry_file";
 
 type Entries = Record<string, PrefValue>;
 
@@ -18,46 +18,28 @@ const consoleReporter: PrefsProblemReporter = (message) => console.error("[prefs
  * each other and a crash leaves either the old or the new file. A file that cannot be read as
  * preferences is moved aside (never overwritten) and the store starts empty.
  */
-export class FilePrefsService implements PrefsService {
-  private readonly queue = new SerialQueue();
+export class FilePrefsService extends QueuedEntryFile<PrefValue> implements PrefsService {
+  protected readonly subject = "preference";
   private entries: Entries | undefined;
 
   constructor(
     private readonly filePath: string,
     private readonly report: PrefsProblemReporter = consoleReporter,
-  ) {}
-
-  readAll(): Promise<Readonly<Record<string, PrefValue>>> {
-    return this.queue.run(async () => ({ ...(await this.load()) }));
-  }
-
-  write(key: string, value: PrefValue): Promise<void> {
-    return this.queue.run(async () => {
-      checkKey(key);
-      checkValue(key, value);
-      const current = await this.load();
-      await this.persist({ ...current, [key]: value });
-    });
-  }
-
-  remove(key: string): Promise<void> {
-    return this.queue.run(async () => {
-      checkKey(key);
-      const current = await this.load();
-      if (!Object.hasOwn(current, key)) return;
-      const next = { ...current };
-      delete next[key];
-      await this.persist(next);
-    });
+  ) {
+    super();
   }
 
   /** Writes the file first; the in-memory copy follows only once the file holds it. */
-  private async persist(next: Entries): Promise<void> {
+  protected checkValue(key: string, value: unknown): void {
+    checkPrefValue(key, value);
+  }
+
+  protected async persist(next: Entries): Promise<void> {
     await atomicWrite(this.filePath, JSON.stringify(next, null, 2) + "\n");
     this.entries = next;
   }
 
-  private async load(): Promise<Entries> {
+  protected async load(): Promise<Entries> {
     if (this.entries) return this.entries;
     let text: string;
     try {
@@ -130,13 +112,7 @@ function isPrefValue(value: unknown): value is PrefValue {
   return typeof value === "string" || typeof value === "boolean" || Number.isSafeInteger(value);
 }
 
-function checkKey(key: unknown): void {
-  if (typeof key !== "string" || key.length === 0) {
-    throw new PlatformError("invalidArgument", "A preference key must be a non-empty text");
-  }
-}
-
-function checkValue(key: string, value: unknown): void {
+function checkPrefValue(key: string, value: unknown): void {
   if (!isPrefValue(value)) {
     throw new PlatformError(
       "invalidArgument",

@@ -4,7 +4,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import type { SecureStoreService } from "../../platform/services/secure_store_service";
 import { PlatformError } from "../../platform/services/platform_error";
 import { atomicWrite } from "../util/atomic_write";
-import { SerialQueue } from "../util/serial_queue";
+import { QueuedEntryFile } from "../util/queued_entry_file";
 
 type Entries = Record<string, string>;
 
@@ -21,8 +21,8 @@ const PRIVATE_MODE = 0o600;
  * atomically. A file that fails its integrity check is never overwritten: every call fails with a
  * clear error until it is repaired or removed.
  */
-export class FileSecureStoreService implements SecureStoreService {
-  private readonly queue = new SerialQueue();
+export class FileSecureStoreService extends QueuedEntryFile<string> implements SecureStoreService {
+  protected readonly subject = "secure store";
   private entries: Entries | undefined;
   private key: Buffer | undefined;
 
@@ -30,41 +30,22 @@ export class FileSecureStoreService implements SecureStoreService {
     private readonly filePath: string,
     private readonly keyPath: string,
   ) {
+    super();
     if (path.resolve(filePath) === path.resolve(keyPath)) {
       throw new PlatformError("invalidArgument", "The secure store and its key must be two different files");
     }
   }
 
-  readAll(): Promise<Readonly<Record<string, string>>> {
-    return this.queue.run(async () => ({ ...(await this.load()) }));
+  protected checkValue(key: string, value: unknown): void {
+    if (typeof value !== "string") {
+      throw new PlatformError(
+        "invalidArgument",
+        "The secure entry " + JSON.stringify(key) + " must hold text",
+      );
+    }
   }
 
-  write(key: string, value: string): Promise<void> {
-    return this.queue.run(async () => {
-      checkKey(key);
-      if (typeof value !== "string") {
-        throw new PlatformError(
-          "invalidArgument",
-          "The secure entry " + JSON.stringify(key) + " must hold text",
-        );
-      }
-      const current = await this.load();
-      await this.persist({ ...current, [key]: value });
-    });
-  }
-
-  remove(key: string): Promise<void> {
-    return this.queue.run(async () => {
-      checkKey(key);
-      const current = await this.load();
-      if (!Object.hasOwn(current, key)) return;
-      const next = { ...current };
-      delete next[key];
-      await this.persist(next);
-    });
-  }
-
-  private async persist(next: Entries): Promise<void> {
+  protected async persist(next: Entries): Promise<void> {
     const key = await this.loadKey(true);
     const nonce = randomBytes(NONCE_BYTES);
     const cipher = createCipheriv("aes-256-gcm", key, nonce);
@@ -78,7 +59,7 @@ export class FileSecureStoreService implements SecureStoreService {
     this.entries = next;
   }
 
-  private async load(): Promise<Entries> {
+  protected async load(): Promise<Entries> {
     if (this.entries) return this.entries;
     const data = await readOrUndefined(this.filePath, "the secure store");
     if (data === undefined) {
@@ -189,11 +170,5 @@ async function readOrUndefined(file: string, what: string): Promise<Buffer | und
     if ((error as { code?: unknown }).code === "ENOENT") return undefined;
     const reason = error instanceof Error ? error.message : String(error);
     throw new PlatformError("other", "Cannot read " + what + " " + file + ": " + reason);
-  }
-}
-
-function checkKey(key: unknown): void {
-  if (typeof key !== "string" || key.length === 0) {
-    throw new PlatformError("invalidArgument", "A secure store key must be a non-empty text");
   }
 }
