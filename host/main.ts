@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     services,
     pageDirectory: path.join(ROOT, "dist", "page"),
     assetsDirectory: path.join(ROOT, "assets"),
+    packageAssets: { bridge_sdk: path.join(ROOT, "bridge_sdk", "assets") },
     documentsDirectory: config.documentsDirectory,
     port: config.port,
   });

@@ -1,6 +1,6 @@
 /**
  * Draws the pictures and thumbnails of the picture scenes from each scene's own palette and writes
- * them as WebP under assets/images/scenes/, with the file names the scene catalogue uses. The
+ * them as WebP under bridge_sdk/assets/scenes/, with the file names the scene catalogue uses. The
  * drawing and the WebP encoding are Chromium's (headless, through playwright-core).
  *
  *   npx tsx scripts/make_scene_pictures.ts [--check]
@@ -21,7 +21,7 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 /** Where the files of the asset keys under SCENE_PICTURE_DIRECTORY live. */
-export const OUTPUT_DIRECTORY = join(root, "assets", "images", "scenes");
+export const OUTPUT_DIRECTORY = join(root, "bridge_sdk", "assets", "scenes");
 
 const PICTURE = { width: 512, height: 320 };
 const THUMBNAIL = { width: 160, height: 100 };

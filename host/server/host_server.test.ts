@@ -19,11 +19,12 @@ const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), "host-server-"));
-  for (const d of ["page", "assets/locale", "documents/content/lumeo", "outside"])
+  for (const d of ["page", "assets/locale", "sdk/scenes", "documents/content/lumeo", "outside"])
     mkdirSync(path.join(dir, d), { recursive: true });
   writeFileSync(path.join(dir, "page/index.html"), "<html><head><title>t</title></head><body></body></html>");
   writeFileSync(path.join(dir, "page/app.js"), "console.log(1)");
   writeFileSync(path.join(dir, "assets/locale/en.json"), "{}");
+  writeFileSync(path.join(dir, "sdk/scenes/relax.webp"), "RIFF");
   writeFileSync(path.join(dir, "documents/content/lumeo/intro.mp4"), video);
   writeFileSync(path.join(dir, "outside/secret.txt"), "secret");
   symlinkSync(path.join(dir, "outside"), path.join(dir, "documents/out"));
@@ -32,6 +33,7 @@ beforeAll(async () => {
     services,
     pageDirectory: path.join(dir, "page"),
     assetsDirectory: path.join(dir, "assets"),
+    packageAssets: { bridge_sdk: path.join(dir, "sdk") },
     documentsDirectory: path.join(dir, "documents"),
     port: 0,
     log: (line) => logLines.push(line),
@@ -87,6 +89,12 @@ describe("host server", () => {
     );
     expect((await get("/app.js")).headers["content-type"]).toContain("javascript");
     expect((await get("/assets/locale/en.json")).headers["content-type"]).toContain("application/json");
+    // A package's asset key is its address: "packages/bridge_sdk/assets/…".
+    expect((await get("/packages/bridge_sdk/assets/scenes/relax.webp")).headers["content-type"]).toBe(
+      "image/webp",
+    );
+    expect((await get("/packages/other/assets/scenes/relax.webp")).status).toBe(404);
+    expect((await get("/packages/bridge_sdk/assets/../../outside/secret.txt")).status).not.toBe(200);
     expect((await get("/", { Host: "rebound.example:" + host.port })).status).toBe(421);
   });
 

@@ -17,6 +17,8 @@ export interface HostServerOptions {
   readonly pageDirectory: string;
   /** The app assets, served under "/assets/". */
   readonly assetsDirectory: string;
+  /** Assets of the page's packages by package name, served under "/packages/<name>/assets/". */
+  readonly packageAssets?: Readonly<Record<string, string>>;
   /** The documents directory, served under "/content/". */
   readonly documentsDirectory: string;
   /** 0 picks a free port. */
@@ -77,11 +79,16 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
       await sendPage(res, req.method === "HEAD");
       return;
     }
-    const [root, rest, cache] = pathname.startsWith("/assets/")
-      ? [options.assetsDirectory, pathname.slice("/assets/".length), "no-cache"]
-      : pathname.startsWith("/content/")
-        ? [options.documentsDirectory, pathname.slice("/content/".length), "no-cache"]
-        : [options.pageDirectory, pathname, "no-cache"];
+    const packaged = /^\/packages\/([a-z0-9_]+)\/assets\/(.*)$/.exec(pathname);
+    const packageRoot = packaged ? options.packageAssets?.[packaged[1]] : undefined;
+    const [root, rest, cache] =
+      packageRoot !== undefined
+        ? [packageRoot, packaged![2], "no-cache"]
+        : pathname.startsWith("/assets/")
+          ? [options.assetsDirectory, pathname.slice("/assets/".length), "no-cache"]
+          : pathname.startsWith("/content/")
+            ? [options.documentsDirectory, pathname.slice("/content/".length), "no-cache"]
+            : [options.pageDirectory, pathname, "no-cache"];
     const file = await confinedFile(root, rest);
     if (file === null) {
       res.writeHead(404, { "Content-Type": "text/plain" }).end("Not found\n");

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { allPictureScenes, SCENE_PICTURE_DIRECTORY } from "./preset_scene_catalogue";
 
-const folder = join(__dirname, "..", "..", "..", "assets", "images", "scenes");
+const folder = join(__dirname, "..", "..", "assets", "scenes");
 
 /** Width and height of a WebP file (simple lossy or extended form), or undefined when it is none. */
 function webpSize(data: Buffer): readonly [number, number] | undefined {
