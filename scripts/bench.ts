@@ -57,6 +57,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** A measured figure to three significant digits (frame times come as 16.699999999999818). */
+function figure(value: number): string {
+  return Number.isInteger(value) ? String(value) : String(Number(value.toPrecision(3)));
+}
+
 function formatTime(ms: number): string {
   if (ms >= 1000) return (ms / 1000).toFixed(2) + " s";
   if (ms >= 1) return ms.toFixed(2) + " ms";
@@ -95,7 +100,18 @@ async function runTimed(c: TimedBenchCase): Promise<string> {
 async function runMeasured(c: MeasuredBenchCase): Promise<string> {
   const f = await c.measure();
   const ratio = f.baseline !== 0 ? "   ratio " + (f.value / f.baseline).toFixed(2) + "x" : "";
-  return f.value + " " + f.unit + "   baseline (" + f.baselineName + ") " + f.baseline + " " + f.unit + ratio;
+  return (
+    figure(f.value) +
+    " " +
+    f.unit +
+    "   baseline (" +
+    f.baselineName +
+    ") " +
+    figure(f.baseline) +
+    " " +
+    f.unit +
+    ratio
+  );
 }
 
 async function main(): Promise<void> {
