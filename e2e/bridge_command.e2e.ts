@@ -1,19 +1,20 @@
-import { mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, renameSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { createHostServices, type HostServices } from "../host/host_services";
-import { EXAMPLE_CONFIG_PATH, loadHostConfig } from "../host/host_config";
-import { startHostServer, type RunningHost } from "../host/server/host_server";
+import { startTestHost, type TestHost } from "./support/test_host";
+import type { HostServices } from "../host/host_services";
+import type { RunningHost } from "../host/server/host_server";
 import { SimulatedBridge } from "../simulator/simulated_bridge";
 import type { BridgeCommandHook } from "./pages/bridge_command_page";
 
 // A light command from the page travels through the channel, the host and HTTPS to the simulated bridge.
 const repo = path.resolve(import.meta.dirname, "..");
 let dir: string;
+let testHost: TestHost;
 let services: HostServices;
 let host: RunningHost;
 let bridge: SimulatedBridge;
@@ -39,27 +40,8 @@ beforeAll(async () => {
     },
   });
   renameSync(path.join(pageDir, "e2e", "pages", "bridge_command.html"), path.join(pageDir, "index.html"));
-  const configFile = path.join(dir, "kiosk.json");
-  writeFileSync(
-    configFile,
-    JSON.stringify({
-      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
-      documentsDirectory: "documents",
-      dataDirectory: "store",
-      port: 0,
-      demo: false,
-    }),
-  );
-  const config = loadHostConfig(configFile);
-  services = await createHostServices(config, null);
-  host = await startHostServer({
-    services,
-    pageDirectory: pageDir,
-    assetsDirectory: path.join(repo, "assets"),
-    documentsDirectory: config.documentsDirectory,
-    port: 0,
-    log: () => undefined,
-  });
+  testHost = await startTestHost({ name: "bridge-command-e2e", pageDirectory: pageDir });
+  ({ services, host } = testHost);
   bridge = await SimulatedBridge.start({ content: { lights: [{ kind: "EXTENDED_COLOR", on: false }] } });
   chromium = await launchChromium();
   page = await chromium.context.newPage();
@@ -67,8 +49,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await chromium?.close();
-  await host?.close();
-  await services?.close();
+  await testHost?.close();
   await bridge?.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });

@@ -1,22 +1,22 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import os from "node:os";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { createHostServices, type HostServices } from "../host/host_services";
-import { EXAMPLE_CONFIG_PATH, loadHostConfig } from "../host/host_config";
-import { startHostServer, type RunningHost } from "../host/server/host_server";
+import { startTestHost, type TestHost } from "./support/test_host";
+import type { HostServices } from "../host/host_services";
+import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
+import type { RunningHost } from "../host/server/host_server";
 // The page's test hook (window.lumeoTest).
 import type {} from "../tav/main";
 
 // The real host serves the built page to headless Chromium, which talks to it over the channel.
 const repo = path.resolve(import.meta.dirname, "..");
 const pageDir = path.join(repo, "dist", "page");
-let dir: string;
+let testHost: TestHost;
 let services: HostServices;
 let host: RunningHost;
 let chromium: LaunchedChromium;
@@ -29,28 +29,12 @@ const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as {
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
-  dir = mkdtempSync(path.join(os.tmpdir(), "channel-e2e-"));
-  const configFile = path.join(dir, "kiosk.json");
-  writeFileSync(
-    configFile,
-    JSON.stringify({
-      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
-      documentsDirectory: "documents",
-      dataDirectory: "store",
-      port: 0,
-      demo: false,
-    }),
-  );
-  const config = loadHostConfig(configFile);
-  services = await createHostServices(config, null);
-  host = await startHostServer({
-    services,
+  testHost = await startTestHost({
+    name: "channel-e2e",
     pageDirectory: pageDir,
-    assetsDirectory: path.join(repo, "assets"),
-    documentsDirectory: config.documentsDirectory,
-    port: 0,
     log: (line) => hostLog.push(line),
   });
+  ({ services, host } = testHost);
   // A page of another origin on loopback, from which the channel must stay closed.
   foreign = http.createServer((_req, res) =>
     res.writeHead(200, { "Content-Type": "text/html" }).end("<!doctype html><title>other</title>"),
@@ -62,10 +46,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await chromium?.close();
-  await host?.close();
-  await services?.close();
+  await testHost?.close();
   await new Promise((r) => foreign?.close(r));
-  rmSync(dir, { recursive: true, force: true });
 });
 
 /** Tries the channel from the current page; "open" or "refused". */

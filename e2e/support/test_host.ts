@@ -1,0 +1,62 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { createHostServices, type HostServices } from "../../host/host_services";
+import { EXAMPLE_CONFIG_PATH, loadHostConfig, type HostConfig } from "../../host/host_config";
+import { startHostServer, type RunningHost } from "../../host/server/host_server";
+
+export interface TestHost {
+  /** The temporary folder holding the configuration, documents and stores. */
+  readonly dir: string;
+  readonly config: HostConfig;
+  readonly services: HostServices;
+  readonly host: RunningHost;
+  close(): Promise<void>;
+}
+
+const repo = path.resolve(import.meta.dirname, "..", "..");
+
+/**
+ * The real device host on a free loopback port, with the example deployment settings, its
+ * documents and stores in a fresh temporary folder, and no simulated bridge of its own.
+ */
+export async function startTestHost(options: {
+  readonly name: string;
+  readonly pageDirectory: string;
+  readonly log?: (line: string) => void;
+}): Promise<TestHost> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), options.name + "-"));
+  const configFile = path.join(dir, "kiosk.json");
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
+      documentsDirectory: "documents",
+      dataDirectory: "store",
+      port: 0,
+      demo: false,
+    }),
+  );
+  const config = loadHostConfig(configFile);
+  const services = await createHostServices(config, null);
+  const host = await startHostServer({
+    services,
+    pageDirectory: options.pageDirectory,
+    assetsDirectory: path.join(repo, "assets"),
+    packageAssets: { bridge_sdk: path.join(repo, "bridge_sdk", "assets") },
+    documentsDirectory: config.documentsDirectory,
+    port: 0,
+    log: options.log ?? (() => undefined),
+  });
+  return {
+    dir,
+    config,
+    services,
+    host,
+    async close() {
+      await host.close();
+      await services.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
