@@ -37,6 +37,11 @@ export class KeyedState<V> {
     return this.subjects.get(id)?.value;
   }
 
+  /** The id's own stream, while the id has one. */
+  streamOf(id: string): Observable<V | undefined> | undefined {
+    return this.subjects.get(id)?.stream;
+  }
+
   /** The cached map in its order, read-only. */
   get cached(): ReadonlyMap<string, V> {
     return this.cache;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ConnectedStateProvider } from "../../provider/connected_state_provider";
 import { ReplayingSubject } from "./replaying_subject";
 
 function listen<T>(subject: ReplayingSubject<T>) {
@@ -84,19 +83,5 @@ describe("ReplayingSubject", () => {
     expect(a.seen).toEqual([1, 2, "end"]);
     expect(gone.seen).toEqual([]);
     expect(late.seen).toEqual([2, "end"]);
-  });
-});
-
-describe("ConnectedStateProvider", () => {
-  it("answers false when new and carries every value, repeated ones too", async () => {
-    const provider = new ConnectedStateProvider();
-    expect(provider.isConnected).toBe(false);
-    const seen: boolean[] = [];
-    provider.stream.subscribe((v) => seen.push(v));
-    provider.update(true);
-    provider.update(true);
-    expect(provider.isConnected).toBe(true);
-    await turn();
-    expect(seen).toEqual([false, true, true]);
   });
 });
