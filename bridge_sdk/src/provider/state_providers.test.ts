@@ -266,7 +266,9 @@ describe("ScenesStateProvider", () => {
   it("deletes a scene the bridge no longer has as done, and empties on a state without scenes", async () => {
     await f.scenes.deleteScene("nosuchscene");
     expect(h.log.lines.map((l) => l.message)).toContain("[ScenesStateProvider] Scene nosuchscene removed");
-    const full = await h.control.getState(h.bridge.address, h.config.getUsername()!);
+    const full = await h.control.getState({
+      link: { ip: h.bridge.address, username: h.config.getUsername()! },
+    });
     f.scenes.updateWithState(
       new BridgeState({ lights: full.lights, groups: full.groups, config: full.config }),
     );
@@ -328,7 +330,10 @@ describe("BridgeStateRepository and BridgeConfigStateProvider", () => {
     try {
       const older = f.state.updateState();
       await until(() => sent("/api/" + h.config.getUsername()) === 1, "the first request");
-      await h.control.deleteGroup(h.bridge.address, id, "https", h.config.getUsername()!);
+      await h.control.deleteGroup({
+        link: { ip: h.bridge.address, scheme: "https", username: h.config.getUsername()! },
+        groupId: id,
+      });
       await f.state.updateState();
       expect(f.groups.get(id)).toBeUndefined();
       release();

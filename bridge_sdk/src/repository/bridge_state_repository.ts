@@ -5,8 +5,7 @@ import type { LightsStateProvider } from "../provider/lights_state_provider";
 import type { ScenesStateProvider } from "../provider/scenes_state_provider";
 import type { BridgeControlService } from "../service/bridge_control_service";
 import type { BridgeConfigRepository } from "./bridge_config_repository";
-import { BRIDGE_NOT_CONFIGURED } from "./bridge_link";
-import { InvalidArgumentError } from "./invalid_argument_error";
+import { requireBridgeLink } from "./bridge_link";
 
 /**
  * The root of the SDK's observable state: the four state providers, started together and
@@ -77,10 +76,8 @@ export class _BridgeStateRepository extends BridgeStateRepository {
   }
 
   private async refresh(ticket: number): Promise<void> {
-    const ip = this.config.getConnectedBridgeIP();
-    const username = this.config.getUsername();
-    if (ip === undefined || username === undefined) throw new InvalidArgumentError(BRIDGE_NOT_CONFIGURED);
-    const state = await this.control.getState(ip, username);
+    const link = requireBridgeLink(this.config);
+    const state = await this.control.getState({ link });
     // A refresh started after this one has the newer picture (a group deleted meanwhile stays deleted).
     if (ticket !== this.newestTicket) return this.newestRefresh;
     this.lightsStateProvider.updateWithState(state);
