@@ -1,11 +1,12 @@
 import type http from "node:http";
+import { checkedWaitMs, type BridgeClock } from "./bridge_clock.js";
 import { canonicalPem, makeBridgeCertificate, type CertificatePair } from "./bridge_certificate.js";
 import { errorEntry, type BridgeErrorEntry } from "./bridge_errors.js";
 import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed } from "./bridge_model.js";
 import { DualSchemeServer, type Scheme } from "./dual_scheme_server.js";
 import { EventStreamHub } from "./event_stream_hub.js";
 import { FaultPlan, type RequestMatch } from "./fault_plan.js";
-import type { JsonValue } from "./json_value.js";
+import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
 import { routeRest, type RequestBody } from "./rest_router.js";
 
 /** The first software version that serves the version 2 event stream. */
@@ -35,11 +36,23 @@ export interface RequestRecord {
   readonly path: string;
   readonly scheme: Scheme;
   readonly at: number;
+  /** The decoded JSON body, once read (absent for a request without one or with text that is not JSON). */
+  readonly body?: JsonValue;
 }
 
 export interface OfflineOptions {
   /** Accept connections and never answer instead of refusing them. */
   readonly silent?: boolean;
+  /** Come back by itself after this long on the bridge's clock (as after a power cut). */
+  readonly forMs?: number;
+}
+
+/** Event-stream requests refused with a status instead of a stream. */
+export interface StreamRefusal {
+  /** The status of the refusal (default 503). */
+  readonly status?: number;
+  /** How many requests are refused (default: every one until `acceptEventStream`). */
+  readonly count?: number;
 }
 
 export interface ComeBackOptions {
@@ -54,19 +67,28 @@ export interface ComeBackOptions {
 export class SimulatedBridge {
   readonly model: BridgeModel;
   readonly faults = new FaultPlan();
-  private readonly hub = new EventStreamHub();
+  private readonly hub: EventStreamHub;
   private readonly log: RequestRecord[] = [];
   private server: DualSchemeServer | undefined;
   private certificate: CertificatePair;
   private offline = false;
+  private waitingAnswers = 0;
+  private comingBack: (() => void) | undefined;
   private readonly unsubscribe: () => void;
   readonly host: string;
 
   private constructor(options: SimulatedBridgeOptions, certificate: CertificatePair) {
     this.host = options.host ?? "127.0.0.1";
     this.model = new BridgeModel(options);
+    this.hub = new EventStreamHub(this.model.clock);
     this.certificate = { key: certificate.key, cert: canonicalPem(certificate.cert) };
-    this.unsubscribe = this.model.subscribe((event) => this.hub.publish(event));
+    const events = this.model.subscribe((event) => this.hub.publish(event));
+    // A removed username opens nothing any more: its streams end, as the bridge revokes the key.
+    const revoked = this.model.config.onUserRemoved((username) => this.hub.dropFor(username));
+    this.unsubscribe = () => {
+      events();
+      revoked();
+    };
   }
 
   static async start(options: SimulatedBridgeOptions = {}): Promise<SimulatedBridge> {
@@ -110,30 +132,40 @@ export class SimulatedBridge {
     return this.model.identity.softwareVersion;
   }
 
+  /** Where the bridge reads the time and waits. */
+  get clock(): BridgeClock {
+    return this.model.clock;
+  }
+
+  /** Answers held back by `delayResponses`, waiting for their time. */
+  get delayedAnswers(): number {
+    return this.waitingAnswers;
+  }
+
   // ---- pairing and content ----
 
   pressLinkButton(): void {
-    this.model.pressLinkButton();
+    this.model.config.pressLinkButton();
   }
 
   createUser(deviceType?: string, withClientKey?: boolean): IssuedUser {
-    return this.model.createUser(deviceType, withClientKey);
+    return this.model.config.createUser(deviceType, withClientKey);
   }
 
   removeUser(username: string): void {
-    this.model.removeUser(username);
+    this.model.config.removeUser(username);
   }
 
   addLight(seed: LightSeed): string {
-    return this.model.addLight(seed);
+    return this.model.lights.add(seed);
   }
 
   queueLightsForSearch(seeds: readonly LightSeed[]): void {
-    this.model.queueLightsForSearch(seeds);
+    this.model.lights.queueForSearch(seeds);
   }
 
   setReachable(lightId: string, reachable: boolean): void {
-    this.model.setReachable(lightId, reachable);
+    this.model.lights.setReachable(lightId, reachable);
   }
 
   // ---- certificate ----
@@ -169,9 +201,9 @@ export class SimulatedBridge {
     this.faults.failWithError(entry, count, match);
   }
 
-  /** Every answer waits this long first (0 to stop). */
+  /** Every answer waits this long first (0 to stop); a wait no timer can hold is refused. */
   delayResponses(ms: number): void {
-    this.faults.delayMs = Math.max(0, ms);
+    this.faults.delayMs = checkedWaitMs(ms, "A response delay");
   }
 
   stallEventStream(): void {
@@ -185,6 +217,31 @@ export class SimulatedBridge {
   /** Ends the open event streams; `abrupt` cuts their connections instead of ending them. */
   dropEventStream(options: { readonly abrupt?: boolean } = {}): void {
     this.hub.drop(options.abrupt === true);
+  }
+
+  /** The next event-stream requests are refused with a status (default 503), while REST still answers. */
+  refuseEventStream(refusal: StreamRefusal = {}): void {
+    this.faults.failStreams({ kind: "refuse", status: refusal.status ?? 503 }, refusal.count);
+  }
+
+  /** The next `count` event streams (every one while `count` is absent) open and end at once. */
+  endEventStreamAtOnce(options: { readonly count?: number; readonly abrupt?: boolean } = {}): void {
+    this.faults.failStreams({ kind: "end", abrupt: options.abrupt === true }, options.count);
+  }
+
+  /** Event streams open and stay open again. */
+  acceptEventStream(): void {
+    this.faults.clearStreams();
+  }
+
+  /**
+   * Sends one event of this type with these data into the open streams, as if the bridge had made it (an
+   * update for a light the kiosk does not know, a type it has no handler for).
+   */
+  emitEvent(type: string, data: readonly JsonObject[]): void {
+    if (type === "" || !data.every(isJsonObject))
+      throw new TypeError("An event needs a type and data objects");
+    this.model.events.emitAs(type, data);
   }
 
   /** Writes raw bytes into the open event streams. */
@@ -208,7 +265,15 @@ export class SimulatedBridge {
 
   /** The bridge disappears: streams and connections are cut, new ones refused (or, silent, left hanging). */
   async goOffline(options: OfflineOptions = {}): Promise<void> {
+    const forMs = options.forMs === undefined ? undefined : checkedWaitMs(options.forMs, "An offline time");
+    this.cancelComeBack();
     this.offline = true;
+    if (forMs !== undefined) {
+      this.comingBack = this.clock.schedule(forMs, () => {
+        this.comingBack = undefined;
+        void this.comeBack();
+      });
+    }
     this.hub.drop(true);
     if (options.silent === true) {
       this.listening.silent = true;
@@ -220,11 +285,13 @@ export class SimulatedBridge {
 
   /** The bridge is back, as after a firmware restart: same state and port, maybe a new software version. */
   async comeBack(options: ComeBackOptions = {}): Promise<void> {
+    this.cancelComeBack();
     if (options.softwareVersion !== undefined) this.setSoftwareVersion(options.softwareVersion);
-    this.offline = false;
     this.listening.silent = false;
     this.listening.destroyConnections();
     await this.listening.startListening();
+    // Online once the port takes connections again.
+    this.offline = false;
   }
 
   /** Goes offline for `downMs` and comes back. */
@@ -232,8 +299,13 @@ export class SimulatedBridge {
     options: ComeBackOptions & OfflineOptions & { readonly downMs?: number } = {},
   ): Promise<void> {
     await this.goOffline(options);
-    await new Promise((resolve) => setTimeout(resolve, options.downMs ?? 0));
+    await this.wait(options.downMs ?? 0);
     await this.comeBack(options);
+  }
+
+  private cancelComeBack(): void {
+    this.comingBack?.();
+    this.comingBack = undefined;
   }
 
   get isOffline(): boolean {
@@ -242,7 +314,7 @@ export class SimulatedBridge {
 
   /** Changes the reported software version; below the event-stream threshold, open streams end. */
   setSoftwareVersion(version: string): void {
-    this.model.setSoftwareVersion(version);
+    this.model.config.setSoftwareVersion(version);
     if (!supportsEventStream(version)) this.hub.drop();
   }
 
@@ -254,7 +326,7 @@ export class SimulatedBridge {
   // ---- counters ----
 
   get requests(): readonly RequestRecord[] {
-    return [...this.log];
+    return this.log.map((record) => ({ ...record }));
   }
 
   /** Requests received so far, all or those whose path contains the text (or matches the pattern). */
@@ -279,10 +351,15 @@ export class SimulatedBridge {
   }
 
   async close(): Promise<void> {
+    this.cancelComeBack();
     this.unsubscribe();
     this.hub.drop(true);
     this.model.close();
     await this.server?.close();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.clock.schedule(ms, resolve));
   }
 
   // ---- serving ----
@@ -290,10 +367,20 @@ export class SimulatedBridge {
   private handle(request: http.IncomingMessage, response: http.ServerResponse, scheme: Scheme): void {
     const path = new URL(request.url ?? "/", "http://bridge").pathname;
     const method = request.method ?? "GET";
-    this.log.push({ method, path, scheme, at: Date.now() });
+    const record: { -readonly [K in keyof RequestRecord]: RequestRecord[K] } = {
+      method,
+      path,
+      scheme,
+      at: this.clock.now(),
+    };
+    this.log.push(record);
     readBody(request).then(
       async (body) => {
-        if (this.faults.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.faults.delayMs));
+        if (body.kind === "json") record.body = body.value;
+        if (this.faults.delayMs > 0) {
+          this.waitingAnswers += 1;
+          await this.wait(this.faults.delayMs).finally(() => (this.waitingAnswers -= 1));
+        }
         if (response.destroyed) return;
         this.dispatch(method, path, scheme, request, body, response);
       },
@@ -342,11 +429,17 @@ export class SimulatedBridge {
       return;
     }
     const key = request.headers[applicationKeyHeader];
-    if (typeof key !== "string" || !this.model.isUser(key)) {
+    if (typeof key !== "string" || !this.model.config.isUser(key)) {
       sendJson(response, 403, { errors: [{ description: "unauthorized user" }], data: [] });
       return;
     }
-    this.hub.open(response);
+    const fault = this.faults.takeStream();
+    if (fault?.kind === "refuse") {
+      sendJson(response, fault.status, { errors: [{ description: "event stream unavailable" }], data: [] });
+      return;
+    }
+    this.hub.open(response, key);
+    if (fault?.kind === "end") this.hub.dropFor(key, fault.abrupt);
   }
 }
 
