@@ -11,6 +11,8 @@ export default defineConfig({
     assetsDir: "page",
     emptyOutDir: true,
     sourcemap: true,
+    // Log tags and crash-report contexts are class names: the minified bundle keeps them.
+    rolldownOptions: { output: { keepNames: true } },
   },
-  worker: { format: "es" },
+  worker: { format: "es", rolldownOptions: { output: { keepNames: true } } },
 });
