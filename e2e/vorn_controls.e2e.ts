@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { serveDevtoolsPage, type DevtoolsPage } from "./support/devtools_page";
-import { compareWithReference } from "./support/screenshot_compare";
+import { expectMatchesReference } from "./support/screenshot_compare";
 
 const references = join(import.meta.dirname, "reference");
 /** Share of pixels that may differ from the reference (anti-aliasing, blur rounding). */
@@ -29,11 +29,7 @@ afterAll(async () => {
 
 async function expectLooksLikeReference(selector: string, name: string) {
   const shot = await page.locator(selector).screenshot({ animations: "disabled" });
-  const result = await compareWithReference(shot, join(references, `${name}.png`));
-  expect(
-    result.differentPixels / result.totalPixels,
-    `${name}: ${result.differentPixels} pixels differ`,
-  ).toBeLessThanOrEqual(tolerance);
+  await expectMatchesReference(shot, join(references, `${name}.png`), tolerance);
 }
 
 describe("vorn controls in Chromium", () => {
