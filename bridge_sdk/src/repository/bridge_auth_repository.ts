@@ -98,7 +98,10 @@ export class _BridgeAuthRepository extends BridgeAuthRepository {
     const scheme = BridgeInfoExtension.supportsHttps(info) ? "https" : "http";
     let answer;
     try {
-      answer = await this.control.createUser(address, new NewDeveloperRequest("TaV#" + name), scheme);
+      answer = await this.control.createUser({
+        link: { ip: address, scheme },
+        request: new NewDeveloperRequest("TaV#" + name),
+      });
     } catch (error) {
       const entry = bridgeErrorOf(error);
       if (entry !== undefined) {
@@ -118,7 +121,12 @@ export class _BridgeAuthRepository extends BridgeAuthRepository {
     this.storing = true;
     try {
       const softwareVersion = BridgeInfoExtension.softwareVersionNumber(info);
-      await this.config.updateCredentials(info.bridgeId, success.clientKey, softwareVersion, success.username);
+      await this.config.updateCredentials(
+        info.bridgeId,
+        success.clientKey,
+        softwareVersion,
+        success.username,
+      );
       await this.config.updateBridgeIP(address);
     } finally {
       this.storing = false;

@@ -48,7 +48,15 @@ export abstract class BridgeConnectionRepository extends ConnectionSuccessReport
     locator: ServiceLocator = sdkLocator,
     clock: SdkClock = systemClock,
   ): BridgeConnectionRepository {
-    return new _BridgeConnectionRepository(events, control, state, connectivity, connectedState, locator, clock);
+    return new _BridgeConnectionRepository(
+      events,
+      control,
+      state,
+      connectivity,
+      connectedState,
+      locator,
+      clock,
+    );
   }
 
   abstract init(): Promise<void>;
@@ -207,7 +215,10 @@ export class _BridgeConnectionRepository extends BridgeConnectionRepository {
     }
     const scheme = config.doesConnectedBridgeSupportHttps() ? "https" : "http";
     try {
-      await this.control.updateBridgeInfo(new UpdateConfigRequest(), ip, scheme, username);
+      await this.control.updateBridgeInfo({
+        link: { ip, scheme, username },
+        request: new UpdateConfigRequest(),
+      });
       this.setState(true);
     } catch (error) {
       this.setState(false);

@@ -57,7 +57,13 @@ export class FakeClock implements SdkClock {
   }
 
   private schedule(delayMs: number, periodMs: number | undefined, run: () => void): TimerHandle {
-    const timer: Scheduled = { due: this.now + delayMs, periodMs, run, cancelled: false, order: this.order++ };
+    const timer: Scheduled = {
+      due: this.now + delayMs,
+      periodMs,
+      run,
+      cancelled: false,
+      order: this.order++,
+    };
     this.timers.push(timer);
     return { cancel: () => (timer.cancelled = true) };
   }

@@ -8,9 +8,16 @@ const ISO_8601 = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|
 /** Reads ISO 8601 text into a date-time and writes a date-time as ISO 8601 text. */
 export const DateTimeConverter = {
   fromJson(json: JsonValue, model: string, key: string): Date {
-    if (typeof json !== "string") throw new JsonTypeError(model, key, "an ISO 8601 date-time", describeJson(json));
+    if (typeof json !== "string")
+      throw new JsonTypeError(model, key, "an ISO 8601 date-time", describeJson(json));
     const time = ISO_8601.test(json) ? Date.parse(json) : Number.NaN;
-    if (Number.isNaN(time)) throw new JsonTypeError(model, key, "an ISO 8601 date-time", "the text " + JSON.stringify(json.slice(0, 40)));
+    if (Number.isNaN(time))
+      throw new JsonTypeError(
+        model,
+        key,
+        "an ISO 8601 date-time",
+        "the text " + JSON.stringify(json.slice(0, 40)),
+      );
     return new Date(time);
   },
 

@@ -10,7 +10,9 @@ export class EventDataColor extends ValueModel {
   }
 
   static fromJson(json: JsonValue): EventDataColor {
-    return new EventDataColor(JsonFields.of(json, "EventDataColor", []).optValue("xy", EventDataColorXY.fromJson));
+    return new EventDataColor(
+      JsonFields.of(json, "EventDataColor", []).optValue("xy", EventDataColorXY.fromJson),
+    );
   }
 
   toJson(): JsonRecord {

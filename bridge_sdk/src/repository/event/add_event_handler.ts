@@ -36,7 +36,8 @@ export class AddEventHandler implements EventHandler {
       case "light": {
         log.i("Handle light add event: " + String(data));
         const lightId = id();
-        if (lightId !== undefined) this.lights.updateRawLight(lightId, await this.lightRepository.getLight(lightId));
+        if (lightId !== undefined)
+          this.lights.updateRawLight(lightId, await this.lightRepository.getLight(lightId));
         return;
       }
       case "grouped_light": {
@@ -50,7 +51,8 @@ export class AddEventHandler implements EventHandler {
       case "scene": {
         log.i("Handle scene add event: " + String(data));
         const sceneId = id();
-        if (sceneId !== undefined) this.scenes.updateScene(sceneId, await this.sceneRepository.getScene(sceneId));
+        if (sceneId !== undefined)
+          this.scenes.updateScene(sceneId, await this.sceneRepository.getScene(sceneId));
         return;
       }
       default:

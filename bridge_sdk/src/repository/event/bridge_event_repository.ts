@@ -128,9 +128,7 @@ export class _BridgeEventRepository extends BridgeEventRepository {
         if (this.eventSubscription === subscription) this.eventSubscription = undefined;
         for (const listener of this.listeners) listener.onListeningEnded();
         this.failures += 1;
-        this.reopenLater(
-          Math.min(REOPEN_AFTER_FAILURE_MS * 2 ** (this.failures - 1), REOPEN_MAX_DELAY_MS),
-        );
+        this.reopenLater(Math.min(REOPEN_AFTER_FAILURE_MS * 2 ** (this.failures - 1), REOPEN_MAX_DELAY_MS));
       },
       complete: () => {
         if (this.eventSubscription === subscription) this.eventSubscription = undefined;

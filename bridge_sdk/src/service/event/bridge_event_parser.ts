@@ -37,7 +37,9 @@ export function parseBridgeEvent(lines: readonly string[], log: PrefixLogger): B
     if (!Array.isArray(json)) throw new JsonTypeError("BridgeEvent", "data", "a list", describeJson(json));
     return new BridgeEvent(id, name ?? "message", json.map(Event.fromJson));
   } catch (error) {
-    log.e("Failed to process event. (" + eventFailureReason(error) + "). Payload: " + textOf(lines), { error });
+    log.e("Failed to process event. (" + eventFailureReason(error) + "). Payload: " + textOf(lines), {
+      error,
+    });
     return undefined;
   }
 }

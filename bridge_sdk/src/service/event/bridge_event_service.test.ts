@@ -2,6 +2,7 @@ import { firstValueFrom, type Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BridgeEvent } from "../../model/event/bridge_event";
 import { SdkHarness } from "../../testing/sdk_harness";
+import { until } from "../../testing/until";
 import { BridgeError } from "../bridge_error";
 import { BridgeEventService } from "./bridge_event_service";
 
@@ -19,14 +20,6 @@ class Recorded {
       complete: () => (this.ended = true),
     });
     service.isReceivingEvents().subscribe((r) => this.receiving.push(r));
-  }
-}
-
-async function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error("Timed out waiting for " + what);
-    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 
@@ -58,7 +51,10 @@ describe("BridgeEventService against the simulated bridge", () => {
     service.close();
     expect(recorded.ended).toBe(true);
     expect(recorded.receiving).toEqual([true, false]);
-    await until(() => harness.bridge.requestCount("/eventstream") === 1 && harness.bridge.openEventStreams === 0, "the socket to close");
+    await until(
+      () => harness.bridge.requestCount("/eventstream") === 1 && harness.bridge.openEventStreams === 0,
+      "the socket to close",
+    );
     expect(harness.log.contains(username)).toBe(false);
   });
 

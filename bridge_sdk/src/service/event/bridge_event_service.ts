@@ -99,7 +99,9 @@ export class _BridgeEventService extends BridgeEventService {
   }
 
   private release(handle: EventStreamHandle): void {
-    handle.close().catch((error: unknown) => loggerOf(this).w("Closing the event stream failed: " + String(error)));
+    handle
+      .close()
+      .catch((error: unknown) => loggerOf(this).w("Closing the event stream failed: " + String(error)));
   }
 
   private connect(session: StreamSession, ip: string, username: string): void {
@@ -127,7 +129,11 @@ export class _BridgeEventService extends BridgeEventService {
             }
             session.subscriber.error(
               new BridgeError(
-                new BridgeErrorEntry(BridgeError.EVENT_STREAM_REFUSED, undefined, "Could not listen for events"),
+                new BridgeErrorEntry(
+                  BridgeError.EVENT_STREAM_REFUSED,
+                  undefined,
+                  "Could not listen for events",
+                ),
               ),
             );
             this.close();

@@ -69,7 +69,9 @@ describe("event stream framing", () => {
     const block = `id: 9\ndata: [{"id":"x","type":"update","data":[]}]\n\n`;
     expect(run([new TextEncoder().encode(block)], log)).toEqual([]);
     const [line] = log.messages("error");
-    expect(line).toMatch(/^\[BridgeEventService\] Failed to process event\. \(Required keys are missing.*creationtime.*\)\. Payload: /);
+    expect(line).toMatch(
+      /^\[BridgeEventService\] Failed to process event\. \(Required keys are missing.*creationtime.*\)\. Payload: /,
+    );
     expect(line).toContain('[id: 9, data: [{"id":"x"');
     log.lines.length = 0;
     run([new TextEncoder().encode("data: {}\n\n")], log);
