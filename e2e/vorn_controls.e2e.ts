@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { serveDevtoolsPage, type DevtoolsPage } from "./support/devtools_page";
+import { countAnimationFrames, framesSettled } from "./support/frames_settled";
 import { expectMatchesReference } from "./support/screenshot_compare";
 
 const references = join(import.meta.dirname, "reference");
@@ -17,9 +18,10 @@ beforeAll(async () => {
   server = await serveDevtoolsPage();
   chromium = await launchChromium();
   page = await chromium.context.newPage();
+  await countAnimationFrames(page);
   await page.goto(server.url);
   await page.waitForSelector('[data-shot="wheel"] [data-thumb="lamp"]');
-  await page.waitForTimeout(800); // entrance animations
+  await framesSettled(page); // entrance animations
 });
 
 afterAll(async () => {
@@ -46,7 +48,7 @@ describe("vorn controls in Chromium", () => {
     const target = { x: wheel.x + wheel.width * 0.75, y: wheel.y + wheel.height * 0.6 };
     await page.mouse.move(target.x, target.y, { steps: 20 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await framesSettled(page);
     expect(await value.textContent()).not.toBe(before);
     const after = (await thumb.boundingBox())!;
     expect(after.x + 28).toBeCloseTo(target.x, -1);
