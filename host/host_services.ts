@@ -70,7 +70,7 @@ export async function createHostServices(
     ),
     files: new DocumentsFilesService(config.documentsDirectory),
     s3,
-    unzip: new WorkerUnzipService(config.documentsDirectory),
+    unzip: new WorkerUnzipService(config.documentsDirectory, config.unpackLimits),
     device: new NodeDeviceService({ buildNumber: config.buildNumber, appVersion: config.appVersion }),
     location: new HostLocationService(),
     settings: new HostSettingsService(config),

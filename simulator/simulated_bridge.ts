@@ -36,6 +36,8 @@ export interface RequestRecord {
   readonly path: string;
   readonly scheme: Scheme;
   readonly at: number;
+  /** The decoded JSON body, once read (absent for a request without one or with text that is not JSON). */
+  readonly body?: JsonValue;
 }
 
 export interface OfflineOptions {
@@ -267,7 +269,7 @@ export class SimulatedBridge {
   // ---- counters ----
 
   get requests(): readonly RequestRecord[] {
-    return [...this.log];
+    return this.log.map((record) => ({ ...record }));
   }
 
   /** Requests received so far, all or those whose path contains the text (or matches the pattern). */
@@ -307,9 +309,16 @@ export class SimulatedBridge {
   private handle(request: http.IncomingMessage, response: http.ServerResponse, scheme: Scheme): void {
     const path = new URL(request.url ?? "/", "http://bridge").pathname;
     const method = request.method ?? "GET";
-    this.log.push({ method, path, scheme, at: this.clock.now() });
+    const record: { -readonly [K in keyof RequestRecord]: RequestRecord[K] } = {
+      method,
+      path,
+      scheme,
+      at: this.clock.now(),
+    };
+    this.log.push(record);
     readBody(request).then(
       async (body) => {
+        if (body.kind === "json") record.body = body.value;
         if (this.faults.delayMs > 0) {
           this.waitingAnswers += 1;
           await this.wait(this.faults.delayMs).finally(() => (this.waitingAnswers -= 1));
