@@ -11,6 +11,7 @@ import { presetSceneWithType } from "../model/preset_scene_catalogue";
 import { RequestState } from "../model/request_state";
 import { XY } from "../model/xy";
 import { BridgeState } from "../model/bridge_state";
+import { CreateGroupRequest } from "../model/create_group_request";
 import { bridgeErrorOf } from "../service/bridge_error_of";
 import { SdkHarness } from "../testing/sdk_harness";
 import { StateFixture, latest, nextOf, until } from "../testing/state_fixture";
@@ -21,7 +22,7 @@ let f: StateFixture;
 
 const simLight = (id: string) =>
   (h.bridge.model.fullState().lights as Record<string, { state: { on: boolean; bri?: number } }>)[id].state;
-const sent = (path: string) => h.bridge.requestCount(path);
+const sent = (path: string | RegExp) => h.bridge.requestCount(path);
 const idle = () =>
   until(() => f.lights && !["1", "2", "3", "4", "5"].some((id) => f.lights.isLocked(id)), "unlock");
 
@@ -322,18 +323,18 @@ describe("BridgeStateRepository and BridgeConfigStateProvider", () => {
         handler.next(response);
       }
     })();
-    const created = h.bridge.model.createGroup({ name: "Temporary", lights: ["4"] }) as [
-      { success: { id: string } },
-    ];
-    const id = created[0].success.id;
+    const link = { ip: h.bridge.address, scheme: "https" as const, username: h.config.getUsername()! };
+    const created = await h.control.createGroup({
+      link,
+      request: new CreateGroupRequest(["4"], "Temporary"),
+    });
+    const id = created[0].success!.id;
     h.bridgeClient.interceptors.push(holder);
     try {
       const older = f.state.updateState();
-      await until(() => sent("/api/" + h.config.getUsername()) === 1, "the first request");
-      await h.control.deleteGroup({
-        link: { ip: h.bridge.address, scheme: "https", username: h.config.getUsername()! },
-        groupId: id,
-      });
+      const fullState = new RegExp("^/api/" + h.config.getUsername() + "$");
+      await until(() => sent(fullState) === 1, "the first request");
+      await h.control.deleteGroup({ link, groupId: id });
       await f.state.updateState();
       expect(f.groups.get(id)).toBeUndefined();
       release();
