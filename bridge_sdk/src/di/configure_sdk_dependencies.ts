@@ -83,7 +83,7 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   sdk.registerLazySingleton(BridgeSceneRepository, () =>
     BridgeSceneRepository.create(get(BridgeControlService), get(BridgeConfigRepository)),
   );
-  sdk.registerLazySingleton(BridgeValidator, () => new BridgeValidator());
+  sdk.registerLazySingleton(BridgeValidator, () => BridgeValidator.create());
   sdk.registerLazySingleton(ConnectedStateProvider, () => new ConnectedStateProvider());
   sdk.registerFactory(MDNSDiscovery, () => new MDNSDiscovery(get(MdnsServiceKey)));
   sdk.registerFactory(NUPNPDiscovery, () => new NUPNPDiscovery(get(BridgeDiscoveryConfigService)));

@@ -43,7 +43,7 @@ describe("BridgeAuthRepository", () => {
     ).toBe(true);
     expect(harness.bridge.requests.filter((r) => r.method === "POST").map((r) => r.scheme)).toEqual([scheme]);
     const username = harness.config.getUsername()!;
-    expect(harness.bridge.model.isUser(username)).toBe(true);
+    expect(harness.bridge.model.config.isUser(username)).toBe(true);
     expect(harness.config.getConnectedBridgeIP()).toBe(harness.bridge.address);
     expect(harness.config.getConnectedBridgeID()).toBe(harness.bridge.bridgeId);
     expect(harness.config.getConnectedBridgeSoftwareVersion()).toBe(Number(version));
@@ -83,7 +83,7 @@ describe("BridgeAuthRepository", () => {
     const winner = results[0] ? harness.bridge : other;
     expect(harness.config.getConnectedBridgeIP()).toBe(winner.address);
     expect(harness.config.getConnectedBridgeID()).toBe(winner.bridgeId);
-    expect(winner.model.isUser(harness.config.getUsername()!)).toBe(true);
+    expect(winner.model.config.isUser(harness.config.getUsername()!)).toBe(true);
   });
 });
 

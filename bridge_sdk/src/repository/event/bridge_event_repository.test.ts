@@ -43,7 +43,7 @@ describe("the event loop", () => {
   });
 
   it("a change another client makes reaches the lights provider", async () => {
-    h.base.bridge.model.setLightState("2", { on: true, bri: 127 });
+    h.base.bridge.model.lights.setState("2", { on: true, bri: 127 });
     await until(() => lights().get("2")?.state.brightness === 127, "the event");
     expect(lights().get("2")?.state.onValue).toBe(true);
   });
@@ -73,7 +73,7 @@ describe("the event loop", () => {
     expect(streamsOpened()).toBe(1);
     h.clock.advance(1000);
     await until(() => openStreams() === 1, "the reopened stream");
-    h.base.bridge.model.setLightState("2", { on: true });
+    h.base.bridge.model.lights.setState("2", { on: true });
     await until(() => lights().get("2")?.state.onValue === true, "an event on the new stream");
     expect(connected).toEqual([true]);
   });
@@ -93,17 +93,17 @@ describe("the event loop", () => {
     h.base.bridge.setSoftwareVersion("1945091050");
     h.clock.advance(8000);
     await until(() => openStreams() === 1, "the stream to be back");
-    h.base.bridge.model.setLightState("1", { on: true });
+    h.base.bridge.model.lights.setState("1", { on: true });
     await until(() => lights().get("1")?.state.onValue === true, "an event after the refusals");
   });
 
   it("a stalled stream loses what happened meanwhile but follows again when it resumes", async () => {
     h.base.bridge.stallEventStream();
-    h.base.bridge.model.setLightState("2", { on: true, bri: 50 });
+    h.base.bridge.model.lights.setState("2", { on: true, bri: 50 });
     h.clock.advance(60_000);
     await until(() => h.base.bridge.requestCount("/config", "PUT") === 2, "the probe");
     h.base.bridge.resumeEventStream();
-    h.base.bridge.model.setLightState("2", { bri: 200 });
+    h.base.bridge.model.lights.setState("2", { bri: 200 });
     await until(() => lights().get("2")?.state.brightness === 200, "the event after the stall");
     expect(connected).toEqual([true]);
   });
@@ -124,7 +124,7 @@ describe("the event loop", () => {
     await h.base.bridge.goOffline();
     await until(() => connected.length === 2, "the bridge to be missed");
     for (let waited = 0; waited < 60_000; waited += 5_000) h.clock.advance(5_000);
-    h.base.bridge.model.setLightState("2", { on: true, bri: 33 });
+    h.base.bridge.model.lights.setState("2", { on: true, bri: 33 });
     await h.base.bridge.comeBack();
     h.clock.advance(5_000);
     await until(() => connected.length === 3, "the bridge to be back");

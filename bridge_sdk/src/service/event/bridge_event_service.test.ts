@@ -40,7 +40,7 @@ describe("BridgeEventService against the simulated bridge", () => {
     const username = await harness.link();
     const recorded = new Recorded(service, service.listenForEvents(harness.bridge.address, username));
     await until(() => recorded.receiving.includes(true), "the stream to open");
-    harness.bridge.model.setLightState("1", { on: true, bri: 127 });
+    harness.bridge.model.lights.setState("1", { on: true, bri: 127 });
     await until(() => recorded.events.length > 0, "an event");
     const [data] = recorded.events[0].eventData[0].data;
     expect(data.idV1).toBe("/lights/1");
