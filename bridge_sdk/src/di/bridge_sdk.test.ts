@@ -25,7 +25,13 @@ describe("BridgeSDK", () => {
     expect(BridgeSDK.instance).toBe(sdk);
     expect(sdk.discoveryRepository).not.toBe(sdk.discoveryRepository);
     expect(sdk.stateRepository).toBe(sdk.stateRepository);
-    for (const service of [sdk.configRepository, sdk.authenticationRepository, sdk.validator, sdk.groupRepository, sdk.peripheralsRepository]) {
+    for (const service of [
+      sdk.configRepository,
+      sdk.authenticationRepository,
+      sdk.validator,
+      sdk.groupRepository,
+      sdk.peripheralsRepository,
+    ]) {
       expect(service).toBeDefined();
     }
     const seen: boolean[] = [];
@@ -67,20 +73,26 @@ describe("BridgeSDK", () => {
     expect(h.clock.periods).toEqual([60_000]);
 
     const firstHost = "127.0.0.1";
-    expect(h.base.opened.secureStorage.get(SdkConstants.secureStorageKeyCertificate(firstHost))).toBeDefined();
+    expect(
+      h.base.opened.secureStorage.get(SdkConstants.secureStorageKeyCertificate(firstHost)),
+    ).toBeDefined();
     await sdk.forgetBridge();
     expect(seen).toEqual([true, false]);
     expect(sdk.configRepository.getConnectedBridgeIP()).toBeUndefined();
     expect(sdk.configRepository.getUsername()).toBeUndefined();
     expect(h.clock.periods).toEqual([]);
     // The forgotten host's pin goes, so the bridge that replaces it (a new certificate) can be linked.
-    expect(h.base.opened.secureStorage.get(SdkConstants.secureStorageKeyCertificate(firstHost))).toBeUndefined();
+    expect(
+      h.base.opened.secureStorage.get(SdkConstants.secureStorageKeyCertificate(firstHost)),
+    ).toBeUndefined();
 
     const replacement = await SimulatedBridge.start({ identity: { bridgeId: "ffff00000000cafe" } });
     others.push(replacement);
     const info = await sdk.discoveryRepository.discoverDirectly(replacement.address);
     replacement.pressLinkButton();
-    expect(await sdk.authenticationRepository.pollBridgeAuthentication(info, replacement.address, "Kiosk")).toBe(true);
+    expect(
+      await sdk.authenticationRepository.pollBridgeAuthentication(info, replacement.address, "Kiosk"),
+    ).toBe(true);
     await until(() => seen.length === 3, "the new bridge to connect");
     expect(seen).toEqual([true, false, true]);
     expect(sdk.configRepository.getConnectedBridgeID()).toBe("ffff00000000cafe");

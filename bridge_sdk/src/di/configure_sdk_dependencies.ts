@@ -56,7 +56,9 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   // 1. The application's clients under the same names.
   sdk.registerSingleton(HttpClient, app.get(HttpClient, "bridge"), { instanceName: "bridge" });
   sdk.registerSingleton(HttpClient, app.get(HttpClient, "default"), { instanceName: "default" });
-  sdk.registerSingleton(PlatformHttpsClient, app.get(PlatformHttpsClient, "events"), { instanceName: "events" });
+  sdk.registerSingleton(PlatformHttpsClient, app.get(PlatformHttpsClient, "events"), {
+    instanceName: "events",
+  });
   // 2. Storage, connectivity and the platform services, looked up in the application's container on first use.
   sdk.registerLazySingleton(SharedPreferenceStorage, () => app.get(SharedPreferenceStorage));
   sdk.registerLazySingleton(ConnectivityHelper, () => app.get(ConnectivityHelper));
@@ -90,7 +92,10 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   sdk.registerLazySingleton(BridgeActionRepository, () =>
     BridgeActionRepository.create(get(BridgeControlService), get(BridgeConfigRepository), sdk),
   );
-  sdk.registerLazySingleton(BridgeConfigStateProvider, () => new BridgeConfigStateProvider(get(BridgeActionRepository)));
+  sdk.registerLazySingleton(
+    BridgeConfigStateProvider,
+    () => new BridgeConfigStateProvider(get(BridgeActionRepository)),
+  );
   sdk.registerFactory(BridgeDiscoveryRepository, () =>
     BridgeDiscoveryRepository.create([get(NUPNPDiscovery), get(MDNSDiscovery)], get(BridgeControlService)),
   );
@@ -105,7 +110,11 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   sdk.registerLazySingleton(
     GroupsStateProvider,
     () =>
-      new GroupsStateProvider(get(BridgeActionRepository), get(ConnectedStateProvider), get(LightsStateProvider)),
+      new GroupsStateProvider(
+        get(BridgeActionRepository),
+        get(ConnectedStateProvider),
+        get(LightsStateProvider),
+      ),
   );
   sdk.registerLazySingleton(
     ScenesStateProvider,
@@ -119,10 +128,15 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   );
   sdk.registerLazySingleton(
     UpdateEventHandler,
-    () => new UpdateEventHandler(get(LightsStateProvider), get(GroupsStateProvider), get(BridgeLightRepository)),
+    () =>
+      new UpdateEventHandler(get(LightsStateProvider), get(GroupsStateProvider), get(BridgeLightRepository)),
   );
   sdk.registerLazySingleton(BridgeGroupRepository, () =>
-    BridgeGroupRepository.create(get(BridgeControlService), get(BridgeConfigRepository), get(GroupsStateProvider)),
+    BridgeGroupRepository.create(
+      get(BridgeControlService),
+      get(BridgeConfigRepository),
+      get(GroupsStateProvider),
+    ),
   );
   sdk.registerLazySingleton(BridgeStateRepository, () =>
     BridgeStateRepository.create(
@@ -137,7 +151,8 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   sdk.registerLazySingleton(BridgeStreamingRepository, () => BridgeStreamingRepository.create());
   sdk.registerLazySingleton(
     RemoveEventHandler,
-    () => new RemoveEventHandler(get(LightsStateProvider), get(GroupsStateProvider), get(ScenesStateProvider)),
+    () =>
+      new RemoveEventHandler(get(LightsStateProvider), get(GroupsStateProvider), get(ScenesStateProvider)),
   );
   sdk.registerLazySingleton(
     AddEventHandler,

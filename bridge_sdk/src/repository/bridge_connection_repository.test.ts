@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ServiceLocator } from "../../../brenvik_architecture/src/di/service_locator";
 import { ConnectivityHelper } from "../../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { NonFatalErrors } from "../../../brenvik_architecture/src/foundation/non_fatal_errors";
-// eslint-disable-next-line no-restricted-imports -- the host's device service gives real connectivity changes
 import { NodeDeviceService, type InterfaceTable } from "../../../host/services/device_service";
 import { FakeClock } from "../testing/fake_clock";
 import { SdkHarness } from "../testing/sdk_harness";

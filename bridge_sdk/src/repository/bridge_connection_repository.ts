@@ -7,6 +7,7 @@ import { HttpClientError } from "../../../brenvik_architecture/src/network/http_
 import { sdkLocator } from "../di/sdk_locator";
 import { UpdateConfigRequest } from "../model/update_config_request";
 import type { BridgeControlService } from "../service/bridge_control_service";
+import { UncaughtErrors } from "../util/uncaught_errors";
 import { systemClock, type SdkClock, type TimerHandle } from "../util/clock/sdk_clock";
 import { BridgeConfigRepository } from "./bridge_config_repository";
 import { ConnectionSuccessReporter } from "./connection_success_reporter";
@@ -187,10 +188,10 @@ export class _BridgeConnectionRepository extends BridgeConnectionRepository {
     loggerOf(this).i("Changing connection status to " + value);
     if (value) {
       // Nobody waits for these: their failures reach the application's guarded scope.
-      void this.state.updateState();
-      void this.events.startListening();
+      UncaughtErrors.unawaited(() => this.state.updateState());
+      UncaughtErrors.unawaited(() => this.events.startListening());
     } else {
-      void this.events.stopListening();
+      UncaughtErrors.unawaited(() => this.events.stopListening());
     }
     this.restartTimer();
   }

@@ -25,10 +25,11 @@ export class FakeClock implements SdkClock {
       .map((t) => t.periodMs!);
   }
 
-  /** Milliseconds until the next timer is due, or undefined when none is scheduled. */
-  get nextDueInMs(): number | undefined {
-    const due = this.live().map((t) => t.due - this.now);
-    return due.length === 0 ? undefined : Math.min(...due);
+  /** The time left of each one-shot timer that is still pending. */
+  get delays(): number[] {
+    return this.live()
+      .filter((t) => t.periodMs === undefined)
+      .map((t) => t.due - this.now);
   }
 
   periodic(periodMs: number, tick: () => void): TimerHandle {

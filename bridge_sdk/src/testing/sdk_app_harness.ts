@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-imports -- tests bind the simulator in-process */
 import { ServiceLocator } from "../../../brenvik_architecture/src/di/service_locator";
 import { ConnectivityHelper } from "../../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { NonFatalErrors } from "../../../brenvik_architecture/src/foundation/non_fatal_errors";
@@ -29,7 +30,10 @@ export class SdkAppHarness {
     readonly clock: FakeClock,
   ) {}
 
-  static async start(options: SimulatedBridgeOptions = {}, cloudDiscoveryUrl = "http://127.0.0.1:9/none"): Promise<SdkAppHarness> {
+  static async start(
+    options: SimulatedBridgeOptions = {},
+    cloudDiscoveryUrl = "http://127.0.0.1:9/none",
+  ): Promise<SdkAppHarness> {
     const base = await SdkHarness.start(options);
     const app = new ServiceLocator("app");
     app.registerSingleton(HttpClient, base.bridgeClient, { instanceName: "bridge" });

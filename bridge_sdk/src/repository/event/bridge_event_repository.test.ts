@@ -16,7 +16,9 @@ function frame(id: string, type: string, data: Record<string, unknown>[]): strin
   return `id: ${id}\ndata: ${JSON.stringify([{ creationtime: "2024-05-01T10:00:00Z", id, type, data }])}\n\n`;
 }
 const dimming = (id: string, light: string, percent: number) =>
-  frame(id, "update", [{ id: "x", id_v1: "/lights/" + light, type: "light", dimming: { brightness: percent } }]);
+  frame(id, "update", [
+    { id: "x", id_v1: "/lights/" + light, type: "light", dimming: { brightness: percent } },
+  ]);
 
 async function connect(softwareVersion?: number): Promise<void> {
   await h.base.link(softwareVersion);
@@ -29,7 +31,12 @@ async function connect(softwareVersion?: number): Promise<void> {
 
 beforeEach(async () => {
   h = await SdkAppHarness.start({
-    content: { lights: [{ kind: "EXTENDED_COLOR", on: false }, { kind: "DIMMABLE", on: false }] },
+    content: {
+      lights: [
+        { kind: "EXTENDED_COLOR", on: false },
+        { kind: "DIMMABLE", on: false },
+      ],
+    },
   });
 });
 afterEach(async () => {
@@ -50,7 +57,10 @@ describe("the event loop", () => {
 
   it("drops an event id seen among the last 50 distinct ones", async () => {
     h.base.bridge.writeEventStreamRaw(dimming("dup", "1", 10) + dimming("dup", "1", 90));
-    await until(() => h.base.log.messages("warning").some((m) => m.includes("Duplicate event")), "the duplicate");
+    await until(
+      () => h.base.log.messages("warning").some((m) => m.includes("Duplicate event")),
+      "the duplicate",
+    );
     expect(lights().get("1")?.state.brightness).toBe(25);
     let others = "";
     for (let i = 0; i < 50; i++) others += dimming("other-" + i, "1", 0.3);
@@ -59,8 +69,13 @@ describe("the event loop", () => {
   });
 
   it("an event for an unknown light only logs; an added light is fetched", async () => {
-    h.base.bridge.writeEventStreamRaw(frame("u1", "update", [{ id: "x", id_v1: "/lights/77", type: "light", on: { on: true } }]));
-    await until(() => h.base.log.messages("warning").some((m) => m.includes("unknown light (77)")), "the warning");
+    h.base.bridge.writeEventStreamRaw(
+      frame("u1", "update", [{ id: "x", id_v1: "/lights/77", type: "light", on: { on: true } }]),
+    );
+    await until(
+      () => h.base.log.messages("warning").some((m) => m.includes("unknown light (77)")),
+      "the warning",
+    );
     expect(lights().get("77")).toBeUndefined();
     const id = h.base.bridge.addLight({ kind: "COLOR_TEMPERATURE", name: "New one" });
     await until(() => lights().get(id)?.name === "New one", "the added light");
@@ -69,7 +84,7 @@ describe("the event loop", () => {
 
   it("a stream the bridge ends is opened again after a short wait, not at once", async () => {
     h.base.bridge.dropEventStream();
-    await until(() => openStreams() === 0 && h.clock.nextDueInMs === 1000, "the end and the planned reopen");
+    await until(() => openStreams() === 0 && h.clock.delays.includes(1000), "the end and the planned reopen");
     expect(streamsOpened()).toBe(1);
     h.clock.advance(1000);
     await until(() => openStreams() === 1, "the reopened stream");
@@ -81,17 +96,21 @@ describe("the event loop", () => {
   it("a stream refused while the bridge answers is tried again with a growing wait, then follows again", async () => {
     // Software below the event stream's threshold: the bridge cuts the stream and refuses new ones.
     h.base.bridge.setSoftwareVersion("1900000000");
-    await until(() => openStreams() === 0 && h.clock.nextDueInMs !== undefined, "the cut stream");
-    for (const wait of [1000, 1000, 2000, 4000]) {
+    await until(() => h.clock.delays.length === 1, "the cut stream");
+    for (const wait of [1000, 1000, 2000, 4000, 8000]) {
+      expect(h.clock.delays).toEqual([wait]);
       const before = streamsOpened();
       h.clock.advance(wait - 1);
       expect(streamsOpened()).toBe(before);
       h.clock.advance(1);
-      await until(() => streamsOpened() === before + 1 && h.clock.nextDueInMs !== undefined, "attempt after " + wait);
+      await until(
+        () => streamsOpened() === before + 1 && h.clock.delays.length === 1,
+        "the attempt after " + wait,
+      );
     }
     expect(connected).toEqual([true]);
     h.base.bridge.setSoftwareVersion("1945091050");
-    h.clock.advance(8000);
+    h.clock.advance(16_000);
     await until(() => openStreams() === 1, "the stream to be back");
     h.base.bridge.model.lights.setState("1", { on: true });
     await until(() => lights().get("1")?.state.onValue === true, "an event after the refusals");
@@ -103,8 +122,8 @@ describe("the event loop", () => {
     h.clock.advance(60_000);
     await until(() => h.base.bridge.requestCount("/config", "PUT") === 2, "the probe");
     h.base.bridge.resumeEventStream();
-    h.base.bridge.model.lights.setState("2", { bri: 200 });
-    await until(() => lights().get("2")?.state.brightness === 200, "the event after the stall");
+    h.base.bridge.model.lights.setState("2", { bri: 127 });
+    await until(() => lights().get("2")?.state.brightness === 127, "the event after the stall");
     expect(connected).toEqual([true]);
   });
 
