@@ -92,7 +92,10 @@ describe("the Bridge SDK on the page", () => {
 
     await page.evaluate(() => window.bridgeSdk!.groupCommand("TaV2Group", true, 200));
     await expect.poll(() => bridge.requestCount("/groups/", "PUT")).toBe(1);
-    expect((bridge.model.getLight("1") as { state: { on: boolean; bri: number } }).state).toMatchObject({ on: true, bri: 200 });
+    expect((bridge.model.getLight("1") as { state: { on: boolean; bri: number } }).state).toMatchObject({
+      on: true,
+      bri: 200,
+    });
 
     // Another client of the bridge switches the third light on; the event stream brings it to the provider.
     await expect.poll(() => bridge.openEventStreams).toBe(1);

@@ -4,22 +4,18 @@ import { channelUrl, connectPlatform } from "../../platform/channel/channel_plat
 import { CHANNEL_TOKEN_META } from "../../platform/channel/channel_protocol";
 import { ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
 import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
-import { CertificateChecks } from "../../brenvik_architecture/src/network/certificate_checks";
-import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
 import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
 import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
 import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
 import { PlatformHttpsClient } from "../../brenvik_architecture/src/network/platform_https_client";
-import {
-  SharedPreferenceStorage,
-  createSharedPreferenceStorage,
-} from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
 import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
 import { CloudDiscoveryUrl, MdnsServiceKey } from "../../bridge_sdk/src/di/sdk_platform_services";
 import type { DiscoveryBridgeInfo } from "../../bridge_sdk/src/model/discovery_bridge_info";
 import { RequestState } from "../../bridge_sdk/src/model/request_state";
 import { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
-import { _SecureStorage, prefetchBridgeSecrets } from "../../tav/repository/secure_storage";
+import { RegisterModule } from "../../tav/di/register_module";
+import { _SecureStorage } from "../../tav/repository/secure_storage";
 
 export interface LightSummary {
   readonly on: boolean;
@@ -47,25 +43,32 @@ declare global {
 async function start(cloudDiscoveryUrl: string): Promise<string> {
   const token =
     document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
-  const platform = await connectPlatform({ url: channelUrl(window.location.href, token), onClose: () => undefined });
-  const checks = new CertificateChecks();
-  platform.setCertificateCheck(checks.decide);
+  const platform = await connectPlatform({
+    url: channelUrl(window.location.href, token),
+    onClose: () => undefined,
+  });
+  // The application's own module makes the clients, as its container does.
+  const module = new RegisterModule(platform);
   const secureStorage = new _SecureStorage(platform.secureStore);
-  await prefetchBridgeSecrets(secureStorage);
-  const connectivity = new ConnectivityHelper(platform.device);
-  const combining = new CombiningSmartInterceptor([new NetworkErrorInterceptor(connectivity), new NetworkLogInterceptor()]);
-  const bridgeClient = new HttpClient(platform.http, { name: "bridge", connectTimeout: 4000, certificateChecks: checks });
-  bridgeClient.interceptors.push(combining);
-  const defaultClient = new HttpClient(platform.http, { name: "default", certificateChecks: checks });
-  defaultClient.interceptors.push(combining);
+  const connectivity = module.connectivityHelper();
+  const combining = module.provideCombiningSmartInterceptor(
+    new NetworkLogInterceptor(),
+    new NetworkErrorInterceptor(connectivity),
+  );
+  const bridgeClient = await module.provideBridgeClient(combining, secureStorage);
+  const defaultClient = module.provideDefaultClient(combining);
 
   const app = new ServiceLocator("app");
   app.registerSingleton(HttpClient, bridgeClient, { instanceName: "bridge" });
   app.registerSingleton(HttpClient, defaultClient, { instanceName: "default" });
-  app.registerSingleton(PlatformHttpsClient, new PlatformHttpsClient(platform.eventStream, checks, "events"), {
-    instanceName: "events",
-  });
-  app.registerSingleton(SharedPreferenceStorage, await createSharedPreferenceStorage(platform.prefs));
+  app.registerSingleton(
+    PlatformHttpsClient,
+    new PlatformHttpsClient(platform.eventStream, module.certificateChecks, "events"),
+    {
+      instanceName: "events",
+    },
+  );
+  app.registerSingleton(SharedPreferenceStorage, await module.prefs());
   app.registerSingleton(ConnectivityHelper, connectivity);
   app.registerSingleton(SyncSecureStorage, secureStorage);
   // A browse sends multicast on the machine's networks; this test finds its bridge by the cloud answer.
@@ -81,10 +84,16 @@ async function start(cloudDiscoveryUrl: string): Promise<string> {
   const discovered = new Map<string, DiscoveryBridgeInfo>();
   window.bridgeSdk = {
     async discover() {
-      for (const [address, info] of await sdk.discoveryRepository.discoverBridges()) discovered.set(address, info);
+      for (const [address, info] of await sdk.discoveryRepository.discoverBridges())
+        discovered.set(address, info);
       return [...discovered].map(([address, info]) => [address, info.bridgeId]);
     },
-    pair: (address) => sdk.authenticationRepository.pollBridgeAuthentication(discovered.get(address)!, address, "Showroom kiosk at the front"),
+    pair: (address) =>
+      sdk.authenticationRepository.pollBridgeAuthentication(
+        discovered.get(address)!,
+        address,
+        "Showroom kiosk at the front",
+      ),
     connected: () => [...seen],
     lights() {
       const result: Record<string, LightSummary> = {};
@@ -96,7 +105,10 @@ async function start(cloudDiscoveryUrl: string): Promise<string> {
       return result;
     },
     groupCommand: (name, on, bri) =>
-      sdk.stateRepository.groupsStateProvider.requestStateForName(name, new RequestState({ isOn: on, brightness: bri })),
+      sdk.stateRepository.groupsStateProvider.requestStateForName(
+        name,
+        new RequestState({ isOn: on, brightness: bri }),
+      ),
   };
   return "ready";
 }

@@ -69,9 +69,7 @@ describe("the event loop", () => {
   });
 
   it("an event for an unknown light only logs; an added light is fetched", async () => {
-    h.base.bridge.writeEventStreamRaw(
-      frame("u1", "update", [{ id: "x", id_v1: "/lights/77", type: "light", on: { on: true } }]),
-    );
+    h.base.bridge.emitEvent("update", [{ id: "x", id_v1: "/lights/77", type: "light", on: { on: true } }]);
     await until(
       () => h.base.log.messages("warning").some((m) => m.includes("unknown light (77)")),
       "the warning",
@@ -94,9 +92,9 @@ describe("the event loop", () => {
   });
 
   it("a stream refused while the bridge answers is tried again with a growing wait, then follows again", async () => {
-    // Software below the event stream's threshold: the bridge cuts the stream and refuses new ones.
-    h.base.bridge.setSoftwareVersion("1900000000");
-    await until(() => h.clock.delays.length === 1, "the cut stream");
+    h.base.bridge.refuseEventStream();
+    h.base.bridge.dropEventStream();
+    await until(() => h.clock.delays.length === 1, "the ended stream");
     for (const wait of [1000, 1000, 2000, 4000, 8000]) {
       expect(h.clock.delays).toEqual([wait]);
       const before = streamsOpened();
@@ -109,11 +107,24 @@ describe("the event loop", () => {
       );
     }
     expect(connected).toEqual([true]);
-    h.base.bridge.setSoftwareVersion("1945091050");
+    h.base.bridge.acceptEventStream();
     h.clock.advance(16_000);
     await until(() => openStreams() === 1, "the stream to be back");
     h.base.bridge.model.lights.setState("1", { on: true });
     await until(() => lights().get("1")?.state.onValue === true, "an event after the refusals");
+  });
+
+  it("streams that end as soon as they open are reopened one wait apart, never in a tight loop", async () => {
+    h.base.bridge.endEventStreamAtOnce();
+    h.base.bridge.dropEventStream();
+    for (let round = 1; round <= 3; round++) {
+      await until(() => h.clock.delays.length === 1, "the planned reopen " + round);
+      expect(h.clock.delays).toEqual([1000]);
+      expect(streamsOpened()).toBe(round);
+      h.clock.advance(1000);
+      await until(() => streamsOpened() === round + 1, "reopen " + round);
+    }
+    expect(connected).toEqual([true]);
   });
 
   it("a stalled stream loses what happened meanwhile but follows again when it resumes", async () => {
