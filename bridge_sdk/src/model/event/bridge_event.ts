@@ -1,5 +1,5 @@
-import type { JsonRecord } from "../../util/json/json_value";
-import { textForm } from "../../util/value/value_semantics";
+import type { JsonRecord } from "../../../../brenvik_architecture/src/json/json_value";
+import { textForm } from "../../../../brenvik_architecture/src/value/value_semantics";
 import type { Event } from "./event";
 
 /** One framed block of the event stream: its "id" and "event" fields and the events of its data. */

@@ -1,6 +1,6 @@
-import { JsonTypeError } from "../../util/json/json_type_error";
-import { describeJson } from "../../util/json/json_fields";
-import type { JsonValue } from "../../util/json/json_value";
+import { JsonTypeError } from "../../../../brenvik_architecture/src/json/json_type_error";
+import { describeJson } from "../../../../brenvik_architecture/src/json/json_fields";
+import type { JsonValue } from "../../../../brenvik_architecture/src/json/json_value";
 
 /** ISO 8601 date-time ("2024-05-01T10:00:00Z"); the calendar date alone or with a time and offset. */
 const ISO_8601 = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;

@@ -1,7 +1,7 @@
-import { JsonTypeError } from "../../util/json/json_type_error";
-import { JsonFields } from "../../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../util/json/json_value";
-import { ValueModel } from "../../util/value/value_model";
+import { JsonTypeError } from "../../../../brenvik_architecture/src/json/json_type_error";
+import { JsonFields } from "../../../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../../brenvik_architecture/src/value/value_model";
 import { DateTimeConverter } from "./date_time_converter";
 import { EventData } from "./event_data";
 

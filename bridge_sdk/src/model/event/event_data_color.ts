@@ -1,6 +1,6 @@
-import { JsonFields } from "../../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../util/json/json_value";
-import { ValueModel } from "../../util/value/value_model";
+import { JsonFields } from "../../../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../../brenvik_architecture/src/value/value_model";
 import { EventDataColorXY } from "./event_data_color_xy";
 
 /** The colour part of an event datum. */

@@ -139,7 +139,8 @@ describe("the event loop", () => {
   });
 
   it("a revoked username: not connected at the next probe, the stream closed, the failure recorded", async () => {
-    h.base.bridge.removeUser(h.base.config.getUsername()!);
+    const username = h.base.config.getUsername()!;
+    h.base.bridge.removeUser(username);
     h.clock.advance(60_000);
     await until(() => connected.length === 2, "the change to not connected");
     expect(connected).toEqual([true, false]);
@@ -148,6 +149,11 @@ describe("the event loop", () => {
     h.clock.advance(5_000);
     await until(() => h.nonFatal.length >= 2, "the next probe");
     expect(connected).toEqual([true, false]);
+    // Neither the records nor the log carry the username.
+    for (const record of h.nonFatal) {
+      expect(String(record) + String((record as Error).stack)).not.toContain(username);
+    }
+    expect(h.base.log.contains(username)).toBe(false);
   });
 
   it("a bridge offline for 60 s and back: the stream stops, then the whole state is reloaded and followed", async () => {

@@ -1,11 +1,11 @@
 import type { PrefixLogger } from "../../../../brenvik_architecture/src/logging/prefix_logger";
 import { BridgeEvent } from "../../model/event/bridge_event";
 import { Event } from "../../model/event/event";
-import { JsonDecoder } from "../../util/json/json_decoder";
-import { describeJson } from "../../util/json/json_fields";
-import { JsonTypeError } from "../../util/json/json_type_error";
-import { MissingRequiredKeysError } from "../../util/json/missing_required_keys_error";
-import { textOf } from "../../util/value/value_semantics";
+import { JsonDecoder } from "../../../../brenvik_architecture/src/json/json_decoder";
+import { describeJson } from "../../../../brenvik_architecture/src/json/json_fields";
+import { JsonTypeError } from "../../../../brenvik_architecture/src/json/json_type_error";
+import { MissingRequiredKeysError } from "../../../../brenvik_architecture/src/json/missing_required_keys_error";
+import { textOf } from "../../../../brenvik_architecture/src/value/value_semantics";
 
 /** The reason a failed event is logged with: the readers' missing-keys message, else nothing. */
 export function eventFailureReason(error: unknown): string {
