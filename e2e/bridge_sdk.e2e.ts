@@ -71,7 +71,7 @@ afterAll(async () => {
 
 describe("the Bridge SDK on the page", () => {
   it("discovers, pairs, loads the state, commands the demo group and follows another client's change", async () => {
-    await page.goto(testHost.host.url);
+    await page.goto(testHost.host.pageAddress);
     await page.waitForFunction(() => window.startBridgeSdk !== undefined);
     expect(await page.evaluate((url) => window.startBridgeSdk!(url), simulator.discoveryUrl)).toBe("ready");
 

@@ -1,7 +1,7 @@
 // A page for the browser test: the whole Bridge SDK set up on the page as the application sets it
 // up, every bridge request going through the platform channel and the host.
 import { channelUrl, connectPlatform } from "../../platform/channel/channel_platform";
-import { CHANNEL_TOKEN_META } from "../../platform/channel/channel_protocol";
+import { tokenFromFragment } from "../../platform/channel/page_token";
 import { ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
 import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
@@ -41,8 +41,7 @@ declare global {
 }
 
 async function start(cloudDiscoveryUrl: string): Promise<string> {
-  const token =
-    document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
+  const token = tokenFromFragment(window.location.hash);
   const platform = await connectPlatform({
     url: channelUrl(window.location.href, token),
     onClose: () => undefined,
