@@ -224,7 +224,8 @@ describe("the kiosk page over the platform channel", () => {
         browser.child.exitCode !== null ? resolve(null) : browser.child.once("exit", resolve),
       );
       await watched.close();
-      rmSync(profile, { recursive: true, force: true });
+      // Helper processes of the browser may still be writing to the profile as they end.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
     }
   });
 });
