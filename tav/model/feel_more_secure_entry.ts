@@ -1,0 +1,95 @@
+import type { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
+import { combineHashes, valueHash } from "./json/hashing";
+import { JsonReader } from "./json/json_read";
+import type { JsonObject, JsonValue } from "./json/json_value";
+import { recordText } from "./json/text_form";
+import { optionalPresetSceneFromJson } from "./preset_scene_json";
+
+const required = ["path", "title", "time", "id", "delay", "duration", "still", "subtitle"] as const;
+
+/** One clip of the feel-more-secure experience ("feel_more_secure/contents.json"). */
+export class FeelMoreSecureEntry {
+  constructor(
+    readonly path: string,
+    readonly title: string,
+    readonly time: string,
+    readonly id: string,
+    readonly delay: number,
+    readonly duration: number,
+    readonly still: string,
+    readonly subtitle: string,
+    readonly sceneType?: PresetSceneType,
+  ) {}
+
+  static fromJson(json: JsonValue | undefined): FeelMoreSecureEntry {
+    const r = JsonReader.of("FeelMoreSecureEntry", json, required);
+    return new FeelMoreSecureEntry(
+      r.string("path"),
+      r.string("title"),
+      r.string("time"),
+      r.string("id"),
+      r.int("delay"),
+      r.int("duration"),
+      r.string("still"),
+      r.string("subtitle"),
+      optionalPresetSceneFromJson(r.value("sceneType")),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      path: this.path,
+      title: this.title,
+      time: this.time,
+      id: this.id,
+      delay: this.delay,
+      duration: this.duration,
+      still: this.still,
+      subtitle: this.subtitle,
+      ...(this.sceneType !== undefined ? { sceneType: this.sceneType.identifier } : {}),
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FeelMoreSecureEntry &&
+      other.path === this.path &&
+      other.title === this.title &&
+      other.time === this.time &&
+      other.id === this.id &&
+      other.delay === this.delay &&
+      other.duration === this.duration &&
+      other.still === this.still &&
+      other.subtitle === this.subtitle &&
+      other.sceneType === this.sceneType
+    );
+  }
+
+  get hashCode(): number {
+    return combineHashes(
+      valueHash(this.path),
+      valueHash(this.title),
+      valueHash(this.time),
+      valueHash(this.id),
+      valueHash(this.delay),
+      valueHash(this.duration),
+      valueHash(this.still),
+      valueHash(this.subtitle),
+      valueHash(this.sceneType?.name),
+    );
+  }
+
+  toString(): string {
+    return recordText("FeelMoreSecureEntry", [
+      ["path", this.path],
+      ["title", this.title],
+      ["time", this.time],
+      ["id", this.id],
+      ["delay", this.delay],
+      ["duration", this.duration],
+      ["still", this.still],
+      ["subtitle", this.subtitle],
+      ["sceneType", this.sceneType],
+    ]);
+  }
+}
