@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { serveDevtoolsPage, type DevtoolsPage } from "./support/devtools_page";
-import { compareWithReference } from "./support/screenshot_compare";
+import { countAnimationFrames, framesSettled } from "./support/frames_settled";
+import { expectMatchesReference } from "./support/screenshot_compare";
 
 const references = join(import.meta.dirname, "reference");
 /** Share of pixels that may differ from the reference (anti-aliasing, blur rounding). */
@@ -17,9 +18,10 @@ beforeAll(async () => {
   server = await serveDevtoolsPage();
   chromium = await launchChromium();
   page = await chromium.context.newPage();
+  await countAnimationFrames(page);
   await page.goto(server.url);
   await page.waitForSelector('[data-shot="wheel"] [data-thumb="lamp"]');
-  await page.waitForTimeout(800); // entrance animations
+  await framesSettled(page); // entrance animations
 });
 
 afterAll(async () => {
@@ -29,11 +31,7 @@ afterAll(async () => {
 
 async function expectLooksLikeReference(selector: string, name: string) {
   const shot = await page.locator(selector).screenshot({ animations: "disabled" });
-  const result = await compareWithReference(shot, join(references, `${name}.png`));
-  expect(
-    result.differentPixels / result.totalPixels,
-    `${name}: ${result.differentPixels} pixels differ`,
-  ).toBeLessThanOrEqual(tolerance);
+  await expectMatchesReference(shot, join(references, `${name}.png`), tolerance);
 }
 
 describe("vorn controls in Chromium", () => {
@@ -50,7 +48,7 @@ describe("vorn controls in Chromium", () => {
     const target = { x: wheel.x + wheel.width * 0.75, y: wheel.y + wheel.height * 0.6 };
     await page.mouse.move(target.x, target.y, { steps: 20 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await framesSettled(page);
     expect(await value.textContent()).not.toBe(before);
     const after = (await thumb.boundingBox())!;
     expect(after.x + 28).toBeCloseTo(target.x, -1);

@@ -45,9 +45,8 @@ beforeAll(async () => {
     worker: { format: "es" },
     build: { outDir: path.join(dir, "out"), assetsDir: "page" },
   });
-  const services = memoryServices();
   host = await startHostServer({
-    services: { ...services, setCertificateCheck: () => undefined, close: async () => undefined },
+    services: memoryServices(),
     pageDirectory: path.join(dir, "out"),
     assetsDirectory: dir,
     documentsDirectory: dir,

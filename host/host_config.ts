@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "./util/unpack_limits";
 
 /** The deployment settings of the flavour, as the configuration file holds them. */
 export interface FlavorValuesConfig {
@@ -36,6 +37,8 @@ export interface HostConfig {
   /** Build number the device service reports. */
   readonly buildNumber: string;
   readonly appVersion: string;
+  /** Bounds of unpacking one content archive. */
+  readonly unpackLimits: UnpackLimits;
 }
 
 export class HostConfigError extends Error {
@@ -160,6 +163,7 @@ export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
   const demo = field<boolean>("demo", false, (v) => typeof v === "boolean", "true or false");
   const buildNumber = field<string>("buildNumber", "1", isString, "text");
   const appVersion = field<string>("appVersion", "1.0.0", isString, "text");
+  const unpackLimits = limitsField(root.unpackLimits, problems);
   if (problems.length > 0)
     throw new HostConfigError("The configuration is not valid:\n  " + problems.join("\n  "));
   const data = path.resolve(baseDir, dataDirectory);
@@ -174,5 +178,25 @@ export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
     demo,
     buildNumber,
     appVersion,
+    unpackLimits,
   };
+}
+
+/** The optional "unpackLimits" object; each bound it leaves out keeps its default. */
+function limitsField(value: unknown, problems: string[]): UnpackLimits {
+  if (value === undefined) return DEFAULT_UNPACK_LIMITS;
+  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+    problems.push("unpackLimits must be an object");
+    return DEFAULT_UNPACK_LIMITS;
+  }
+  const given = value as Record<string, unknown>;
+  const limits: Record<string, number> = { ...DEFAULT_UNPACK_LIMITS };
+  for (const name of Object.keys(given)) {
+    if (!Object.hasOwn(DEFAULT_UNPACK_LIMITS, name))
+      problems.push("unpackLimits." + name + " is not a setting");
+    else if (!Number.isSafeInteger(given[name]) || (given[name] as number) <= 0)
+      problems.push("unpackLimits." + name + " must be a whole number above 0");
+    else limits[name] = given[name] as number;
+  }
+  return limits as unknown as UnpackLimits;
 }

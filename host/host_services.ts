@@ -14,11 +14,29 @@ import { AwsS3Service } from "./services/s3_service";
 import { WorkerUnzipService } from "./services/unzip_service";
 import { MulticastMdnsService } from "./services/mdns_service";
 
-/** Every host service, built from the configuration, with one place for the certificate decision. */
-export interface HostServices extends PlatformServices {
-  /** Replaces the check that the http and eventStream services ask (null refuses everything). */
+/** The services of one page: its own network services, whose certificate questions go to it. */
+export interface PageServices extends PlatformServices {
+  /** Closes the page's connections. */
+  close(): Promise<void>;
+}
+
+/** What the channel serves: for every page that connects, the services it reaches. */
+export interface PageServiceSource {
+  /**
+   * The services for one page. Certificates its requests meet go to `check`, and connections it
+   * accepted are pooled for its own requests only.
+   */
+  forPage(check: CertificateCheck): PageServices;
+}
+
+/**
+ * Every host service, built from the configuration. The services it holds itself (with one
+ * certificate check, set by setCertificateCheck) serve logic tests in-process.
+ */
+export interface HostServices extends PlatformServices, PageServiceSource {
+  /** Replaces the check that its own http and eventStream services ask (null refuses everything). */
   setCertificateCheck(check: CertificateCheck | null): void;
-  /** Closes connections and listeners. */
+  /** Closes connections and listeners of every page. */
   close(): Promise<void>;
 }
 
@@ -30,11 +48,6 @@ export async function createHostServices(
   config: HostConfig,
   certificateCheck: CertificateCheck | null,
 ): Promise<HostServices> {
-  let check = certificateCheck;
-  const ask = async (question: CertificateQuestion): Promise<boolean> =>
-    check === null ? false : (await check(question)) === true;
-  const http = new NodeHttpService(ask);
-  const eventStream = new NodeEventStreamService(ask);
   const values = config.flavorValues;
   const s3 = new AwsS3Service(
     {
@@ -48,10 +61,7 @@ export async function createHostServices(
     },
     config.documentsDirectory,
   );
-  const device = new NodeDeviceService({ buildNumber: config.buildNumber, appVersion: config.appVersion });
-  return {
-    http,
-    eventStream,
+  const shared = {
     mdns: new MulticastMdnsService(),
     prefs: new FilePrefsService(path.join(config.dataDirectory, PREFS_FILE)),
     secureStore: new FileSecureStoreService(
@@ -60,16 +70,39 @@ export async function createHostServices(
     ),
     files: new DocumentsFilesService(config.documentsDirectory),
     s3,
-    unzip: new WorkerUnzipService(config.documentsDirectory),
-    device,
+    unzip: new WorkerUnzipService(config.documentsDirectory, config.unpackLimits),
+    device: new NodeDeviceService({ buildNumber: config.buildNumber, appVersion: config.appVersion }),
     location: new HostLocationService(),
     settings: new HostSettingsService(config),
+  };
+  const pages = new Set<PageServices>();
+  const forPage = (check: CertificateCheck): PageServices => {
+    const ask = async (question: CertificateQuestion): Promise<boolean> => (await check(question)) === true;
+    const http = new NodeHttpService(ask);
+    const eventStream = new NodeEventStreamService(ask);
+    const services: PageServices = {
+      ...shared,
+      http,
+      eventStream,
+      close: async () => {
+        pages.delete(services);
+        http.close();
+        eventStream.close();
+      },
+    };
+    pages.add(services);
+    return services;
+  };
+  let check = certificateCheck;
+  const own = forPage((question) => (check === null ? false : check(question)));
+  return {
+    ...own,
+    forPage,
     setCertificateCheck: (next) => {
       check = next;
     },
     close: async () => {
-      http.close();
-      eventStream.close();
+      await Promise.all([...pages].map((page) => page.close()));
       s3.close();
     },
   };

@@ -5,10 +5,12 @@ import { startDemoBridge } from "../simulator/demo_bridge";
 import { createHostServices } from "./host_services";
 import { startHostServer } from "./server/host_server";
 import { openKioskBrowser } from "./browser_launcher";
+import { guardHostProcess } from "./process_guard";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 
 async function main(): Promise<void> {
+  guardHostProcess();
   const loaded = loadHostConfig(configPath(process.argv.slice(2), process.env));
   mkdirSync(loaded.documentsDirectory, { recursive: true });
   mkdirSync(loaded.dataDirectory, { recursive: true });

@@ -1,4 +1,4 @@
-import type { Platform, PlatformServices } from "./platform";
+import { PLATFORM_SERVICE_NAMES, type Platform, type PlatformServices } from "./platform";
 import type { CertificateCheck } from "./services/http_service";
 
 /** Host services as logic tests hold them: the services, where the certificate check goes, and close. */
@@ -10,22 +10,14 @@ export interface InProcessServices extends PlatformServices {
 
 /**
  * The platform bound straight to host service objects, without a socket: logic tests run the real
- * TLS, files and archives behind the same interface the page uses.
+ * TLS, files and archives behind the same interface the page uses. Only the contract's services
+ * are reachable through it, not what else the host object holds.
  */
 export function createInProcessPlatform(services: InProcessServices): Platform {
-  return {
-    http: services.http,
-    eventStream: services.eventStream,
-    mdns: services.mdns,
-    prefs: services.prefs,
-    secureStore: services.secureStore,
-    files: services.files,
-    s3: services.s3,
-    unzip: services.unzip,
-    device: services.device,
-    location: services.location,
-    settings: services.settings,
-    setCertificateCheck: (check) => services.setCertificateCheck(check),
+  const bound = Object.fromEntries(PLATFORM_SERVICE_NAMES.map((name) => [name, services[name]]));
+  return Object.freeze({
+    ...(bound as unknown as PlatformServices),
+    setCertificateCheck: (check: CertificateCheck | null) => services.setCertificateCheck(check),
     close: () => services.close(),
-  };
+  });
 }

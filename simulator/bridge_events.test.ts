@@ -155,10 +155,9 @@ describe("event stream", () => {
     const stream = await open(username);
     bridge.stallEventStream();
     await send("/lights/1/state", "PUT", { bri: 10 });
-    await stream.waitFor(1, 200);
-    expect(stream.events).toHaveLength(0);
     bridge.resumeEventStream();
     await send("/lights/1/state", "PUT", { bri: 20 });
+    // One stream keeps its order: an event sent during the stall would have come first.
     await stream.waitFor(1);
     expect(eventsOf(stream)[0].data[0]).toMatchObject({ dimming: { brightness: 7.87 } });
   });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ManualClock } from "./bridge_clock.js";
 import type { BridgeErrorEntry } from "./bridge_errors.js";
 import { BridgeSimulator } from "./bridge_simulator.js";
 import { loopbackRequest, openLoopbackEventStream } from "./loopback_client.js";
@@ -19,11 +20,27 @@ interface Driver {
   setVersion(version: string): Promise<unknown>;
   requests(match: string): Promise<number>;
   reset(): Promise<unknown>;
+  advance(ms: number): Promise<unknown>;
 }
 
 let simulator: BridgeSimulator;
 let bridge: SimulatedBridge;
 let username: string;
+const clock = new ManualClock();
+
+/** Waits for a condition the bridge reaches by itself (a request on its way in). */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let turn = 0; !condition(); turn += 1) {
+    if (turn > 2_000) throw new Error("The condition never held");
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const clockControl = async (action: string, body: unknown): Promise<Record<string, unknown>> => {
+  const answer = await loopbackRequest(`${simulator.controlUrl}/clock/${action}`, { method: "POST", body });
+  expect(answer.status, answer.text).toBe(200);
+  return answer.json();
+};
 
 const control = async (path: string, body?: unknown, method = "POST"): Promise<Record<string, unknown>> => {
   const answer = await loopbackRequest(`${simulator.controlUrl}/bridges/0/${path}`, {
@@ -49,6 +66,7 @@ const drivers: Readonly<Record<string, () => Driver>> = {
     setVersion: async (version) => bridge.setSoftwareVersion(version),
     requests: async (match) => bridge.requestCount(match),
     reset: async () => bridge.resetRequests(),
+    advance: async (ms) => clock.advance(ms),
   }),
   "control port": () => ({
     fail503: (count) => control("faults/status", { status: 503, count }),
@@ -65,13 +83,17 @@ const drivers: Readonly<Record<string, () => Driver>> = {
     requests: async (match) =>
       Number((await control(`requests?match=${encodeURIComponent(match)}`, undefined, "GET")).count),
     reset: () => control("requests", undefined, "DELETE"),
+    advance: (ms) => clockControl("advance", { ms }),
   }),
 };
 
 const lightsUrl = (): string => `https://${bridge.address}/api/${username}/lights`;
 
 beforeAll(async () => {
-  simulator = await BridgeSimulator.start({ bridges: [{ content: { lights: [{ kind: "DIMMABLE" }] } }] });
+  simulator = await BridgeSimulator.start({
+    clock,
+    bridges: [{ content: { lights: [{ kind: "DIMMABLE" }] } }],
+  });
   bridge = simulator.bridges[0];
   username = bridge.createUser().username;
 });
@@ -108,11 +130,16 @@ describe.each(Object.keys(drivers))("faults set %s", (driverName) => {
     expect((await loopbackRequest(lightsUrl())).json()).toHaveProperty("1");
   });
 
-  it("delays answers", async () => {
+  it("delays answers on the simulator's clock", async () => {
     await driver().delay(250);
-    const started = Date.now();
-    await loopbackRequest(lightsUrl());
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    let answered = false;
+    const answer = loopbackRequest(lightsUrl()).then((result) => ((answered = true), result));
+    await waitUntil(() => bridge.delayedAnswers === 1);
+    await driver().advance(249);
+    expect([answered, bridge.delayedAnswers]).toEqual([false, 1]);
+    await driver().advance(1);
+    expect((await answer).status).toBe(200);
+    expect(bridge.delayedAnswers).toBe(0);
   });
 
   it("refuses connections and accepts them again on the same port", async () => {
@@ -139,10 +166,17 @@ describe.each(Object.keys(drivers))("faults set %s", (driverName) => {
     expect((await loopbackRequest(lightsUrl())).status).toBe(200);
   });
 
-  it("goes offline silently: connections open but nothing answers", async () => {
+  it("goes offline silently: connections open but nothing answers, and coming back cuts them", async () => {
     await driver().offline(true);
-    await expect(loopbackRequest(lightsUrl(), { timeoutMs: 300 })).rejects.toThrow("timed out");
+    const connections = bridge.connectionCount;
+    const hanging = loopbackRequest(lightsUrl()).then(
+      (answer) => `answered ${answer.status}`,
+      (error: NodeJS.ErrnoException) => error.code,
+    );
+    await waitUntil(() => bridge.connectionCount === connections + 1);
+    expect(bridge.requestCount("/lights")).toBe(0);
     await driver().online();
+    expect(await hanging).toBe("ECONNRESET");
     expect((await loopbackRequest(lightsUrl())).status).toBe(200);
   });
 
@@ -175,8 +209,41 @@ describe("control port", () => {
     ["an unknown control", "/bridges/0/nothing", "POST", {}, 404],
     ["a bad body", "/bridges/0/faults/status", "POST", { count: "many" }, 400],
     ["a light of an unknown class", "/bridges/0/lights", "POST", { kind: "LASER" }, 400],
+    ["a delay no timer can hold", "/bridges/0/faults/delay", "POST", { ms: 2 ** 31 }, 400],
+    ["a restart down longer than a timer holds", "/bridges/0/restart", "POST", { downMs: 2 ** 31 }, 400],
+    ["a clock advance of no time", "/clock/advance", "POST", { ms: -5 }, 400],
   ])("refuses %s", async (_case, path, method, body, status) => {
     expect((await loopbackRequest(`${simulator.controlUrl}${path}`, { method, body })).status).toBe(status);
+  });
+
+  it("says why a delay beyond a timer's range is refused, and keeps the delay it had", async () => {
+    const answer = await loopbackRequest(`${simulator.controlUrl}/bridges/0/faults/delay`, {
+      method: "POST",
+      body: { ms: 2 ** 31 },
+    });
+    expect(answer.json()).toEqual({
+      error: '"ms" must be a whole number of milliseconds from 0 to 2147483647 (the longest a timer holds)',
+    });
+    expect(() => bridge.delayResponses(2 ** 31)).toThrow(RangeError);
+    expect(bridge.faults.delayMs).toBe(0);
+  });
+
+  it("refuses to move the machine's clock", async () => {
+    const machine = await BridgeSimulator.start({ bridges: [] });
+    try {
+      const answer = await loopbackRequest(`${machine.controlUrl}/clock/advance`, {
+        method: "POST",
+        body: { ms: 10 },
+      });
+      expect([answer.status, answer.json()]).toEqual([
+        409,
+        { error: "The simulator runs on the machine's clock, which cannot be moved" },
+      ]);
+      const now = (await loopbackRequest(`${machine.controlUrl}/clock`)).json<{ manual: boolean }>();
+      expect(now.manual).toBe(false);
+    } finally {
+      await machine.close();
+    }
   });
 
   it("presses the link button, adds lights, replaces the certificate and reports the bridge", async () => {

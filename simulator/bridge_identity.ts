@@ -52,19 +52,26 @@ export function makeIdentity(options: BridgeIdentityOptions = {}): BridgeIdentit
   };
 }
 
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** "2024-05-01T10:00:00": the bridge's time format (no zone, no fraction). */
 export function bridgeTime(date: Date, timeZone = "UTC"): string {
-  const text = new Intl.DateTimeFormat("sv-SE", {
-    timeZone,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-    hourCycle: "h23",
-  }).format(date);
-  return text.replace(" ", "T");
+  // One formatter per zone for the whole run: making one costs far more than formatting with it.
+  let format = timeFormats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat("sv-SE", {
+      timeZone,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+      hourCycle: "h23",
+    });
+    timeFormats.set(timeZone, format);
+  }
+  return format.format(date).replace(" ", "T");
 }
 
 /** The answer of the unauthenticated configuration query. */

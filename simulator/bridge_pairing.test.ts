@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ManualClock } from "./bridge_clock.js";
 import { loopbackRequest } from "./loopback_client.js";
 import { SimulatedBridge } from "./simulated_bridge.js";
 
@@ -6,13 +7,14 @@ type Entries = readonly Record<string, Record<string, unknown>>[];
 
 let bridge: SimulatedBridge;
 let eager: SimulatedBridge;
+const clock = new ManualClock();
 
 const pair = async (target: SimulatedBridge, body: unknown, scheme = "https"): Promise<Entries> =>
   (await loopbackRequest(`${scheme}://${target.address}/api`, { method: "POST", body })).json<Entries>();
 
 beforeAll(async () => {
   [bridge, eager] = await Promise.all([
-    SimulatedBridge.start({ linkWindowMs: 300, content: { lights: [{ kind: "DIMMABLE" }] } }),
+    SimulatedBridge.start({ linkWindowMs: 300, clock, content: { lights: [{ kind: "DIMMABLE" }] } }),
     SimulatedBridge.start({ autoAcceptPairing: true }),
   ]);
 });
@@ -33,7 +35,9 @@ describe("pairing by link button", () => {
     expect(entry.success).not.toHaveProperty("clientkey");
     const lights = await loopbackRequest(`https://${bridge.address}/api/${username}/lights`);
     expect(Object.keys(lights.json<Record<string, unknown>>())).toEqual(["1"]);
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    clock.advance(299);
+    expect((await pair(bridge, { devicetype: "TaV#Kiosk" }))[0]).toHaveProperty("success.username");
+    clock.advance(1);
     expect((await pair(bridge, { devicetype: "TaV#Kiosk" }))[0]).toMatchObject({ error: { type: 101 } });
   });
 

@@ -1,5 +1,6 @@
 import tls from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ManualClock } from "./bridge_clock.js";
 import { allSimLightTypes, lightTemplates } from "./light_catalogue.js";
 import { loopbackRequest } from "./loopback_client.js";
 import { SimulatedBridge } from "./simulated_bridge.js";
@@ -9,6 +10,7 @@ type Entries = readonly Json[];
 
 let bridge: SimulatedBridge;
 let username: string;
+const clock = new ManualClock(Date.UTC(2026, 4, 1, 8, 0, 0));
 
 const base = (scheme = "https"): string => `${scheme}://${bridge.address}/api/${username}`;
 const call = async (path: string, method = "GET", body?: unknown): Promise<unknown> =>
@@ -18,6 +20,7 @@ const stateOf = async (id: string): Promise<Json> => (await light(id)).state as 
 
 beforeAll(async () => {
   bridge = await SimulatedBridge.start({
+    clock,
     searchDurationMs: 300,
     searchFindsAfterMs: 50,
     content: {
@@ -266,11 +269,16 @@ describe("commands", () => {
       { success: { "/lights": "Searching for new devices" } },
     ]);
     expect(await call("/lights/new")).toEqual({ lastscan: "active" });
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    const result = (await call("/lights/new")) as Json;
-    const [foundId] = Object.keys(result).filter((key) => key !== "lastscan");
-    expect(result[foundId]).toEqual({ name: "Found ribbon" });
-    expect(result.lastscan).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    clock.advance(50);
+    const during = (await call("/lights/new")) as Json;
+    const [foundId] = Object.keys(during).filter((key) => key !== "lastscan");
+    expect(during).toEqual({ [foundId]: { name: "Found ribbon" }, lastscan: "active" });
+    clock.advance(250);
+    // The scan's end in the bridge's own time zone (Amsterdam keeps summer time in May).
+    expect(await call("/lights/new")).toEqual({
+      [foundId]: { name: "Found ribbon" },
+      lastscan: "2026-05-01T10:00:00",
+    });
     expect((await light(foundId)).type).toBe("Color light");
   });
 });

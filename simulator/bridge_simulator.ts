@@ -1,3 +1,4 @@
+import { systemClock, type BridgeClock } from "./bridge_clock.js";
 import { ControlServer } from "./control_server.js";
 import { MdnsResponder, type MdnsResponderOptions } from "./mdns_responder.js";
 import { SimulatedBridge, type SimulatedBridgeOptions } from "./simulated_bridge.js";
@@ -9,6 +10,8 @@ export interface BridgeSimulatorOptions {
   readonly controlPort?: number;
   /** Start a multicast DNS responder: only inside a network namespace of the test's own. */
   readonly mdns?: MdnsResponderOptions;
+  /** Where every bridge reads the time and waits (default: the machine's clock); a bridge may name its own. */
+  readonly clock?: BridgeClock;
 }
 
 /** One entry of the cloud discovery answer. */
@@ -27,10 +30,10 @@ export class BridgeSimulator {
   private control: ControlServer | undefined;
   private mdns: MdnsResponder | undefined;
 
-  private constructor() {}
+  private constructor(readonly clock: BridgeClock) {}
 
   static async start(options: BridgeSimulatorOptions = {}): Promise<BridgeSimulator> {
-    const simulator = new BridgeSimulator();
+    const simulator = new BridgeSimulator(options.clock ?? systemClock);
     try {
       for (const bridge of options.bridges ?? [{}]) await simulator.addBridge(bridge);
       simulator.control = await ControlServer.start(simulator, options.controlPort);
@@ -57,7 +60,7 @@ export class BridgeSimulator {
   }
 
   async addBridge(options: SimulatedBridgeOptions = {}): Promise<SimulatedBridge> {
-    const bridge = await SimulatedBridge.start(options);
+    const bridge = await SimulatedBridge.start({ clock: this.clock, ...options });
     this.bridges.push(bridge);
     return bridge;
   }

@@ -1,7 +1,8 @@
 import http from "node:http";
+import { longestTimerMs, ManualClock } from "./bridge_clock.js";
 import type { BridgeErrorEntry } from "./bridge_errors.js";
 import type { BridgeSimulator } from "./bridge_simulator.js";
-import type { LightSeed } from "./bridge_model.js";
+import type { LightSeed } from "./bridge_content.js";
 import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
 import { allSimLightTypes, type SimLightType } from "./light_catalogue.js";
 import type { SimulatedBridge } from "./simulated_bridge.js";
@@ -31,6 +32,17 @@ const count = (body: JsonObject, key: string, fallback: number): number => {
   const value = body[key] ?? fallback;
   if (typeof value !== "number" || !Number.isInteger(value) || value < 0) {
     throw new ControlError(400, `"${key}" must be a whole number`);
+  }
+  return value;
+};
+/** A wait in whole milliseconds that a timer can hold. */
+const milliseconds = (body: JsonObject, key: string, fallback = 0): number => {
+  const value = body[key] ?? fallback;
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > longestTimerMs) {
+    throw new ControlError(
+      400,
+      `"${key}" must be a whole number of milliseconds from 0 to ${longestTimerMs} (the longest a timer holds)`,
+    );
   }
   return value;
 };
@@ -107,7 +119,7 @@ const actions: Readonly<Record<string, Action>> = {
     bridge.failWithError(errorOf(body), count(body, "count", 1), text(body, "match")),
     ok
   ),
-  "POST faults/delay": (bridge, body) => (bridge.delayResponses(count(body, "ms", 0)), ok),
+  "POST faults/delay": (bridge, body) => (bridge.delayResponses(milliseconds(body, "ms")), ok),
   "POST faults/clear": (bridge) => (bridge.clearFaults(), ok),
   "POST events/stall": (bridge) => (bridge.stallEventStream(), ok),
   "POST events/resume": (bridge) => (bridge.resumeEventStream(), ok),
@@ -122,7 +134,7 @@ const actions: Readonly<Record<string, Action>> = {
   ),
   "POST restart": async (bridge, body) => {
     await bridge.restart({
-      downMs: count(body, "downMs", 0),
+      downMs: milliseconds(body, "downMs"),
       softwareVersion: text(body, "softwareVersion"),
       silent: flag(body, "silent"),
     });
@@ -230,6 +242,7 @@ async function handle(
   if (first === "discovery" && reference === undefined && method === "GET") {
     return [200, simulator.discoveryAnswer().map((entry) => ({ ...entry }))];
   }
+  if (first === "clock") return [200, clockControl(simulator, method, reference, body)];
   if (first !== "bridges") throw new ControlError(404, `No control at ${url.pathname}`);
   if (reference === undefined || reference === "") {
     if (method === "GET") return [200, simulator.bridges.map(bridgeInfo)];
@@ -237,7 +250,7 @@ async function handle(
       const bridge = await simulator.addBridge({
         identity: { name: text(body, "name"), softwareVersion: text(body, "softwareVersion") },
         autoAcceptPairing: flag(body, "autoAcceptPairing"),
-        linkWindowMs: body.linkWindowMs === undefined ? undefined : count(body, "linkWindowMs", 0),
+        linkWindowMs: body.linkWindowMs === undefined ? undefined : milliseconds(body, "linkWindowMs"),
       });
       return [200, bridgeInfo(bridge, simulator.bridges.length - 1)];
     }
@@ -250,4 +263,23 @@ async function handle(
   const action = actions[`${method} ${rest.join("/")}`];
   if (action === undefined) throw new ControlError(404, `No control ${method} ${url.pathname}`);
   return [200, await action(bridge, body, url.searchParams)];
+}
+
+/** GET "/clock": the simulator's time; POST "/clock/advance" `{ms}` moves a hand-driven clock on. */
+function clockControl(
+  simulator: BridgeSimulator,
+  method: string,
+  action: string | undefined,
+  body: JsonObject,
+): JsonValue {
+  const clock = simulator.clock;
+  const manual = clock instanceof ManualClock;
+  if (method === "GET" && action === undefined) return { now: clock.now(), manual };
+  if (method === "POST" && action === "advance") {
+    if (!manual)
+      throw new ControlError(409, "The simulator runs on the machine's clock, which cannot be moved");
+    clock.advance(milliseconds(body, "ms"));
+    return { now: clock.now(), manual };
+  }
+  throw new ControlError(404, `No clock control ${method} ${action ?? ""}`);
 }

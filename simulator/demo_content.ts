@@ -1,4 +1,4 @@
-import type { BridgeContent, LightSeed, SceneSeed } from "./bridge_model.js";
+import type { BridgeContent, LightSeed, SceneSeed } from "./bridge_content.js";
 import { miredToXy, rgbToXy } from "./color_math.js";
 import type { JsonObject } from "./json_value.js";
 import { appDataIdOf, presetSceneTable, type PresetLightState } from "./preset_scene_table.js";

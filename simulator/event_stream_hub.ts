@@ -1,5 +1,6 @@
 import type http from "node:http";
-import type { BridgeEventJson } from "./bridge_model.js";
+import type { BridgeClock } from "./bridge_clock.js";
+import type { BridgeEventJson } from "./bridge_event_bus.js";
 
 /**
  * The open version 2 event streams of one bridge. Each event goes to every open stream as one
@@ -9,6 +10,8 @@ export class EventStreamHub {
   private readonly streams = new Set<http.ServerResponse>();
   private stalled = false;
   private sequence = 0;
+
+  constructor(private readonly clock: BridgeClock) {}
 
   get openStreams(): number {
     return this.streams.size;
@@ -32,7 +35,7 @@ export class EventStreamHub {
   publish(event: BridgeEventJson): void {
     if (this.stalled) return;
     this.sequence += 1;
-    const frame = `id: ${Math.floor(Date.now() / 1000)}:${this.sequence}\ndata: ${JSON.stringify([event])}\n\n`;
+    const frame = `id: ${Math.floor(this.clock.now() / 1000)}:${this.sequence}\ndata: ${JSON.stringify([event])}\n\n`;
     for (const stream of this.streams) stream.write(frame);
   }
 

@@ -27,13 +27,13 @@ export function routeRest(
   if (wantsBody && body.kind === "invalid") return one(bridgeErrors.invalidJson());
 
   if (username === undefined || username === "") {
-    if (method === "POST") return model.pair(value);
+    if (method === "POST") return model.config.pair(value);
     return one(bridgeErrors.methodNotAvailable(method, "/"));
   }
-  if (username === "config" && rest.length === 0 && method === "GET") return model.publicConfig();
-  if (!model.isUser(username)) {
+  if (username === "config" && rest.length === 0 && method === "GET") return model.config.publicConfig();
+  if (!model.config.isUser(username)) {
     // Like a bridge, the configuration stays readable in its public form without a username.
-    if (method === "GET" && resource === "/config") return model.publicConfig();
+    if (method === "GET" && resource === "/config") return model.config.publicConfig();
     return one(bridgeErrors.unauthorized(resource));
   }
 
@@ -46,43 +46,44 @@ export function routeRest(
       return method === "GET" ? model.fullState() : notAllowed();
     case "config":
       if (id !== undefined) return one(bridgeErrors.resourceNotAvailable(resource));
-      if (method === "GET") return model.fullConfig();
-      if (method === "PUT") return model.updateConfig(value);
+      if (method === "GET") return model.config.fullConfig();
+      if (method === "PUT") return model.config.updateConfig(value);
       return notAllowed();
     case "lights":
       if (id === undefined) {
-        if (method === "GET") return model.lightsJson();
-        if (method === "POST") return model.searchLights(value ?? {});
+        if (method === "GET") return model.lights.list();
+        if (method === "POST") return model.lights.search(value ?? {});
         return notAllowed();
       }
-      if (id === "new" && sub === undefined) return method === "GET" ? model.newLights() : notAllowed();
-      if (sub === "state") return method === "PUT" ? model.setLightState(id, value) : notAllowed();
+      if (id === "new" && sub === undefined)
+        return method === "GET" ? model.lights.newLights() : notAllowed();
+      if (sub === "state") return method === "PUT" ? model.lights.setState(id, value) : notAllowed();
       if (sub !== undefined) return one(bridgeErrors.resourceNotAvailable(resource));
-      if (method === "GET") return model.getLight(id);
-      if (method === "PUT") return model.renameLight(id, value);
-      if (method === "DELETE") return model.deleteLight(id);
+      if (method === "GET") return model.lights.read(id);
+      if (method === "PUT") return model.lights.rename(id, value);
+      if (method === "DELETE") return model.lights.remove(id);
       return notAllowed();
     case "groups":
       if (id === undefined) {
-        if (method === "GET") return model.groupsJson();
-        if (method === "POST") return model.createGroup(value);
+        if (method === "GET") return model.groups.list();
+        if (method === "POST") return model.groups.create(value);
         return notAllowed();
       }
-      if (sub === "action") return method === "PUT" ? model.setGroupAction(id, value) : notAllowed();
+      if (sub === "action") return method === "PUT" ? model.groups.setAction(id, value) : notAllowed();
       if (sub !== undefined) return one(bridgeErrors.resourceNotAvailable(resource));
-      if (method === "GET") return model.getGroup(id);
-      if (method === "PUT") return model.updateGroup(id, value);
-      if (method === "DELETE") return model.deleteGroup(id);
+      if (method === "GET") return model.groups.read(id);
+      if (method === "PUT") return model.groups.update(id, value);
+      if (method === "DELETE") return model.groups.remove(id);
       return notAllowed();
     case "scenes":
       if (id === undefined) {
-        if (method === "GET") return model.scenesJson();
-        if (method === "POST") return model.createScene(value, username);
+        if (method === "GET") return model.scenes.list();
+        if (method === "POST") return model.scenes.create(value, model.config.ownerIdOf(username));
         return notAllowed();
       }
       if (sub !== undefined) return one(bridgeErrors.resourceNotAvailable(resource));
-      if (method === "GET") return model.getScene(id);
-      if (method === "DELETE") return model.deleteScene(id);
+      if (method === "GET") return model.scenes.read(id);
+      if (method === "DELETE") return model.scenes.remove(id);
       return notAllowed();
     case "sensors":
     case "schedules":

@@ -1,4 +1,5 @@
 import type http from "node:http";
+import { checkedWaitMs, type BridgeClock } from "./bridge_clock.js";
 import { canonicalPem, makeBridgeCertificate, type CertificatePair } from "./bridge_certificate.js";
 import { errorEntry, type BridgeErrorEntry } from "./bridge_errors.js";
 import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed } from "./bridge_model.js";
@@ -35,6 +36,8 @@ export interface RequestRecord {
   readonly path: string;
   readonly scheme: Scheme;
   readonly at: number;
+  /** The decoded JSON body, once read (absent for a request without one or with text that is not JSON). */
+  readonly body?: JsonValue;
 }
 
 export interface OfflineOptions {
@@ -54,17 +57,19 @@ export interface ComeBackOptions {
 export class SimulatedBridge {
   readonly model: BridgeModel;
   readonly faults = new FaultPlan();
-  private readonly hub = new EventStreamHub();
+  private readonly hub: EventStreamHub;
   private readonly log: RequestRecord[] = [];
   private server: DualSchemeServer | undefined;
   private certificate: CertificatePair;
   private offline = false;
+  private waitingAnswers = 0;
   private readonly unsubscribe: () => void;
   readonly host: string;
 
   private constructor(options: SimulatedBridgeOptions, certificate: CertificatePair) {
     this.host = options.host ?? "127.0.0.1";
     this.model = new BridgeModel(options);
+    this.hub = new EventStreamHub(this.model.clock);
     this.certificate = { key: certificate.key, cert: canonicalPem(certificate.cert) };
     this.unsubscribe = this.model.subscribe((event) => this.hub.publish(event));
   }
@@ -110,30 +115,40 @@ export class SimulatedBridge {
     return this.model.identity.softwareVersion;
   }
 
+  /** Where the bridge reads the time and waits. */
+  get clock(): BridgeClock {
+    return this.model.clock;
+  }
+
+  /** Answers held back by `delayResponses`, waiting for their time. */
+  get delayedAnswers(): number {
+    return this.waitingAnswers;
+  }
+
   // ---- pairing and content ----
 
   pressLinkButton(): void {
-    this.model.pressLinkButton();
+    this.model.config.pressLinkButton();
   }
 
   createUser(deviceType?: string, withClientKey?: boolean): IssuedUser {
-    return this.model.createUser(deviceType, withClientKey);
+    return this.model.config.createUser(deviceType, withClientKey);
   }
 
   removeUser(username: string): void {
-    this.model.removeUser(username);
+    this.model.config.removeUser(username);
   }
 
   addLight(seed: LightSeed): string {
-    return this.model.addLight(seed);
+    return this.model.lights.add(seed);
   }
 
   queueLightsForSearch(seeds: readonly LightSeed[]): void {
-    this.model.queueLightsForSearch(seeds);
+    this.model.lights.queueForSearch(seeds);
   }
 
   setReachable(lightId: string, reachable: boolean): void {
-    this.model.setReachable(lightId, reachable);
+    this.model.lights.setReachable(lightId, reachable);
   }
 
   // ---- certificate ----
@@ -169,9 +184,9 @@ export class SimulatedBridge {
     this.faults.failWithError(entry, count, match);
   }
 
-  /** Every answer waits this long first (0 to stop). */
+  /** Every answer waits this long first (0 to stop); a wait no timer can hold is refused. */
   delayResponses(ms: number): void {
-    this.faults.delayMs = Math.max(0, ms);
+    this.faults.delayMs = checkedWaitMs(ms, "A response delay");
   }
 
   stallEventStream(): void {
@@ -232,7 +247,7 @@ export class SimulatedBridge {
     options: ComeBackOptions & OfflineOptions & { readonly downMs?: number } = {},
   ): Promise<void> {
     await this.goOffline(options);
-    await new Promise((resolve) => setTimeout(resolve, options.downMs ?? 0));
+    await this.wait(options.downMs ?? 0);
     await this.comeBack(options);
   }
 
@@ -242,7 +257,7 @@ export class SimulatedBridge {
 
   /** Changes the reported software version; below the event-stream threshold, open streams end. */
   setSoftwareVersion(version: string): void {
-    this.model.setSoftwareVersion(version);
+    this.model.config.setSoftwareVersion(version);
     if (!supportsEventStream(version)) this.hub.drop();
   }
 
@@ -254,7 +269,7 @@ export class SimulatedBridge {
   // ---- counters ----
 
   get requests(): readonly RequestRecord[] {
-    return [...this.log];
+    return this.log.map((record) => ({ ...record }));
   }
 
   /** Requests received so far, all or those whose path contains the text (or matches the pattern). */
@@ -285,15 +300,29 @@ export class SimulatedBridge {
     await this.server?.close();
   }
 
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.clock.schedule(ms, resolve));
+  }
+
   // ---- serving ----
 
   private handle(request: http.IncomingMessage, response: http.ServerResponse, scheme: Scheme): void {
     const path = new URL(request.url ?? "/", "http://bridge").pathname;
     const method = request.method ?? "GET";
-    this.log.push({ method, path, scheme, at: Date.now() });
+    const record: { -readonly [K in keyof RequestRecord]: RequestRecord[K] } = {
+      method,
+      path,
+      scheme,
+      at: this.clock.now(),
+    };
+    this.log.push(record);
     readBody(request).then(
       async (body) => {
-        if (this.faults.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.faults.delayMs));
+        if (body.kind === "json") record.body = body.value;
+        if (this.faults.delayMs > 0) {
+          this.waitingAnswers += 1;
+          await this.wait(this.faults.delayMs).finally(() => (this.waitingAnswers -= 1));
+        }
         if (response.destroyed) return;
         this.dispatch(method, path, scheme, request, body, response);
       },
@@ -342,7 +371,7 @@ export class SimulatedBridge {
       return;
     }
     const key = request.headers[applicationKeyHeader];
-    if (typeof key !== "string" || !this.model.isUser(key)) {
+    if (typeof key !== "string" || !this.model.config.isUser(key)) {
       sendJson(response, 403, { errors: [{ description: "unauthorized user" }], data: [] });
       return;
     }

@@ -55,13 +55,11 @@ async function start(): Promise<void> {
   const control = BridgeControlService.create(new HttpClientBridgeTransport(client));
   window.bridgeCommand = {
     async sendLightState(address, username, lightId, on, brightness) {
-      await control.updateLight(
-        address,
+      await control.updateLight({
+        link: { ip: address, scheme: "https", username },
         lightId,
-        "https",
-        new RequestState({ isOn: on, brightness }),
-        username,
-      );
+        state: new RequestState({ isOn: on, brightness }),
+      });
       return "sent";
     },
   };

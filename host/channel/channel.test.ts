@@ -11,7 +11,7 @@ import { attachHostChannel, type HostChannel } from "./host_channel";
 import { NodeHttpService } from "../services/http_service";
 import { NodeEventStreamService } from "../services/event_stream_service";
 import { memoryServices } from "../testing/memory_services";
-import type { PlatformServices } from "../../platform/platform";
+import { PLATFORM_CONTRACT, PLATFORM_SERVICE_NAMES, type PlatformServices } from "../../platform/platform";
 import { selfSignedCertificate, startHttpsServer, type TestServer } from "../testing/https_fixture";
 
 let wss: WebSocketServer;
@@ -186,21 +186,16 @@ function recordingServices(calls: (readonly [string, readonly unknown[]])[]): Pl
           },
       },
     );
-  const names = [
-    "http",
-    "eventStream",
-    "mdns",
-    "prefs",
-    "secureStore",
-    "files",
-    "s3",
-    "unzip",
-    "device",
-    "location",
-    "settings",
-  ];
-  return Object.fromEntries(names.map((name) => [name, service(name)])) as unknown as PlatformServices;
+  return Object.fromEntries(
+    PLATFORM_SERVICE_NAMES.map((name) => [name, service(name)]),
+  ) as unknown as PlatformServices;
 }
+
+const plainCalls = Object.entries(PLATFORM_CONTRACT).flatMap(([service, methods]) =>
+  Object.entries(methods)
+    .filter(([, description]) => description.kind === "call")
+    .map(([method]) => service + "." + method),
+);
 
 describe("every platform call over the channel", () => {
   const calls: (readonly [string, readonly unknown[]])[] = [];
@@ -209,14 +204,13 @@ describe("every platform call over the channel", () => {
   let platform: Platform;
   let channel: HostChannel | undefined;
   const address = (): string => "ws://127.0.0.1:" + (recorder.address() as AddressInfo).port + "/channel";
-  const bytes = new Uint8Array([0, 7, 255]);
-  const position = { latitude: 59.9, longitude: 10.7, accuracyMeters: 20 };
-  const request = {
-    method: "PUT",
-    url: "https://127.0.0.1:1/api/x",
-    body: bytes,
-    certificateClient: "bridge",
-  };
+  const args = [
+    "a/b.json",
+    3,
+    new Uint8Array([0, 7, 255]),
+    undefined,
+    { method: "PUT", nested: { latitude: 59.9, list: [true, null] } },
+  ];
 
   beforeAll(async () => {
     recorder = new WebSocketServer({ host: "127.0.0.1", port: 0 });
@@ -236,60 +230,50 @@ describe("every platform call over the channel", () => {
     await new Promise((r) => recorder.close(r));
   });
 
-  it.each<[string, (p: Platform) => Promise<unknown>, readonly unknown[]]>([
-    ["http.request", (p) => p.http.request(request), [request]],
-    ["mdns.browse", (p) => p.mdns.browse("_lumeo._tcp", 2000), ["_lumeo._tcp", 2000]],
-    ["prefs.readAll", (p) => p.prefs.readAll(), []],
-    ["prefs.write", (p) => p.prefs.write("location_type_index", 3), ["location_type_index", 3]],
-    ["prefs.remove", (p) => p.prefs.remove("locale"), ["locale"]],
-    ["secureStore.readAll", (p) => p.secureStore.readAll(), []],
-    ["secureStore.write", (p) => p.secureStore.write("BridgeClientKey", "k"), ["BridgeClientKey", "k"]],
-    ["secureStore.remove", (p) => p.secureStore.remove("BridgeUsername"), ["BridgeUsername"]],
-    ["files.documentsDirectory", (p) => p.files.documentsDirectory(), []],
-    ["files.exists", (p) => p.files.exists("a/b.json"), ["a/b.json"]],
-    ["files.stat", (p) => p.files.stat("a/b.json"), ["a/b.json"]],
-    ["files.list", (p) => p.files.list("a"), ["a"]],
-    ["files.readText", (p) => p.files.readText("a/b.json"), ["a/b.json"]],
-    ["files.readBytes", (p) => p.files.readBytes("a/c.bin"), ["a/c.bin"]],
-    ["files.writeText", (p) => p.files.writeText("a/b.json", "{}"), ["a/b.json", "{}"]],
-    ["files.writeBytes", (p) => p.files.writeBytes("a/c.bin", bytes), ["a/c.bin", bytes]],
-    ["files.makeDirectory", (p) => p.files.makeDirectory("a/d"), ["a/d"]],
-    ["files.remove", (p) => p.files.remove("a/d"), ["a/d"]],
-    ["files.rename", (p) => p.files.rename("a/b.part", "a/b.zip"), ["a/b.part", "a/b.zip"]],
-    [
-      "s3.list",
-      (p) => p.s3.list("packages/", { delimiter: "/", token: "next" }),
-      ["packages/", { delimiter: "/", token: "next" }],
-    ],
-    ["s3.head", (p) => p.s3.head("packages/a.zip"), ["packages/a.zip"]],
-    [
-      "s3.download",
-      (p) => p.s3.download("packages/a.zip", "downloads/a.zip"),
-      ["packages/a.zip", "downloads/a.zip"],
-    ],
-    [
-      "unzip.unzip",
-      (p) => p.unzip.unzip("a.zip", "content/a", { stripTopFolder: true }),
-      ["a.zip", "content/a", { stripTopFolder: true }],
-    ],
-    ["device.info", (p) => p.device.info(), []],
-    ["device.wifiAddress", (p) => p.device.wifiAddress(), []],
-    ["device.connectivity", (p) => p.device.connectivity(), []],
-    ["location.serviceEnabled", (p) => p.location.serviceEnabled(), []],
-    ["location.permission", (p) => p.location.permission(), []],
-    ["location.requestPermission", (p) => p.location.requestPermission(), []],
-    ["location.currentPosition", (p) => p.location.currentPosition(), []],
-    ["location.reverseGeocode", (p) => p.location.reverseGeocode(position), [position]],
-    ["location.openSettings", (p) => p.location.openSettings(), []],
-    ["settings.pageSettings", (p) => p.settings.pageSettings(), []],
-  ])(
+  it.each(plainCalls)(
     "%s reaches the same host method with its arguments and brings its answer back",
-    async (method, call, args) => {
+    async (name) => {
       calls.length = 0;
-      expect(await call(platform)).toEqual({ answeredBy: method });
-      expect(calls).toEqual([[method, args]]);
+      const [service, method] = name.split(".");
+      const page = platform as unknown as Record<
+        string,
+        Record<string, (...a: unknown[]) => Promise<unknown>>
+      >;
+      expect(await page[service][method](...args)).toEqual({ answeredBy: name });
+      expect(calls).toEqual([[name, args]]);
     },
   );
+
+  it("answers names outside the contract, inherited ones included, with a failure and calls nothing", async () => {
+    const raw = new WebSocket(address());
+    await new Promise((r) => raw.once("open", r));
+    const answers = new Map<string, unknown>();
+    raw.on("message", (data) => {
+      const message = decodeMessage(String(data)) as { i: string; e?: unknown };
+      answers.set(message.i, message.e);
+    });
+    const asked: [string, string, unknown[]][] = [
+      ["valueOf", "q1", []],
+      ["constructor", "q2", []],
+      ["toString", "q3", []],
+      ["call", "q4", ["http", "close", []]],
+      ["call", "q5", ["constructor", "name", []]],
+      ["call", "q6", ["prefs", "__proto__", []]],
+      ["listen", "q7", ["prefs", "readAll", 1, []]],
+      ["call", "q8", ["prefs", "readAll", "not a list"]],
+      ["call", "q9", ["files", "x".repeat(5000), []]],
+    ];
+    calls.length = 0;
+    for (const [m, i, a] of asked) raw.send(encodeMessage({ t: "q", m, a, i }));
+    await vi.waitFor(() => expect(answers.size).toBe(asked.length));
+    for (const [, i] of asked) expect(answers.get(i)).toBeInstanceOf(Error);
+    expect(answers.get("q4")).toMatchObject({ kind: "invalidArgument" });
+    expect(String((answers.get("q9") as Error).message).length).toBeLessThan(200);
+    expect(calls).toEqual([]);
+    raw.close();
+    // The host goes on serving.
+    expect(await platform.settings.pageSettings()).toEqual({ answeredBy: "settings.pageSettings" });
+  });
 
   it("drops messages that are not calls, and broken frames close only that channel", async () => {
     const raw = new WebSocket(address());

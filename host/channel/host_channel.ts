@@ -1,12 +1,12 @@
 import { createBirpc, type BirpcReturn } from "birpc";
 import type { WebSocket } from "ws";
-import type { PlatformServices } from "../../platform/platform";
+import { PLATFORM_CONTRACT, type PlatformServices } from "../../platform/platform";
 import type { CertificateQuestion } from "../../platform/services/http_service";
-import type { EventStreamHandle } from "../../platform/services/event_stream_service";
-import type { Subscription } from "../../platform/services/device_service";
+import { contractCall, type RuntimeCall } from "../../platform/channel/call_contract";
 import { decodeMessage, encodeMessage } from "../../platform/channel/channel_codec";
 import { PAGE_EVENTS, type HostRpc, type PageRpc } from "../../platform/channel/channel_protocol";
 import { PlatformError } from "../../platform/services/platform_error";
+import { echoInput } from "../../platform/services/echo_input";
 
 /** How long the page may think about a certificate before it counts as refused. */
 const CERTIFICATE_ANSWER_MS = 30_000;
@@ -20,90 +20,106 @@ export interface HostChannel {
   readonly done: Promise<void>;
 }
 
+type ListenDescription = Extract<RuntimeCall, { kind: "listen" }>;
+type Method = (...args: unknown[]) => unknown;
+
+/** A listener the page started: its handle once the service gave it, and whether it is over. */
+interface Listening {
+  readonly description: ListenDescription;
+  handle?: Readonly<Record<string, Method>>;
+  over: boolean;
+}
+
 /**
- * Serves the host services to one page over its WebSocket. Event streams and connectivity
- * listeners the page opened are released when the socket closes. A message that is not a call
- * of the protocol is dropped with a line on `log`; it never stops the host.
+ * Serves the host services to one page over its WebSocket, dispatching exactly the calls of the
+ * contract table (PLATFORM_CALLS): any other name is answered with a failure of kind
+ * "invalidArgument". Listeners the page started are stopped when the socket closes. A message
+ * that is not a call of the channel is dropped with a line on `log`; it never stops the host.
  */
 export function attachHostChannel(
   socket: WebSocket,
   services: PlatformServices,
   log: (line: string) => void = (line) => console.error(line),
 ): HostChannel {
-  const streams = new Map<number, EventStreamHandle>();
-  const subscriptions = new Map<number, Subscription>();
+  const listening = new Map<number, Listening>();
   let closed = false;
 
   // The host functions below run only once `page` exists.
   const toPage = (): BirpcReturn<PageRpc, HostRpc> => page;
 
-  const host: HostRpc = {
-    httpRequest: (request) => services.http.request(request),
-    eventStreamOpen: async (id, request) => {
-      if (streams.has(id)) throw new PlatformError("invalidArgument", "Event stream id " + id + " is in use");
-      const handle = await services.eventStream.open(request, {
-        onStatus: (status, headers) => void toPage().eventStreamStatus(id, status, headers),
-        onChunk: (chunk) => void toPage().eventStreamChunk(id, chunk),
-        onEnd: () => {
-          streams.delete(id);
-          void toPage().eventStreamEnd(id);
-        },
-        onError: (error) => {
-          streams.delete(id);
-          void toPage().eventStreamError(id, error);
-        },
-      });
-      if (closed) await handle.close();
-      else streams.set(id, handle);
-    },
-    eventStreamClose: async (id) => {
-      const handle = streams.get(id);
-      streams.delete(id);
-      await handle?.close();
-    },
-    mdnsBrowse: (type, windowMs) => services.mdns.browse(type, windowMs),
-    prefsReadAll: () => services.prefs.readAll(),
-    prefsWrite: (key, value) => services.prefs.write(key, value),
-    prefsRemove: (key) => services.prefs.remove(key),
-    secureStoreReadAll: () => services.secureStore.readAll(),
-    secureStoreWrite: (key, value) => services.secureStore.write(key, value),
-    secureStoreRemove: (key) => services.secureStore.remove(key),
-    filesDocumentsDirectory: () => services.files.documentsDirectory(),
-    filesExists: (path) => services.files.exists(path),
-    filesStat: (path) => services.files.stat(path),
-    filesList: (directory) => services.files.list(directory),
-    filesReadText: (path) => services.files.readText(path),
-    filesReadBytes: (path) => services.files.readBytes(path),
-    filesWriteText: (path, text) => services.files.writeText(path, text),
-    filesWriteBytes: (path, bytes) => services.files.writeBytes(path, bytes),
-    filesMakeDirectory: (path) => services.files.makeDirectory(path),
-    filesRemove: (path) => services.files.remove(path),
-    filesRename: (from, to) => services.files.rename(from, to),
-    s3List: (prefix, options) => services.s3.list(prefix, options),
-    s3Head: (key) => services.s3.head(key),
-    s3Download: (key, path) => services.s3.download(key, path),
-    unzip: (archive, target, options) => services.unzip.unzip(archive, target, options),
-    deviceInfo: () => services.device.info(),
-    deviceWifiAddress: () => services.device.wifiAddress(),
-    deviceConnectivity: () => services.device.connectivity(),
-    deviceConnectivitySubscribe: async (id) => {
-      if (subscriptions.has(id) || closed) return;
-      subscriptions.set(
-        id,
-        services.device.onConnectivityChanged((result) => void toPage().connectivityChanged(id, result)),
+  const serviceMethod = (service: unknown, method: unknown, kind: RuntimeCall["kind"]): Method => {
+    const description = contractCall(PLATFORM_CONTRACT, service, method);
+    if (description === undefined || description.kind !== kind) {
+      throw new PlatformError(
+        "invalidArgument",
+        "The host has no " + (kind === "call" ? "call " : "listening call ") + describeName(service, method),
       );
+    }
+    const target = (services as unknown as Record<string, Record<string, Method>>)[service as string];
+    return (...args) => target[method as string](...args);
+  };
+
+  const stopListening = async (entry: Listening): Promise<void> => {
+    entry.over = true;
+    const handle = entry.handle;
+    entry.handle = undefined;
+    if (handle) await handle[entry.description.stop]();
+  };
+
+  const remoteListener = (id: number, description: ListenDescription): unknown => {
+    const tell = (method: string | null, args: unknown[]): void => {
+      const entry = listening.get(id);
+      if (!entry || entry.over) return;
+      void toPage().heard(id, method, args);
+    };
+    const shape = description.listener;
+    if (shape === "function") return (...args: unknown[]) => tell(null, args);
+    return Object.fromEntries(
+      Object.entries(shape).map(([method, mark]) => [
+        method,
+        (...args: unknown[]) => {
+          tell(method, args);
+          if (mark === "last") {
+            const entry = listening.get(id);
+            listening.delete(id);
+            if (entry) entry.over = true;
+          }
+        },
+      ]),
+    );
+  };
+
+  const host: HostRpc = {
+    call: async (service, method, args) => serviceMethod(service, method, "call")(...argumentList(args)),
+    listen: async (service, method, id, args) => {
+      const run = serviceMethod(service, method, "listen");
+      if (!Number.isSafeInteger(id) || listening.has(id))
+        throw new PlatformError(
+          "invalidArgument",
+          "Listener number " + echoInput(String(id)) + " is not free",
+        );
+      const description = contractCall(PLATFORM_CONTRACT, service, method) as ListenDescription;
+      const entry: Listening = { description, over: closed };
+      listening.set(id, entry);
+      let handle: Readonly<Record<string, Method>>;
+      try {
+        handle = (await run(...argumentList(args), remoteListener(id, description))) as typeof handle;
+      } catch (error) {
+        listening.delete(id);
+        throw error;
+      }
+      entry.handle = handle;
+      // Stopped (or the page gone) while the service was starting: stop it now.
+      if (entry.over) {
+        listening.delete(id);
+        await stopListening(entry);
+      }
     },
-    deviceConnectivityUnsubscribe: async (id) => {
-      subscriptions.get(id)?.unsubscribe();
-      subscriptions.delete(id);
+    stop: async (id) => {
+      const entry = listening.get(id);
+      listening.delete(id);
+      if (entry) await stopListening(entry);
     },
-    locationServiceEnabled: () => services.location.serviceEnabled(),
-    locationPermission: () => services.location.permission(),
-    locationRequestPermission: () => services.location.requestPermission(),
-    locationCurrentPosition: () => services.location.currentPosition(),
-    locationReverseGeocode: (position) => services.location.reverseGeocode(position),
-    locationOpenSettings: () => services.location.openSettings(),
-    settingsPageSettings: () => services.settings.pageSettings(),
   };
 
   const page: BirpcReturn<PageRpc, HostRpc> = createBirpc<PageRpc, HostRpc>(host, {
@@ -121,6 +137,8 @@ export function attachHostChannel(
       }),
     serialize: encodeMessage,
     deserialize: (data: string) => decodeMessage(data),
+    // Only the channel's own functions answer; inherited names ("valueOf") find nothing.
+    resolver: (name, fn) => (Object.hasOwn(host, name) ? fn : undefined),
     eventNames: [...PAGE_EVENTS],
     timeout: CERTIFICATE_ANSWER_MS,
   });
@@ -133,11 +151,9 @@ export function attachHostChannel(
   socket.on("close", () => {
     closed = true;
     page.$close(new PlatformError("closed", "The page closed the channel"));
-    const handles = [...streams.values()];
-    streams.clear();
-    for (const subscription of subscriptions.values()) subscription.unsubscribe();
-    subscriptions.clear();
-    void Promise.allSettled(handles.map((h) => h.close())).then(() => release());
+    const entries = [...listening.values()];
+    listening.clear();
+    void Promise.allSettled(entries.map((entry) => stopListening(entry))).then(() => release());
   });
 
   return {
@@ -154,6 +170,17 @@ export function attachHostChannel(
     },
     done,
   };
+}
+
+function argumentList(args: unknown): unknown[] {
+  if (!Array.isArray(args))
+    throw new PlatformError("invalidArgument", "The arguments of a call must be a list");
+  return args;
+}
+
+function describeName(service: unknown, method: unknown): string {
+  const part = (value: unknown): string => (typeof value === "string" ? value : "(" + typeof value + ")");
+  return echoInput(part(service) + "." + part(method));
 }
 
 function failureName(error: unknown): string {

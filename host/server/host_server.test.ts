@@ -10,6 +10,8 @@ import { parseRange } from "./static_files";
 import { createHostServices } from "../host_services";
 import { EXAMPLE_CONFIG_PATH, loadHostConfig } from "../host_config";
 import { connectPlatform, channelUrl } from "../../platform/channel/channel_platform";
+import type { CertificateQuestion } from "../../platform/services/http_service";
+import { selfSignedCertificate, startHttpsServer } from "../testing/https_fixture";
 import { CHANNEL_TOKEN_META } from "../../platform/channel/channel_protocol";
 
 let dir: string;
@@ -169,5 +171,38 @@ describe("host server", () => {
     });
     expect((await platform.settings.pageSettings()).masterCode).toBe("418305");
     await platform.close();
+  });
+
+  it("asks the page whose request met a certificate, and pools what it accepted for that page only", async () => {
+    const bridge = await startHttpsServer(await selfSignedCertificate(), (_req, res) => res.end("answer"));
+    const own = "http://127.0.0.1:" + host.port;
+    const open = () =>
+      connectPlatform({
+        url: channelUrl(own + "/", host.token),
+        createSocket: (u) => new WebSocket(u, { origin: own }) as unknown as globalThis.WebSocket,
+      });
+    const first = await open();
+    const second = await open();
+    const asked: string[] = [];
+    first.setCertificateCheck((q: CertificateQuestion) => (asked.push("first:" + q.client), true));
+    second.setCertificateCheck((q: CertificateQuestion) => (asked.push("second:" + q.client), false));
+    const request = {
+      method: "GET",
+      url: "https://127.0.0.1:" + bridge.port + "/",
+      certificateClient: "bridge",
+    };
+    try {
+      // The first page asks; the second connected later and must not be asked for it.
+      expect((await first.http.request(request)).body).toBe("answer");
+      expect(asked).toEqual(["first:bridge"]);
+      // The second page's request is not carried on the connection the first page accepted.
+      await expect(second.http.request(request)).rejects.toMatchObject({ kind: "tlsRefused" });
+      expect(asked).toEqual(["first:bridge", "second:bridge"]);
+      expect(bridge.requests).toHaveLength(1);
+    } finally {
+      await first.close();
+      await second.close();
+      await bridge.close();
+    }
   });
 });

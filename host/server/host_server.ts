@@ -7,12 +7,13 @@ import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { CHANNEL_PATH, CHANNEL_TOKEN_PARAM } from "../../platform/channel/channel_protocol";
 import { attachHostChannel, type HostChannel } from "../channel/host_channel";
-import type { HostServices } from "../host_services";
+import type { PageServiceSource } from "../host_services";
 import { confinedFile, sendFile } from "./static_files";
 import { injectToken } from "./page_token";
 
 export interface HostServerOptions {
-  readonly services: HostServices;
+  /** Makes the services of each page that opens the channel. */
+  readonly services: PageServiceSource;
   /** The built page (dist/page). */
   readonly pageDirectory: string;
   /** The app assets, served under "/assets/". */
@@ -47,11 +48,6 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
   const log = options.log ?? ((line: string) => console.log(line));
   const token = randomBytes(32).toString("base64url");
   const channels = new Set<HostChannel>();
-  let latest: HostChannel | undefined;
-  // The page that connected last decides about certificates.
-  options.services.setCertificateCheck((question) =>
-    latest && !latest.closed ? latest.askCertificate(question) : false,
-  );
 
   let port = options.port;
   const ownHosts = (): readonly string[] => ["127.0.0.1:" + port, "localhost:" + port];
@@ -128,12 +124,13 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const channel = attachHostChannel(ws, options.services, log);
-      channels.add(channel);
-      latest = channel;
-      void channel.done.then(() => {
-        channels.delete(channel);
-        if (latest === channel) latest = [...channels].pop();
+      // Each page has network services of its own: its certificate questions come back to it.
+      const services = options.services.forPage((question) => opened.askCertificate(question));
+      const opened = attachHostChannel(ws, services, log);
+      channels.add(opened);
+      void opened.done.then(async () => {
+        channels.delete(opened);
+        await services.close();
       });
     });
   });

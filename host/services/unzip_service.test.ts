@@ -10,6 +10,7 @@ import { zipSync } from "fflate";
 import type { Zippable } from "fflate";
 import { PlatformError } from "../../platform/services/platform_error";
 import { WorkerUnzipService } from "./unzip_service";
+import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "../util/unpack_limits";
 
 let base = "";
 let docs = "";
@@ -109,11 +110,13 @@ describe("WorkerUnzipService", () => {
     await expect(unzip.unzip(withLink, "target/link")).rejects.toSatisfy(kind("outsideRoot"));
     expect(await tree(path.join(docs, "target"))).toEqual([]);
 
+    // A link planted in the target is never followed: the archive fills a fresh folder of its own.
     await mkdir(path.join(docs, "target/planted"), { recursive: true });
     await symlink(path.join(base, "outside"), path.join(docs, "target/planted/out"));
     const through = await writeArchive("through.zip", { "out/escaped.txt": text("x") });
-    await expect(unzip.unzip(through, "target/planted")).rejects.toSatisfy(kind("outsideRoot"));
+    await unzip.unzip(through, "target/planted");
     expect(await tree(path.join(base, "outside"))).toEqual([]);
+    expect(await readFile(path.join(docs, "target/planted/out/escaped.txt"), "utf8")).toBe("x");
   });
 
   it("fails with the service's kinds for bad paths and bad archives", async () => {
@@ -144,5 +147,75 @@ describe("WorkerUnzipService", () => {
     const { stdout } = await promisify(execFile)("npx", ["tsx", script], { cwd: process.cwd() });
     expect(JSON.parse(stdout.trim())).toEqual({ entries: 1, bytes: 8 });
     expect(await readFile(path.join(docs, "tsx_out/a.txt"), "utf8")).toBe("from tsx");
+  });
+
+  describe("bounds and checks", () => {
+    const limited = (limits: Partial<UnpackLimits>) =>
+      new WorkerUnzipService(docs, { ...DEFAULT_UNPACK_LIMITS, ...limits });
+    const zeros = new Uint8Array(20_000_000);
+
+    /** The archive with the uncompressed size of its first entry in the directory set to `size`. */
+    function claimSize(archive: Uint8Array, size: number): Uint8Array {
+      const copy = Buffer.from(archive);
+      const at = copy.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+      copy.writeUInt32LE(size, at + 24);
+      return copy;
+    }
+
+    it.each<[string, Partial<UnpackLimits>, Zippable | Uint8Array]>([
+      [
+        "too many entries",
+        { maxEntries: 3 },
+        { "p/a": text("a"), "p/b": text("b"), "p/c": text("c"), "p/d": text("d") },
+      ],
+      ["an entry too large", { maxEntryBytes: 1_000_000 }, { "p/zeros.bin": zeros, "p/a": text("a") }],
+      ["too much in all", { maxTotalBytes: 30_000_000 }, { "p/one.bin": zeros, "p/two.bin": zeros }],
+      [
+        "an entry that claims 4 GiB, under the default limits",
+        {},
+        claimSize(zipSync({ "p/a.bin": zeros }), 0xfffffff0),
+      ],
+    ])("refuses an archive with %s before writing anything", async (_case, limits, files) => {
+      const archive = "bounded.zip";
+      await writeFile(path.join(docs, archive), files instanceof Uint8Array ? files : zipSync(files));
+      const failure = await limited(limits)
+        .unzip(archive, "bounded/p")
+        .catch((e: unknown) => e);
+      expect(failure).toSatisfy(kind("invalidArgument"));
+      expect((failure as Error).message).toMatch(/allowed/);
+      expect(await tree(path.join(docs, "bounded"))).toEqual([]);
+    });
+
+    it("refuses an entry that does not match its CRC-32 and leaves the target as it was", async () => {
+      const payload = text("the catalogue of the showroom, stored as it is");
+      const archive = Buffer.from(
+        zipSync({ "p/first.txt": text("first"), "p/catalogue.json": [payload, { level: 0 }] }),
+      );
+      const at = archive.indexOf(Buffer.from("showroom"));
+      archive[at] ^= 0x20;
+      await writeFile(path.join(docs, "corrupt.zip"), archive);
+      await mkdir(path.join(docs, "kept"), { recursive: true });
+      await writeFile(path.join(docs, "kept/earlier.txt"), "earlier");
+      const failure = await unzip
+        .unzip("corrupt.zip", "kept", { stripTopFolder: true })
+        .catch((e: unknown) => e);
+      expect(failure).toSatisfy(kind("other"));
+      expect((failure as Error).message).toContain("checksum");
+      expect(await tree(path.join(docs, "kept"))).toEqual(["earlier.txt"]);
+      // No temporary folder is left beside it.
+      expect((await readdir(docs)).filter((name) => name.includes("unpacking"))).toEqual([]);
+    });
+
+    it("replaces a folder already at the target only once the archive is whole", async () => {
+      await mkdir(path.join(docs, "replaced"), { recursive: true });
+      await writeFile(path.join(docs, "replaced/old.txt"), "old");
+      const archive = await writeArchive("new.zip", { "p/new.txt": text("new") });
+      expect(await unzip.unzip(archive, "replaced", { stripTopFolder: true })).toEqual({
+        entries: 1,
+        bytes: 3,
+      });
+      expect(await tree(path.join(docs, "replaced"))).toEqual(["new.txt"]);
+      expect((await readdir(docs)).filter((name) => name.includes("unpacking"))).toEqual([]);
+    });
   });
 });

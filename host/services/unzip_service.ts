@@ -5,6 +5,7 @@ import { PlatformError } from "../../platform/services/platform_error";
 import type { UnzipOptions, UnzipResult, UnzipService } from "../../platform/services/unzip_service";
 import { resolveConfined } from "../util/confined_path";
 import type { UnzipJob, UnzipReply } from "./unzip_worker";
+import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "../util/unpack_limits";
 
 const workerEntry = new URL("./unzip_worker_bootstrap.mjs", import.meta.url);
 
@@ -12,7 +13,10 @@ const workerEntry = new URL("./unzip_worker_bootstrap.mjs", import.meta.url);
 export class WorkerUnzipService implements UnzipService {
   private readonly rootDir: string;
 
-  constructor(rootDir: string) {
+  constructor(
+    rootDir: string,
+    private readonly limits: UnpackLimits = DEFAULT_UNPACK_LIMITS,
+  ) {
     this.rootDir = path.resolve(rootDir);
   }
 
@@ -26,6 +30,7 @@ export class WorkerUnzipService implements UnzipService {
       archivePath: await resolveConfined(this.rootDir, archivePath),
       targetDirectory: await resolveConfined(this.rootDir, targetDirectory),
       stripTopFolder: options.stripTopFolder ?? false,
+      limits: this.limits,
     };
     const reply = await runWorker(job);
     if (!reply.ok) throw new PlatformError(reply.kind, reply.message);

@@ -1,12 +1,14 @@
 import { parentPort, workerData } from "node:worker_threads";
 import { PlatformError } from "../../platform/services/platform_error";
 import { extractArchive } from "../util/zip_extractor";
+import type { UnpackLimits } from "../util/unpack_limits";
 
 /** What the unzip service hands its worker: absolute paths, already confined to the documents. */
 export interface UnzipJob {
   readonly archivePath: string;
   readonly targetDirectory: string;
   readonly stripTopFolder: boolean;
+  readonly limits: UnpackLimits;
 }
 
 /** The worker's one message back. */
@@ -18,6 +20,7 @@ async function run(job: UnzipJob): Promise<UnzipReply> {
   try {
     const result = await extractArchive(job.archivePath, job.targetDirectory, {
       stripTopFolder: job.stripTopFolder,
+      limits: job.limits,
     });
     return { ok: true, ...result };
   } catch (error) {

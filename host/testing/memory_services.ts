@@ -1,10 +1,11 @@
 import type { PlatformServices } from "../../platform/platform";
+import type { PageServiceSource } from "../host_services";
 import type { ConnectivityResult } from "../../platform/services/device_service";
 import type { PrefValue } from "../../platform/services/prefs_service";
 import { PlatformError } from "../../platform/services/platform_error";
 
 /** Services kept in memory, for tests of the wiring around them (channel, server). */
-export interface MemoryServices extends PlatformServices {
+export interface MemoryServices extends PlatformServices, PageServiceSource {
   /** Tells every connectivity listener about a change. */
   emitConnectivity(result: ConnectivityResult): void;
   connectivityListenerCount(): number;
@@ -96,6 +97,8 @@ export function memoryServices(base: Partial<PlatformServices> = {}): MemoryServ
   };
   return {
     ...services,
+    // Every page shares the same memory.
+    forPage: () => ({ ...services, close: async () => undefined }),
     emitConnectivity: (result) => listeners.forEach((l) => l(result)),
     connectivityListenerCount: () => listeners.size,
   };

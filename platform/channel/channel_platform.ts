@@ -1,14 +1,8 @@
 import { createBirpc, type BirpcReturn } from "birpc";
-import type { Platform } from "../platform";
-import type { CertificateCheck, CertificateQuestion, HttpService } from "../services/http_service";
-import type {
-  EventStreamHandle,
-  EventStreamListener,
-  EventStreamService,
-} from "../services/event_stream_service";
-import type { ConnectivityResult, DeviceService, Subscription } from "../services/device_service";
-import type { UnzipOptions } from "../services/unzip_service";
+import { PLATFORM_CONTRACT, type Platform, type PlatformServices } from "../platform";
+import type { CertificateCheck, CertificateQuestion } from "../services/http_service";
 import { PlatformError } from "../services/platform_error";
+import type { RuntimeCall } from "./call_contract";
 import { decodeMessage, encodeMessage } from "./channel_codec";
 import { CHANNEL_PATH, CHANNEL_TOKEN_PARAM, type HostRpc, type PageRpc } from "./channel_protocol";
 
@@ -50,16 +44,27 @@ export async function connectPlatform(options: ChannelOptions): Promise<Platform
     socket.addEventListener("error", onFail);
     socket.addEventListener("close", onFail);
   });
-  return new ChannelPlatform(socket, options.onClose);
+  return new ChannelPlatform(socket, options.onClose).platform;
 }
 
-type HostCalls = BirpcReturn<HostRpc, PageRpc>;
+type AnyListener = ((...args: unknown[]) => void) | Readonly<Record<string, (...args: unknown[]) => void>>;
+type ListenDescription = Extract<RuntimeCall, { kind: "listen" }>;
 
-class ChannelPlatform implements Platform {
-  private readonly rpc: HostCalls;
+interface HeldListener {
+  readonly listener: AnyListener;
+  readonly description: ListenDescription;
+}
+
+/**
+ * The page's end of the channel. Its services are made from the contract table: a plain call
+ * sends its arguments and waits; a listening call keeps its listener here under a number, hands
+ * back a handle that stops it, and hears the host's callbacks by that number.
+ */
+class ChannelPlatform {
+  readonly platform: Platform;
+  private readonly rpc: BirpcReturn<HostRpc, PageRpc>;
   private certificateCheck: CertificateCheck | null = null;
-  private readonly streams = new Map<number, EventStreamListener>();
-  private readonly connectivityListeners = new Map<number, (result: ConnectivityResult) => void>();
+  private readonly listeners = new Map<number, HeldListener>();
   private nextId = 1;
   private closed = false;
 
@@ -69,37 +74,97 @@ class ChannelPlatform implements Platform {
   ) {
     const page: PageRpc = {
       certificateQuestion: (question) => this.answerCertificate(question),
-      eventStreamStatus: (id, status, headers) => this.streams.get(id)?.onStatus(status, headers),
-      eventStreamChunk: (id, chunk) => this.streams.get(id)?.onChunk(chunk),
-      eventStreamEnd: (id) => {
-        const listener = this.streams.get(id);
-        this.streams.delete(id);
-        listener?.onEnd();
-      },
-      eventStreamError: (id, error) => {
-        const listener = this.streams.get(id);
-        this.streams.delete(id);
-        listener?.onError(error);
-      },
-      connectivityChanged: (id, result) => this.connectivityListeners.get(id)?.(result),
+      heard: (id, method, args) => this.heard(id, method, args),
     };
     this.rpc = createBirpc<HostRpc, PageRpc>(page, {
       post: (data: string) => socket.send(data),
       on: (handler) => socket.addEventListener("message", (event: MessageEvent) => handler(event.data)),
       serialize: encodeMessage,
       deserialize: (data: string) => decodeMessage(data),
+      // Only the page's own functions answer; inherited names ("valueOf") are no calls.
+      resolver: (name, fn) => (Object.hasOwn(page, name) ? fn : undefined),
       // Time-outs belong to the services (http has its own; downloads and unpacking take long).
       timeout: -1,
     });
     socket.addEventListener("close", () => this.shutDown("The host closed the channel"));
+    const services = Object.fromEntries(
+      Object.entries(PLATFORM_CONTRACT).map(([service, methods]) => [
+        service,
+        Object.freeze(
+          Object.fromEntries(
+            Object.entries(methods).map(([method, description]) => [
+              method,
+              description.kind === "call"
+                ? (...args: unknown[]) => this.call(service, method, args)
+                : (...args: unknown[]) => this.listen(service, method, description, args),
+            ]),
+          ),
+        ),
+      ]),
+    ) as unknown as PlatformServices;
+    this.platform = Object.freeze({
+      ...services,
+      setCertificateCheck: (check: CertificateCheck | null) => {
+        this.certificateCheck = check;
+      },
+      close: async () => {
+        this.shutDown("The page closed the channel");
+        this.socket.close();
+      },
+    });
   }
 
-  private call<K extends keyof HostRpc>(method: K, ...args: Parameters<HostRpc[K]>): ReturnType<HostRpc[K]> {
-    if (this.closed)
-      return Promise.reject(new PlatformError("closed", "The host channel is closed")) as ReturnType<
-        HostRpc[K]
-      >;
-    return this.rpc.$call(method, ...args) as ReturnType<HostRpc[K]>;
+  private call(service: string, method: string, args: readonly unknown[]): Promise<unknown> {
+    if (this.closed) return Promise.reject(new PlatformError("closed", "The host channel is closed"));
+    return this.rpc.call(service, method, args);
+  }
+
+  private listen(
+    service: string,
+    method: string,
+    description: ListenDescription,
+    args: readonly unknown[],
+  ): unknown {
+    const id = this.nextId++;
+    const listener = args[args.length - 1] as AnyListener;
+    this.listeners.set(id, { listener, description });
+    const started = this.closed
+      ? Promise.reject(new PlatformError("closed", "The host channel is closed"))
+      : this.rpc.listen(service, method, id, args.slice(0, -1));
+    const handle = Object.freeze({
+      [description.stop]: async () => {
+        if (this.listeners.delete(id) && !this.closed) await this.rpc.stop(id).catch(() => undefined);
+      },
+    });
+    if (description.answer === "later") {
+      return started.then(
+        () => handle,
+        (error: unknown) => {
+          this.listeners.delete(id);
+          throw error;
+        },
+      );
+    }
+    started.catch(() => this.listeners.delete(id));
+    return handle;
+  }
+
+  private heard(id: number, method: string | null, args: readonly unknown[]): void {
+    const held = this.listeners.get(id);
+    if (!held) return;
+    const { listener, description } = held;
+    if (typeof listener === "function") {
+      if (method === null) listener(...args);
+      return;
+    }
+    if (
+      method === null ||
+      description.listener === "function" ||
+      !Object.hasOwn(description.listener, method)
+    )
+      return;
+    if (description.listener[method] === "last") this.listeners.delete(id);
+    listener[method]?.(...args);
   }
 
   private async answerCertificate(question: CertificateQuestion): Promise<boolean> {
@@ -116,110 +181,12 @@ class ChannelPlatform implements Platform {
     if (this.closed) return;
     this.closed = true;
     this.rpc.$close(new PlatformError("closed", reason));
-    const streams = [...this.streams.values()];
-    this.streams.clear();
-    this.connectivityListeners.clear();
-    for (const listener of streams) listener.onError(new PlatformError("closed", reason));
+    const held = [...this.listeners.values()];
+    this.listeners.clear();
+    for (const { listener, description } of held) {
+      if (description.lost !== undefined && typeof listener !== "function")
+        listener[description.lost]?.(new PlatformError("closed", reason));
+    }
     this.onClose?.(reason);
-  }
-
-  readonly http: HttpService = { request: (request) => this.call("httpRequest", request) };
-
-  readonly eventStream: EventStreamService = {
-    open: async (request, listener): Promise<EventStreamHandle> => {
-      const id = this.nextId++;
-      this.streams.set(id, listener);
-      try {
-        await this.call("eventStreamOpen", id, request);
-      } catch (error) {
-        this.streams.delete(id);
-        throw error;
-      }
-      return {
-        close: async () => {
-          if (!this.streams.delete(id)) return;
-          if (!this.closed) await this.call("eventStreamClose", id);
-        },
-      };
-    },
-  };
-
-  readonly mdns = { browse: (type: string, windowMs: number) => this.call("mdnsBrowse", type, windowMs) };
-
-  readonly prefs = {
-    readAll: () => this.call("prefsReadAll"),
-    write: (key: string, value: string | number | boolean) => this.call("prefsWrite", key, value),
-    remove: (key: string) => this.call("prefsRemove", key),
-  };
-
-  readonly secureStore = {
-    readAll: () => this.call("secureStoreReadAll"),
-    write: (key: string, value: string) => this.call("secureStoreWrite", key, value),
-    remove: (key: string) => this.call("secureStoreRemove", key),
-  };
-
-  readonly files = {
-    documentsDirectory: () => this.call("filesDocumentsDirectory"),
-    exists: (path: string) => this.call("filesExists", path),
-    stat: (path: string) => this.call("filesStat", path),
-    list: (directory: string) => this.call("filesList", directory),
-    readText: (path: string) => this.call("filesReadText", path),
-    readBytes: (path: string) => this.call("filesReadBytes", path),
-    writeText: (path: string, text: string) => this.call("filesWriteText", path, text),
-    writeBytes: (path: string, bytes: Uint8Array) => this.call("filesWriteBytes", path, bytes),
-    makeDirectory: (path: string) => this.call("filesMakeDirectory", path),
-    remove: (path: string) => this.call("filesRemove", path),
-    rename: (from: string, to: string) => this.call("filesRename", from, to),
-  };
-
-  readonly s3 = {
-    list: (prefix: string, options?: { readonly delimiter?: string; readonly token?: string }) =>
-      this.call("s3List", prefix, options),
-    head: (key: string) => this.call("s3Head", key),
-    download: (key: string, path: string) => this.call("s3Download", key, path),
-  };
-
-  readonly unzip = {
-    unzip: (archive: string, target: string, options?: UnzipOptions) =>
-      this.call("unzip", archive, target, options),
-  };
-
-  readonly device: DeviceService = {
-    info: () => this.call("deviceInfo"),
-    wifiAddress: () => this.call("deviceWifiAddress"),
-    connectivity: () => this.call("deviceConnectivity"),
-    onConnectivityChanged: (listener): Subscription => {
-      const id = this.nextId++;
-      this.connectivityListeners.set(id, listener);
-      this.call("deviceConnectivitySubscribe", id).catch(() => this.connectivityListeners.delete(id));
-      return {
-        unsubscribe: () => {
-          if (this.connectivityListeners.delete(id) && !this.closed) {
-            this.call("deviceConnectivityUnsubscribe", id).catch(() => undefined);
-          }
-        },
-      };
-    },
-  };
-
-  readonly location = {
-    serviceEnabled: () => this.call("locationServiceEnabled"),
-    permission: () => this.call("locationPermission"),
-    requestPermission: () => this.call("locationRequestPermission"),
-    currentPosition: () => this.call("locationCurrentPosition"),
-    reverseGeocode: (position: { latitude: number; longitude: number; accuracyMeters: number }) =>
-      this.call("locationReverseGeocode", position),
-    openSettings: () => this.call("locationOpenSettings"),
-  };
-
-  readonly settings = { pageSettings: () => this.call("settingsPageSettings") };
-
-  setCertificateCheck(check: CertificateCheck | null): void {
-    this.certificateCheck = check;
-  }
-
-  async close(): Promise<void> {
-    this.shutDown("The page closed the channel");
-    this.socket.close();
   }
 }

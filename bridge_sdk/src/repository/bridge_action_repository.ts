@@ -50,26 +50,26 @@ export class _BridgeActionRepository extends BridgeActionRepository {
 
   async updateLight(lightId: string, state: RequestState): Promise<void> {
     const link = requireBridgeLink(this.config);
-    await this.control.updateLight(link.ip, lightId, link.scheme, state, link.username);
+    await this.control.updateLight({ link, lightId, state });
     this.reportSuccess();
   }
 
   async updateGroup(groupId: string, state: RequestState): Promise<void> {
     const link = requireBridgeLink(this.config);
-    await this.control.updateGroupState(link.ip, groupId, link.scheme, state, link.username);
+    await this.control.updateGroupState({ link, groupId, state });
     this.reportSuccess();
   }
 
   async updateBridgeConfig(request: UpdateConfigRequest): Promise<void> {
     const link = requireBridgeLink(this.config);
-    await this.control.updateBridgeInfo(request, link.ip, link.scheme, link.username);
+    await this.control.updateBridgeInfo({ link, request });
     this.reportSuccess();
   }
 
   async deleteScene(sceneId: string): Promise<void> {
     const link = requireBridgeLink(this.config);
     try {
-      await this.control.deleteScene(link.ip, sceneId, link.scheme, link.username);
+      await this.control.deleteScene({ link, sceneId });
     } catch (error) {
       if (bridgeErrorOf(error)?.type === RESOURCE_NOT_AVAILABLE) return;
       throw error;
@@ -80,6 +80,6 @@ export class _BridgeActionRepository extends BridgeActionRepository {
   async getDiscoveryInfo(): Promise<DiscoveryBridgeInfo> {
     const ip = this.config.getConnectedBridgeIP();
     if (ip === undefined) throw new InvalidArgumentError("Bridge no longer configured");
-    return this.control.getBasicBridgeInfo(ip);
+    return this.control.getBasicBridgeInfo({ link: { ip } });
   }
 }

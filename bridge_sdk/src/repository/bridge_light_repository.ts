@@ -22,6 +22,6 @@ export class _BridgeLightRepository extends BridgeLightRepository {
 
   async getLight(lightId: string): Promise<BridgeLight> {
     const link = requireBridgeLink(this.config);
-    return this.control.getLight(link.ip, lightId, link.scheme, link.username);
+    return this.control.getLight({ link, lightId });
   }
 }

@@ -105,7 +105,9 @@ describe("command repositories", () => {
 
   it("creates a preset scene that scene finding then finds", async () => {
     await h.link();
-    const state = await h.control.getState(h.bridge.address, h.config.getUsername()!);
+    const state = await h.control.getState({
+      link: { ip: h.bridge.address, username: h.config.getUsername()! },
+    });
     const members = new Map([...state.lights].map(([id, light]) => [id, Light.fromBridgeLight(light)]));
     const result = await scenes.createPresetScene(
       "Bright",

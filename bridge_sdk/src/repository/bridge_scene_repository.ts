@@ -36,12 +36,12 @@ export class _BridgeSceneRepository extends BridgeSceneRepository {
 
   async getScenes(): Promise<Map<string, Scene>> {
     const link = requireBridgeLink(this.config);
-    return this.control.getScenes(link.ip, link.scheme, link.username);
+    return this.control.getScenes({ link });
   }
 
   async getScene(sceneId: string): Promise<Scene> {
     const link = requireBridgeLink(this.config);
-    return this.control.getScene(link.ip, sceneId, link.scheme, link.username);
+    return this.control.getScene({ link, sceneId });
   }
 
   async createPresetScene(
@@ -58,6 +58,6 @@ export class _BridgeSceneRepository extends BridgeSceneRepository {
       lightStates: createLightStatesFor(lights, preset),
       appdata: new SceneAppData(1, appDataString(preset.type)),
     });
-    return this.control.createScene(request, link.ip, link.scheme, link.username);
+    return this.control.createScene({ link, request });
   }
 }

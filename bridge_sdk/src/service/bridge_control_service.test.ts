@@ -1,10 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HttpClientError } from "../../../brenvik_architecture/src/network/http_client_error";
 import { PlatformError } from "../../../platform/services/platform_error";
+import { loopbackRequest } from "../../../simulator/loopback_client";
+import { BridgeLight } from "../model/bridge_light";
+import { CreateSceneRequest } from "../model/create_scene_request";
 import { NewDeveloperRequest } from "../model/new_developer_request";
 import { RenameRequest } from "../model/rename_request";
 import { RequestState } from "../model/request_state";
+import { SceneAppData } from "../model/scene_app_data";
 import { UpdateConfigRequest } from "../model/update_config_request";
+import type { BridgeLink } from "../repository/bridge_link";
 import { SdkHarness } from "../testing/sdk_harness";
 import { InvalidBridgeAddressError } from "../util/address/invalid_bridge_address_error";
 import { InvalidPathSegmentError } from "../util/address/path_segment";
@@ -13,17 +18,26 @@ import { bridgeErrorOf } from "./bridge_error_of";
 
 let h: SdkHarness;
 let username: string;
+let link: BridgeLink;
+let httpLink: BridgeLink;
 
 beforeAll(async () => {
   h = await SdkHarness.start({
     content: {
-      lights: [{ kind: "EXTENDED_COLOR", name: "Window" }, { kind: "ON_OFF_LIGHT" }, { kind: "DIMMABLE" }],
+      lights: [
+        { kind: "EXTENDED_COLOR", name: "Window" },
+        { kind: "ON_OFF_LIGHT" },
+        { kind: "DIMMABLE" },
+        { kind: "DIMMABLE", name: "Spare" },
+      ],
       scenes: [
         { id: "warmscene12345", name: "Warm", lights: ["1"], lightstates: { "1": { on: true, bri: 100 } } },
       ],
     },
   });
   username = await h.link();
+  link = { ip: h.bridge.address, scheme: "https", username };
+  httpLink = { ...link, scheme: "http" };
 });
 afterAll(async () => {
   await h.close();
@@ -33,91 +47,200 @@ beforeEach(() => {
   h.bridge.clearFaults();
 });
 
-const lightState = (id: string) => (h.bridge.model.getLight(id) as { state: Record<string, unknown> }).state;
+type Sent = readonly [method: string, scheme: "https" | "http", path: string];
 
-describe("BridgeControlService against the simulated bridge", () => {
-  it("sends a light state over HTTPS and the light changes", async () => {
-    await h.control.updateLight(
-      h.bridge.address,
-      "1",
-      "https",
-      new RequestState({ isOn: true, brightness: 77 }),
-      username,
+/** Runs one operation and checks that the bridge received exactly that one request. */
+async function expectSent<T>(operation: () => Promise<T>, sent: Sent): Promise<T> {
+  h.bridge.resetRequests();
+  const result = await operation();
+  expect(h.bridge.requests.map((r) => [r.method, r.scheme, r.path])).toEqual([sent]);
+  return result;
+}
+
+/** What the bridge itself now holds under a resource of the stored user, read past the client. */
+async function onBridge<T = Record<string, unknown>>(resource: string): Promise<T> {
+  return (await loopbackRequest(`https://${h.bridge.address}/api/${username}${resource}`)).json<T>();
+}
+
+const missing = (id: string, collection: string) => [
+  {
+    error: {
+      type: 3,
+      address: `/${collection}/${id}`,
+      description: `resource, /${collection}/${id}, not available`,
+    },
+  },
+];
+
+describe("BridgeControlService: every operation reaches its own endpoint", () => {
+  it("reads the full state over HTTPS and the configuration over HTTP, whatever the link's scheme", async () => {
+    const state = await expectSent(
+      () => h.control.getState({ link: httpLink }),
+      ["GET", "https", `/api/${username}`],
     );
-    expect(lightState("1")).toMatchObject({ on: true, bri: 77 });
-    expect(h.bridge.requests.map((r) => [r.method, r.scheme, r.path])).toEqual([
-      ["PUT", "https", `/api/${username}/lights/1/state`],
-    ]);
-  });
-
-  it("reads the full state over HTTPS and the configuration over HTTP, whatever the scheme asked", async () => {
-    const state = await h.control.getState(h.bridge.address, username);
-    expect([...state.lights.keys()]).toEqual(["1", "2", "3"]);
-    const info = await h.control.getBasicBridgeInfo(h.bridge.address);
+    expect([...state.lights.keys()]).toEqual(Object.keys(await onBridge("/lights")));
+    const info = await expectSent(
+      () => h.control.getBasicBridgeInfo({ link }),
+      ["GET", "http", "/api/config"],
+    );
     expect(info.bridgeId).toBe(h.bridge.bridgeId);
-    expect(h.bridge.requests.map((r) => r.scheme)).toEqual(["https", "http"]);
   });
 
-  it("covers lights, groups and scenes", async () => {
-    const light = await h.control.getLight(h.bridge.address, "1", "http", username);
-    expect(light.name).toBe("Window");
-    await h.control.updateLightName(h.bridge.address, "1", new RenameRequest("Counter"), "https", username);
-    expect((await h.control.getLight(h.bridge.address, "1", "https", username)).name).toBe("Counter");
+  it("pairs over the link's scheme, and the issued username is one the bridge accepts", async () => {
+    h.bridge.pressLinkButton();
+    const answer = await expectSent(
+      () =>
+        h.control.createUser({
+          link: { ip: link.ip, scheme: "http" },
+          request: new NewDeveloperRequest("TaV#kiosk"),
+        }),
+      ["POST", "http", "/api"],
+    );
+    const issued = answer[0].success!.username;
+    const lights = await loopbackRequest(`https://${h.bridge.address}/api/${issued}/lights`);
+    expect(Object.keys(lights.json<object>())).toContain("1");
+  });
 
-    const created = await h.control.createGroup(
-      h.bridge.address,
-      { toJson: () => ({ lights: ["1", "3"], name: "TaV2Group", type: "LightGroup" }) },
-      "https",
-      username,
+  it("changes the configuration", async () => {
+    await expectSent(
+      () => h.control.updateBridgeInfo({ link, request: new UpdateConfigRequest("Shop floor") }),
+      ["PUT", "https", `/api/${username}/config`],
+    );
+    expect((await onBridge("/config")).name).toBe("Shop floor");
+    // The health check: an empty body.
+    await expectSent(
+      () => h.control.updateBridgeInfo({ link, request: new UpdateConfigRequest() }),
+      ["PUT", "https", `/api/${username}/config`],
+    );
+    expect((await onBridge("/config")).name).toBe("Shop floor");
+  });
+
+  it("reads, commands, renames and deletes a light", async () => {
+    await expectSent(
+      () =>
+        h.control.updateLight({
+          link,
+          lightId: "1",
+          state: new RequestState({ isOn: true, brightness: 77 }),
+        }),
+      ["PUT", "https", `/api/${username}/lights/1/state`],
+    );
+    expect((await onBridge("/lights/1")).state).toMatchObject({ on: true, bri: 77 });
+
+    const light = await expectSent(
+      () => h.control.getLight({ link: httpLink, lightId: "1" }),
+      ["GET", "http", `/api/${username}/lights/1`],
+    );
+    expect(light.name).toBe("Window");
+    expect(light.state.brightness).toBe(77);
+
+    await expectSent(
+      () => h.control.updateLightName({ link, lightId: "1", request: new RenameRequest("Counter") }),
+      ["PUT", "https", `/api/${username}/lights/1`],
+    );
+    expect((await onBridge("/lights/1")).name).toBe("Counter");
+
+    await expectSent(
+      () => h.control.deleteLight({ link, lightId: "4" }),
+      ["DELETE", "https", `/api/${username}/lights/4`],
+    );
+    expect(await onBridge("/lights/4")).toEqual(missing("4", "lights"));
+  });
+
+  it("starts a search for new lights and reads its answer unread", async () => {
+    await expectSent(() => h.control.searchNewLights({ link }), ["POST", "https", `/api/${username}/lights`]);
+    const answer = await expectSent(
+      () => h.control.getNewLights({ link }),
+      ["GET", "https", `/api/${username}/lights/new`],
+    );
+    const expected = await onBridge("/lights/new");
+    expect(expected.lastscan).toBe("active");
+    expect(Object.fromEntries(answer as ReadonlyMap<string, unknown>)).toEqual(expected);
+  });
+
+  it("creates, commands, reads, changes and deletes a group", async () => {
+    const created = await expectSent(
+      () =>
+        h.control.createGroup({
+          link,
+          request: { toJson: () => ({ lights: ["1", "3"], name: "TaV2Group", type: "LightGroup" }) },
+        }),
+      ["POST", "https", `/api/${username}/groups`],
     );
     const groupId = created[0].success!.id;
-    await h.control.updateGroupState(h.bridge.address, groupId, "https", RequestState.OFF, username);
-    expect(lightState("3")).toMatchObject({ on: false });
-    await h.control.updateGroup(
-      h.bridge.address,
-      groupId,
-      { toJson: () => ({ name: "Renamed" }) },
-      "https",
-      username,
-    );
-    expect((await h.control.getGroup(h.bridge.address, groupId, "https", username)).name).toBe("Renamed");
-    await h.control.deleteGroup(h.bridge.address, groupId, "https", username);
+    expect((await onBridge(`/groups/${groupId}`)).lights).toEqual(["1", "3"]);
 
-    const scenes = await h.control.getScenes(h.bridge.address, "https", username);
+    await expectSent(
+      () => h.control.updateGroupState({ link, groupId, state: RequestState.OFF }),
+      ["PUT", "https", `/api/${username}/groups/${groupId}/action`],
+    );
+    expect((await onBridge("/lights/1")).state).toMatchObject({ on: false });
+    expect((await onBridge("/lights/3")).state).toMatchObject({ on: false });
+
+    await expectSent(
+      () => h.control.updateGroup({ link, groupId, request: { toJson: () => ({ name: "Renamed" }) } }),
+      ["PUT", "https", `/api/${username}/groups/${groupId}`],
+    );
+    const group = await expectSent(
+      () => h.control.getGroup({ link, groupId }),
+      ["GET", "https", `/api/${username}/groups/${groupId}`],
+    );
+    expect(group.name).toBe("Renamed");
+    expect(group.lights).toEqual(["1", "3"]);
+
+    await expectSent(
+      () => h.control.deleteGroup({ link, groupId }),
+      ["DELETE", "https", `/api/${username}/groups/${groupId}`],
+    );
+    expect(await onBridge(`/groups/${groupId}`)).toEqual(missing(groupId, "groups"));
+  });
+
+  it("reads, creates and deletes scenes", async () => {
+    const scenes = await expectSent(
+      () => h.control.getScenes({ link }),
+      ["GET", "https", `/api/${username}/scenes`],
+    );
     expect([...scenes.keys()]).toEqual(["warmscene12345"]);
-    expect((await h.control.getScene(h.bridge.address, "warmscene12345", "https", username)).name).toBe(
-      "Warm",
+    const scene = await expectSent(
+      () => h.control.getScene({ link, sceneId: "warmscene12345" }),
+      ["GET", "https", `/api/${username}/scenes/warmscene12345`],
     );
-    await h.control.deleteScene(h.bridge.address, "warmscene12345", "https", username);
-    expect((await h.control.getScenes(h.bridge.address, "https", username)).size).toBe(0);
+    expect(scene.name).toBe("Warm");
 
-    await h.control.updateBridgeInfo(new UpdateConfigRequest(), h.bridge.address, "https", username);
-    await h.control.searchNewLights(undefined, h.bridge.address, "https", username);
-    expect(await h.control.getNewLights(h.bridge.address, "https", username)).toBeDefined();
-  });
-
-  it("pairs, with the bridge's answer read", async () => {
-    h.bridge.pressLinkButton();
-    const answer = await h.control.createUser(
-      h.bridge.address,
-      new NewDeveloperRequest("TaV#kiosk"),
-      "https",
+    const request = new CreateSceneRequest({
+      type: "LightScene",
+      name: "Evening",
+      lights: ["2"],
+      recycle: false,
+      lightStates: new Map([["2", RequestState.ON]]),
+      appdata: new SceneAppData(1, "evening"),
+    });
+    const created = await expectSent(
+      () => h.control.createScene({ link, request }),
+      ["POST", "https", `/api/${username}/scenes`],
     );
-    expect(answer[0].success?.username).toMatch(/\S+/);
-  });
+    const sceneId = created[0].success!.id;
+    expect(await onBridge(`/scenes/${sceneId}`)).toMatchObject({ name: "Evening", lights: ["2"] });
 
+    await expectSent(
+      () => h.control.deleteScene({ link, sceneId: "warmscene12345" }),
+      ["DELETE", "https", `/api/${username}/scenes/warmscene12345`],
+    );
+    expect(Object.keys(await onBridge("/scenes"))).toEqual([sceneId]);
+  });
+});
+
+describe("BridgeControlService failures", () => {
   it("fails with the BridgeError for one error entry, succeeds for two", async () => {
     h.bridge.failWithError({
       type: 201,
       address: "/lights/1/state/bri",
       description: "parameter, bri, is not modifiable",
     });
-    const failure = await h.control
-      .updateLight(h.bridge.address, "1", "https", RequestState.ON, username)
-      .then(
-        () => undefined,
-        (e: unknown) => e,
-      );
+    const failure = await h.control.updateLight({ link, lightId: "1", state: RequestState.ON }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     const bridgeError = bridgeErrorOf(failure);
     expect(bridgeError).toBeInstanceOf(BridgeError);
     expect(bridgeError?.error.type).toBe(201);
@@ -125,38 +248,31 @@ describe("BridgeControlService against the simulated bridge", () => {
 
     // An on/off light takes neither brightness nor colour temperature: two error entries.
     await expect(
-      h.control.updateLight(
-        h.bridge.address,
-        "2",
-        "https",
-        new RequestState({ brightness: 10, colorTemperature: 300 }),
-        username,
-      ),
+      h.control.updateLight({
+        link,
+        lightId: "2",
+        state: new RequestState({ brightness: 10, colorTemperature: 300 }),
+      }),
     ).resolves.toBeUndefined();
   });
 
   it("refuses addresses and ids that would reach another resource, sending nothing", async () => {
-    await expect(h.control.getLight("127.0.0.1:1/evil", "1", "https", username)).rejects.toThrow(
-      InvalidBridgeAddressError,
-    );
-    await expect(h.control.getLight(h.bridge.address, "..", "https", username)).rejects.toThrow(
-      InvalidPathSegmentError,
-    );
     await expect(
-      h.control.getLight(h.bridge.address, "1/../../config", "https", username),
-    ).rejects.toBeDefined();
+      h.control.getLight({ link: { ...link, ip: "127.0.0.1:1/evil" }, lightId: "1" }),
+    ).rejects.toThrow(InvalidBridgeAddressError);
+    await expect(h.control.getLight({ link, lightId: ".." })).rejects.toThrow(InvalidPathSegmentError);
+    const failure = await h.control.getLight({ link, lightId: "1/../../config" }).catch((e: unknown) => e);
+    expect(bridgeErrorOf(failure)?.type).toBe(3);
     expect(h.bridge.requests.map((r) => r.path)).toEqual([`/api/${username}/lights/1%2F..%2F..%2Fconfig`]);
   });
 
   it("refuses a swapped certificate before any request reaches the bridge", async () => {
-    await h.control.getLight(h.bridge.address, "1", "https", username);
+    await h.control.getLight({ link, lightId: "1" });
     await h.bridge.replaceCertificate();
     h.bridge.resetRequests();
     // The first attempt may meet the kept-alive socket the bridge just closed; a fresh one is refused.
-    await h.control.getLight(h.bridge.address, "1", "https", username).catch(() => undefined);
-    const failure = await h.control
-      .getLight(h.bridge.address, "1", "https", username)
-      .catch((e: unknown) => e);
+    await h.control.getLight({ link, lightId: "1" }).catch(() => undefined);
+    const failure = await h.control.getLight({ link, lightId: "1" }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpClientError);
     expect(PlatformError.is((failure as HttpClientError).error, "tlsRefused")).toBe(true);
     expect(h.bridge.requestCount()).toBe(0);
@@ -165,6 +281,10 @@ describe("BridgeControlService against the simulated bridge", () => {
     expect(refusals).toHaveLength(1);
     expect(h.log.contains(h.bridge.certificatePem.split("\n")[1])).toBe(false);
     // Plain HTTP is not checked.
-    await expect(h.control.getLight(h.bridge.address, "1", "http", username)).resolves.toBeDefined();
+    const light = await expectSent(
+      () => h.control.getLight({ link: httpLink, lightId: "1" }),
+      ["GET", "http", `/api/${username}/lights/1`],
+    );
+    expect(light).toBeInstanceOf(BridgeLight);
   });
 });

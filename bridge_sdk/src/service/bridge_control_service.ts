@@ -10,7 +10,7 @@ import type { RenameRequest } from "../model/rename_request";
 import type { RequestState } from "../model/request_state";
 import { Scene } from "../model/scene";
 import type { UpdateConfigRequest } from "../model/update_config_request";
-import type { BridgeScheme } from "../repository/bridge_link";
+import type { BridgeLink, BridgeScheme } from "../repository/bridge_link";
 import { normalizeBridgeAddress } from "../util/address/bridge_address";
 import { pathSegment } from "../util/address/path_segment";
 import { describeJson, isJsonObject } from "../util/json/json_fields";
@@ -24,92 +24,68 @@ export interface JsonBody {
   toJson(): JsonValue;
 }
 
+/** The stored link an authenticated request goes through. */
+export interface LinkInput {
+  readonly link: BridgeLink;
+}
+/** One light of the link. */
+export interface LightInput extends LinkInput {
+  readonly lightId: string;
+}
+/** One group of the link. */
+export interface GroupInput extends LinkInput {
+  readonly groupId: string;
+}
+/** One scene of the link. */
+export interface SceneInput extends LinkInput {
+  readonly sceneId: string;
+}
+/** A request body. */
+export interface RequestInput<T> {
+  readonly request: T;
+}
+/** A light state to send. */
+export interface StateInput {
+  readonly state: RequestState;
+}
+
 /**
- * The client of the bridge's version 1 REST interface: one operation per endpoint. Callers pass
- * the address, scheme and username; the address is checked and normalised and every id goes in
- * as one encoded path segment.
+ * The client of the bridge's version 1 REST interface: one operation per endpoint. Each operation
+ * takes one object naming its inputs: the bridge `link` ({ ip, scheme, username }, or the part of it
+ * that the endpoint uses) and the request's ids and body. The address is checked and normalised and
+ * every id goes in as one encoded path segment.
  */
 export abstract class BridgeControlService {
   static create(transport: BridgeTransport): BridgeControlService {
     return new _BridgeControlService(transport);
   }
 
-  /** The full state, always over HTTPS. */
-  abstract getState(ip: string, username: string): Promise<BridgeState>;
+  /** The full state, always over HTTPS (the link's scheme is not read). */
+  abstract getState(input: { readonly link: Pick<BridgeLink, "ip" | "username"> }): Promise<BridgeState>;
   /** The unauthenticated configuration, always over plain HTTP. */
-  abstract getBasicBridgeInfo(ip: string): Promise<DiscoveryBridgeInfo>;
+  abstract getBasicBridgeInfo(input: { readonly link: Pick<BridgeLink, "ip"> }): Promise<DiscoveryBridgeInfo>;
+  /** Pairing: no username yet. */
   abstract createUser(
-    ip: string,
-    request: NewDeveloperRequest,
-    scheme: BridgeScheme,
+    input: { readonly link: Pick<BridgeLink, "ip" | "scheme"> } & RequestInput<NewDeveloperRequest>,
   ): Promise<NewDeveloperResponse[]>;
-  abstract updateBridgeInfo(
-    request: UpdateConfigRequest,
-    ip: string,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<void>;
-  abstract updateLight(
-    ip: string,
-    lightId: string,
-    scheme: BridgeScheme,
-    state: RequestState,
-    username: string,
-  ): Promise<void>;
-  abstract updateGroupState(
-    ip: string,
-    groupId: string,
-    scheme: BridgeScheme,
-    state: RequestState,
-    username: string,
-  ): Promise<void>;
-  abstract getLight(
-    ip: string,
-    lightId: string,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<BridgeLight>;
-  abstract updateLightName(
-    ip: string,
-    lightId: string,
-    request: RenameRequest,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<void>;
-  abstract deleteLight(ip: string, lightId: string, scheme: BridgeScheme, username: string): Promise<void>;
+  abstract updateBridgeInfo(input: LinkInput & RequestInput<UpdateConfigRequest>): Promise<void>;
+  abstract updateLight(input: LightInput & StateInput): Promise<void>;
+  abstract updateGroupState(input: GroupInput & StateInput): Promise<void>;
+  abstract getLight(input: LightInput): Promise<BridgeLight>;
+  abstract updateLightName(input: LightInput & RequestInput<RenameRequest>): Promise<void>;
+  abstract deleteLight(input: LightInput): Promise<void>;
   /** Starts a search for new lights; without a hint the body is the empty object. */
-  abstract searchNewLights(
-    hint: JsonBody | undefined,
-    ip: string,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<void>;
+  abstract searchNewLights(input: LinkInput & { readonly hint?: JsonBody }): Promise<void>;
   /** The decoded answer, unread. */
-  abstract getNewLights(ip: string, scheme: BridgeScheme, username: string): Promise<JsonValue>;
-  abstract getGroup(ip: string, groupId: string, scheme: BridgeScheme, username: string): Promise<Group>;
-  abstract createGroup(
-    ip: string,
-    request: JsonBody,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<CreateSceneResponse[]>;
-  abstract updateGroup(
-    ip: string,
-    groupId: string,
-    request: JsonBody,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<void>;
-  abstract deleteGroup(ip: string, groupId: string, scheme: BridgeScheme, username: string): Promise<void>;
-  abstract getScenes(ip: string, scheme: BridgeScheme, username: string): Promise<Map<string, Scene>>;
-  abstract getScene(ip: string, sceneId: string, scheme: BridgeScheme, username: string): Promise<Scene>;
-  abstract createScene(
-    request: CreateSceneRequest,
-    ip: string,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<CreateSceneResponse[]>;
-  abstract deleteScene(ip: string, sceneId: string, scheme: BridgeScheme, username: string): Promise<void>;
+  abstract getNewLights(input: LinkInput): Promise<JsonValue>;
+  abstract getGroup(input: GroupInput): Promise<Group>;
+  abstract createGroup(input: LinkInput & RequestInput<JsonBody>): Promise<CreateSceneResponse[]>;
+  abstract updateGroup(input: GroupInput & RequestInput<JsonBody>): Promise<void>;
+  abstract deleteGroup(input: GroupInput): Promise<void>;
+  abstract getScenes(input: LinkInput): Promise<Map<string, Scene>>;
+  abstract getScene(input: SceneInput): Promise<Scene>;
+  abstract createScene(input: LinkInput & RequestInput<CreateSceneRequest>): Promise<CreateSceneResponse[]>;
+  abstract deleteScene(input: SceneInput): Promise<void>;
 }
 
 function required(answer: JsonValue | undefined, what: string): JsonValue {
@@ -138,167 +114,119 @@ export class _BridgeControlService extends BridgeControlService {
     super();
   }
 
-  private root(scheme: BridgeScheme, ip: string): string {
-    return checkedScheme(scheme) + "://" + normalizeBridgeAddress(ip) + "/api";
+  private root(link: Pick<BridgeLink, "ip" | "scheme">): string {
+    return checkedScheme(link.scheme) + "://" + normalizeBridgeAddress(link.ip) + "/api";
   }
 
-  private base(scheme: BridgeScheme, ip: string, username: string): string {
-    return this.root(scheme, ip) + "/" + pathSegment(username);
+  private base(link: BridgeLink): string {
+    return this.root(link) + "/" + pathSegment(link.username);
   }
 
-  private resource(
-    scheme: BridgeScheme,
-    ip: string,
-    username: string,
-    ...segments: readonly string[]
-  ): string {
-    return this.base(scheme, ip, username) + segments.map((s) => "/" + pathSegment(s)).join("");
+  private resource(link: BridgeLink, ...segments: readonly string[]): string {
+    return this.base(link) + segments.map((s) => "/" + pathSegment(s)).join("");
   }
 
   private send(method: BridgeMethod, url: string, body?: JsonBody): Promise<JsonValue | undefined> {
     return this.transport.send(method, url, body?.toJson());
   }
 
-  async getState(ip: string, username: string): Promise<BridgeState> {
-    return BridgeState.fromJson(
-      required(await this.send("GET", this.base("https", ip, username)), "getState"),
-    );
+  async getState({ link }: { readonly link: Pick<BridgeLink, "ip" | "username"> }): Promise<BridgeState> {
+    const url = this.base({ ip: link.ip, username: link.username, scheme: "https" });
+    return BridgeState.fromJson(required(await this.send("GET", url), "getState"));
   }
 
-  async getBasicBridgeInfo(ip: string): Promise<DiscoveryBridgeInfo> {
-    const answer = await this.send("GET", this.root("http", ip) + "/config");
+  async getBasicBridgeInfo({
+    link,
+  }: {
+    readonly link: Pick<BridgeLink, "ip">;
+  }): Promise<DiscoveryBridgeInfo> {
+    const answer = await this.send("GET", this.root({ ip: link.ip, scheme: "http" }) + "/config");
     return DiscoveryBridgeInfo.fromJson(required(answer, "getBasicBridgeInfo"));
   }
 
-  async createUser(
-    ip: string,
-    request: NewDeveloperRequest,
-    scheme: BridgeScheme,
-  ): Promise<NewDeveloperResponse[]> {
-    const answer = await this.send("POST", this.root(scheme, ip), request);
+  async createUser({
+    link,
+    request,
+  }: { readonly link: Pick<BridgeLink, "ip" | "scheme"> } & RequestInput<NewDeveloperRequest>): Promise<
+    NewDeveloperResponse[]
+  > {
+    const answer = await this.send("POST", this.root(link), request);
     return listOf(answer, "createUser", NewDeveloperResponse.fromJson);
   }
 
-  async updateBridgeInfo(
-    request: UpdateConfigRequest,
-    ip: string,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<void> {
-    await this.send("PUT", this.resource(scheme, ip, username, "config"), request);
+  async updateBridgeInfo({ link, request }: LinkInput & RequestInput<UpdateConfigRequest>): Promise<void> {
+    await this.send("PUT", this.resource(link, "config"), request);
   }
 
-  async updateLight(
-    ip: string,
-    lightId: string,
-    scheme: BridgeScheme,
-    state: RequestState,
-    username: string,
-  ): Promise<void> {
-    await this.send("PUT", this.resource(scheme, ip, username, "lights", lightId, "state"), state);
+  async updateLight({ link, lightId, state }: LightInput & StateInput): Promise<void> {
+    await this.send("PUT", this.resource(link, "lights", lightId, "state"), state);
   }
 
-  async updateGroupState(
-    ip: string,
-    groupId: string,
-    scheme: BridgeScheme,
-    state: RequestState,
-    username: string,
-  ): Promise<void> {
-    await this.send("PUT", this.resource(scheme, ip, username, "groups", groupId, "action"), state);
+  async updateGroupState({ link, groupId, state }: GroupInput & StateInput): Promise<void> {
+    await this.send("PUT", this.resource(link, "groups", groupId, "action"), state);
   }
 
-  async getLight(ip: string, lightId: string, scheme: BridgeScheme, username: string): Promise<BridgeLight> {
-    const answer = await this.send("GET", this.resource(scheme, ip, username, "lights", lightId));
+  async getLight({ link, lightId }: LightInput): Promise<BridgeLight> {
+    const answer = await this.send("GET", this.resource(link, "lights", lightId));
     return BridgeLight.fromJson(required(answer, "getLight"));
   }
 
-  async updateLightName(
-    ip: string,
-    lightId: string,
-    request: RenameRequest,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<void> {
-    await this.send("PUT", this.resource(scheme, ip, username, "lights", lightId), request);
+  async updateLightName({ link, lightId, request }: LightInput & RequestInput<RenameRequest>): Promise<void> {
+    await this.send("PUT", this.resource(link, "lights", lightId), request);
   }
 
-  async deleteLight(ip: string, lightId: string, scheme: BridgeScheme, username: string): Promise<void> {
-    await this.send("DELETE", this.resource(scheme, ip, username, "lights", lightId));
+  async deleteLight({ link, lightId }: LightInput): Promise<void> {
+    await this.send("DELETE", this.resource(link, "lights", lightId));
   }
 
-  async searchNewLights(
-    hint: JsonBody | undefined,
-    ip: string,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<void> {
-    await this.send("POST", this.resource(scheme, ip, username, "lights"), hint ?? { toJson: () => ({}) });
+  async searchNewLights({ link, hint }: LinkInput & { readonly hint?: JsonBody }): Promise<void> {
+    await this.send("POST", this.resource(link, "lights"), hint ?? { toJson: () => ({}) });
   }
 
-  async getNewLights(ip: string, scheme: BridgeScheme, username: string): Promise<JsonValue> {
-    return required(
-      await this.send("GET", this.resource(scheme, ip, username, "lights", "new")),
-      "getNewLights",
-    );
+  async getNewLights({ link }: LinkInput): Promise<JsonValue> {
+    return required(await this.send("GET", this.resource(link, "lights", "new")), "getNewLights");
   }
 
-  async getGroup(ip: string, groupId: string, scheme: BridgeScheme, username: string): Promise<Group> {
-    const answer = await this.send("GET", this.resource(scheme, ip, username, "groups", groupId));
+  async getGroup({ link, groupId }: GroupInput): Promise<Group> {
+    const answer = await this.send("GET", this.resource(link, "groups", groupId));
     return Group.fromJson(required(answer, "getGroup"));
   }
 
-  async createGroup(
-    ip: string,
-    request: JsonBody,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<CreateSceneResponse[]> {
-    const answer = await this.send("POST", this.resource(scheme, ip, username, "groups"), request);
+  async createGroup({ link, request }: LinkInput & RequestInput<JsonBody>): Promise<CreateSceneResponse[]> {
+    const answer = await this.send("POST", this.resource(link, "groups"), request);
     return listOf(answer, "createGroup", CreateSceneResponse.fromJson);
   }
 
-  async updateGroup(
-    ip: string,
-    groupId: string,
-    request: JsonBody,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<void> {
-    await this.send("PUT", this.resource(scheme, ip, username, "groups", groupId), request);
+  async updateGroup({ link, groupId, request }: GroupInput & RequestInput<JsonBody>): Promise<void> {
+    await this.send("PUT", this.resource(link, "groups", groupId), request);
   }
 
-  async deleteGroup(ip: string, groupId: string, scheme: BridgeScheme, username: string): Promise<void> {
-    await this.send("DELETE", this.resource(scheme, ip, username, "groups", groupId));
+  async deleteGroup({ link, groupId }: GroupInput): Promise<void> {
+    await this.send("DELETE", this.resource(link, "groups", groupId));
   }
 
-  async getScenes(ip: string, scheme: BridgeScheme, username: string): Promise<Map<string, Scene>> {
-    const answer = required(
-      await this.send("GET", this.resource(scheme, ip, username, "scenes")),
-      "getScenes",
-    );
+  async getScenes({ link }: LinkInput): Promise<Map<string, Scene>> {
+    const answer = required(await this.send("GET", this.resource(link, "scenes")), "getScenes");
     if (!isJsonObject(answer)) throw new JsonTypeError("getScenes", null, "an object", describeJson(answer));
     const scenes = new Map<string, Scene>();
     for (const [id, value] of entriesOf(answer)) scenes.set(id, Scene.fromJson(value));
     return scenes;
   }
 
-  async getScene(ip: string, sceneId: string, scheme: BridgeScheme, username: string): Promise<Scene> {
-    const answer = await this.send("GET", this.resource(scheme, ip, username, "scenes", sceneId));
+  async getScene({ link, sceneId }: SceneInput): Promise<Scene> {
+    const answer = await this.send("GET", this.resource(link, "scenes", sceneId));
     return Scene.fromJson(required(answer, "getScene"));
   }
 
-  async createScene(
-    request: CreateSceneRequest,
-    ip: string,
-    scheme: BridgeScheme,
-    username: string,
-  ): Promise<CreateSceneResponse[]> {
-    const answer = await this.send("POST", this.resource(scheme, ip, username, "scenes"), request);
+  async createScene({
+    link,
+    request,
+  }: LinkInput & RequestInput<CreateSceneRequest>): Promise<CreateSceneResponse[]> {
+    const answer = await this.send("POST", this.resource(link, "scenes"), request);
     return listOf(answer, "createScene", CreateSceneResponse.fromJson);
   }
 
-  async deleteScene(ip: string, sceneId: string, scheme: BridgeScheme, username: string): Promise<void> {
-    await this.send("DELETE", this.resource(scheme, ip, username, "scenes", sceneId));
+  async deleteScene({ link, sceneId }: SceneInput): Promise<void> {
+    await this.send("DELETE", this.resource(link, "scenes", sceneId));
   }
 }

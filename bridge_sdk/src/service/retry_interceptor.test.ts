@@ -6,6 +6,7 @@ import { WorkerExitError } from "../../../platform/worker/run_in_worker";
 import { GeneralNetworkError } from "../../../brenvik_architecture/src/network/network_error";
 import { bridgeErrorOf } from "./bridge_error_of";
 import { RequestState } from "../model/request_state";
+import type { BridgeLink } from "../repository/bridge_link";
 import { SdkHarness } from "../testing/sdk_harness";
 
 let h: SdkHarness;
@@ -24,7 +25,8 @@ beforeEach(() => {
   h.log.lines.length = 0;
 });
 
-const send = () => h.control.updateLight(h.bridge.address, "1", "https", RequestState.ON, username);
+const link = (): BridgeLink => ({ ip: h.bridge.address, scheme: "https", username });
+const send = () => h.control.updateLight({ link: link(), lightId: "1", state: RequestState.ON });
 const retryLines = () => h.log.messages("warning").filter((m) => m.includes("try again"));
 const limitLines = () => h.log.messages("error").filter((m) => m.includes("Retry limit"));
 
@@ -67,7 +69,7 @@ describe("RetryInterceptor on the bridge client", () => {
     await send().catch(() => undefined);
     h.bridge.failWithError({ type: 1, address: "/lights/1", description: "unauthorized user" });
     await send().catch(() => undefined);
-    await h.control.getState(h.bridge.address, username);
+    await h.control.getState({ link: link() });
     expect(h.log.lines.length).toBeGreaterThan(8);
     expect(h.log.contains(username)).toBe(false);
   });
@@ -105,7 +107,7 @@ describe("RetryInterceptor on the bridge client", () => {
     try {
       const address = "127.0.0.1:" + (server.address() as AddressInfo).port;
       const failure = (await h.control
-        .getLight(address, "1", "http", username)
+        .getLight({ link: { ip: address, scheme: "http", username }, lightId: "1" })
         .catch((e: unknown) => e)) as HttpClientError;
       expect(failure.error).toBeInstanceOf(WorkerExitError);
     } finally {

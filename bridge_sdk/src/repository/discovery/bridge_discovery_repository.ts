@@ -52,7 +52,7 @@ export class _BridgeDiscoveryRepository extends BridgeDiscoveryRepository {
     const bridges = new Map<string, DiscoveryBridgeInfo>();
     for (const address of addresses) {
       try {
-        bridges.set(address, await this.control.getBasicBridgeInfo(address));
+        bridges.set(address, await this.control.getBasicBridgeInfo({ link: { ip: address } }));
       } catch (error) {
         log.e("Failed to get bridge info:" + String(error), { error });
       }
@@ -61,6 +61,8 @@ export class _BridgeDiscoveryRepository extends BridgeDiscoveryRepository {
   }
 
   discoverDirectly(address: string): Promise<DiscoveryBridgeInfo> {
-    return Promise.resolve().then(() => this.control.getBasicBridgeInfo(normalizeBridgeAddress(address)));
+    return Promise.resolve().then(() =>
+      this.control.getBasicBridgeInfo({ link: { ip: normalizeBridgeAddress(address) } }),
+    );
   }
 }
