@@ -6,13 +6,18 @@ export class SoftwareVersionFormatError extends Error {
   override readonly name = "SoftwareVersionFormatError";
 }
 
+/** A bridge's "swversion" text as a number; fails when it is not a decimal integer. */
+export function parseSoftwareVersion(text: string): number {
+  if (!/^\d+$/.test(text)) {
+    throw new SoftwareVersionFormatError("Not a software version: " + JSON.stringify(text));
+  }
+  return Number.parseInt(text, 10);
+}
+
 export const BridgeInfoExtension = {
   /** The software version as a number; fails when it is not a decimal integer. */
   softwareVersionNumber(info: DiscoveryBridgeInfo): number {
-    if (!/^\d+$/.test(info.softwareVersion)) {
-      throw new SoftwareVersionFormatError("Not a software version: " + JSON.stringify(info.softwareVersion));
-    }
-    return Number.parseInt(info.softwareVersion, 10);
+    return parseSoftwareVersion(info.softwareVersion);
   },
 
   /** Whether the bridge is reached over HTTPS (pairing included). */
