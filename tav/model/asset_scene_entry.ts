@@ -1,8 +1,7 @@
 import type { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { combineHashes, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 import { optionalPresetSceneFromJson } from "./preset_scene_json";
 
 /** One light step of a day-timeline clip: wait `delay` seconds after the previous step, then act. */
@@ -14,15 +13,15 @@ export class AssetSceneEntry {
   ) {}
 
   static fromJson(json: JsonValue | undefined): AssetSceneEntry {
-    const r = JsonReader.of("AssetSceneEntry", json, ["delay"]);
+    const r = JsonFields.of(json, "AssetSceneEntry", ["delay"]);
     return new AssetSceneEntry(
       r.int("delay"),
       r.isAbsentOrNull("allOff") ? undefined : r.bool("allOff"),
-      optionalPresetSceneFromJson(r.value("sceneType")),
+      optionalPresetSceneFromJson(r.raw("sceneType")),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return {
       delay: this.delay,
       ...(this.allOff !== undefined ? { allOff: this.allOff } : {}),
@@ -40,11 +39,11 @@ export class AssetSceneEntry {
   }
 
   get hashCode(): number {
-    return combineHashes(valueHash(this.delay), valueHash(this.allOff), valueHash(this.sceneType?.name));
+    return hashFields([this.delay, this.allOff, this.sceneType?.name]);
   }
 
   toString(): string {
-    return recordText("AssetSceneEntry", [
+    return textForm("AssetSceneEntry", [
       ["delay", this.delay],
       ["allOff", this.allOff],
       ["sceneType", this.sceneType],

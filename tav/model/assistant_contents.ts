@@ -1,7 +1,6 @@
-import { combineHashes, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 
 const required = ["sequence_name", "sequence_number_width", "start", "end", "frame_duration_usec"] as const;
 
@@ -16,7 +15,7 @@ export class AssistantContents {
   ) {}
 
   static fromJson(json: JsonValue | undefined): AssistantContents {
-    const r = JsonReader.of("AssistantContents", json, required);
+    const r = JsonFields.of(json, "AssistantContents", required);
     return new AssistantContents(
       r.string("sequence_name"),
       r.int("sequence_number_width"),
@@ -26,7 +25,7 @@ export class AssistantContents {
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return {
       sequence_name: this.sequenceName,
       sequence_number_width: this.sequenceNumberWidth,
@@ -53,17 +52,17 @@ export class AssistantContents {
   }
 
   get hashCode(): number {
-    return combineHashes(
-      valueHash(this.sequenceName),
-      valueHash(this.sequenceNumberWidth),
-      valueHash(this.start),
-      valueHash(this.end),
-      valueHash(this.frameDurationMicroseconds),
-    );
+    return hashFields([
+      this.sequenceName,
+      this.sequenceNumberWidth,
+      this.start,
+      this.end,
+      this.frameDurationMicroseconds,
+    ]);
   }
 
   toString(): string {
-    return recordText("AssistantContents", [
+    return textForm("AssistantContents", [
       ["sequenceName", this.sequenceName],
       ["sequenceNumberWidth", this.sequenceNumberWidth],
       ["start", this.start],

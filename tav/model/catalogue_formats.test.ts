@@ -5,7 +5,7 @@ import { AssistantContents } from "./assistant_contents";
 import { CatalogueReaders } from "./catalogue_readers";
 import { stringToColor } from "./color_converter";
 import { FirmwareUpdate } from "./firmware_update";
-import { MissingRequiredKeysError } from "./json/json_errors";
+import { MissingRequiredKeysError } from "../../brenvik_architecture/src/json/missing_required_keys_error";
 import { ProductRange } from "./product_range";
 import { ProductRequirement } from "./product_requirement";
 

@@ -1,6 +1,6 @@
 import type { Color } from "../../brenvik_architecture/src/theme/color";
-import { JsonValueError } from "./json/json_errors";
-import type { JsonValue } from "./json/json_value";
+import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
+import type { JsonValue } from "../../brenvik_architecture/src/json/json_value";
 
 /** A model field that holds colours cannot be written back: the catalogues are only read. */
 export class ColorWriteNotImplementedError extends Error {

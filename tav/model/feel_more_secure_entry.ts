@@ -1,8 +1,7 @@
 import type { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { combineHashes, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 import { optionalPresetSceneFromJson } from "./preset_scene_json";
 
 const required = ["path", "title", "time", "id", "delay", "duration", "still", "subtitle"] as const;
@@ -22,7 +21,7 @@ export class FeelMoreSecureEntry {
   ) {}
 
   static fromJson(json: JsonValue | undefined): FeelMoreSecureEntry {
-    const r = JsonReader.of("FeelMoreSecureEntry", json, required);
+    const r = JsonFields.of(json, "FeelMoreSecureEntry", required);
     return new FeelMoreSecureEntry(
       r.string("path"),
       r.string("title"),
@@ -32,11 +31,11 @@ export class FeelMoreSecureEntry {
       r.int("duration"),
       r.string("still"),
       r.string("subtitle"),
-      optionalPresetSceneFromJson(r.value("sceneType")),
+      optionalPresetSceneFromJson(r.raw("sceneType")),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return {
       path: this.path,
       title: this.title,
@@ -66,21 +65,21 @@ export class FeelMoreSecureEntry {
   }
 
   get hashCode(): number {
-    return combineHashes(
-      valueHash(this.path),
-      valueHash(this.title),
-      valueHash(this.time),
-      valueHash(this.id),
-      valueHash(this.delay),
-      valueHash(this.duration),
-      valueHash(this.still),
-      valueHash(this.subtitle),
-      valueHash(this.sceneType?.name),
-    );
+    return hashFields([
+      this.path,
+      this.title,
+      this.time,
+      this.id,
+      this.delay,
+      this.duration,
+      this.still,
+      this.subtitle,
+      this.sceneType?.name,
+    ]);
   }
 
   toString(): string {
-    return recordText("FeelMoreSecureEntry", [
+    return textForm("FeelMoreSecureEntry", [
       ["path", this.path],
       ["title", this.title],
       ["time", this.time],

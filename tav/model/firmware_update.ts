@@ -1,7 +1,6 @@
-import { combineHashes, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 
 /** One firmware file of the "firmware" package and the bridge version it installs. */
 export class FirmwareUpdate {
@@ -11,11 +10,11 @@ export class FirmwareUpdate {
   ) {}
 
   static fromJson(json: JsonValue | undefined): FirmwareUpdate {
-    const r = JsonReader.of("FirmwareUpdate", json, ["binaryUrl", "version"]);
+    const r = JsonFields.of(json, "FirmwareUpdate", ["binaryUrl", "version"]);
     return new FirmwareUpdate(r.string("binaryUrl"), r.int("version"));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return { binaryUrl: this.binaryUrl, version: this.version };
   }
 
@@ -26,11 +25,11 @@ export class FirmwareUpdate {
   }
 
   get hashCode(): number {
-    return combineHashes(valueHash(this.binaryUrl), valueHash(this.version));
+    return hashFields([this.binaryUrl, this.version]);
   }
 
   toString(): string {
-    return recordText("FirmwareUpdate", [
+    return textForm("FirmwareUpdate", [
       ["binaryUrl", this.binaryUrl],
       ["version", this.version],
     ]);

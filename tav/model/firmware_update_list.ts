@@ -1,19 +1,18 @@
 import { FirmwareUpdate } from "./firmware_update";
-import { identityHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 
 /** The firmware updates of the content ("firmware/updates.json"). */
 export class FirmwareUpdateList {
   constructor(readonly updates: readonly FirmwareUpdate[]) {}
 
   static fromJson(json: JsonValue | undefined): FirmwareUpdateList {
-    const r = JsonReader.of("FirmwareUpdateList", json, ["updates"]);
+    const r = JsonFields.of(json, "FirmwareUpdateList", ["updates"]);
     return new FirmwareUpdateList(r.list("updates").map((u) => FirmwareUpdate.fromJson(u)));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return { updates: this.updates.map((u) => u.toJson()) };
   }
 
@@ -22,10 +21,10 @@ export class FirmwareUpdateList {
   }
 
   get hashCode(): number {
-    return identityHash(this.updates);
+    return hashFields([this.updates]);
   }
 
   toString(): string {
-    return recordText("FirmwareUpdateList", [["updates", this.updates]]);
+    return textForm("FirmwareUpdateList", [["updates", this.updates]]);
   }
 }

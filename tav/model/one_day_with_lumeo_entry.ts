@@ -1,8 +1,7 @@
 import { AssetSceneEntry } from "./asset_scene_entry";
-import { combineHashes, identityHash, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 
 const required = ["path", "title", "time", "id", "defaultOn", "duration", "still"] as const;
 
@@ -20,7 +19,7 @@ export class OneDayWithLumeoEntry {
   ) {}
 
   static fromJson(json: JsonValue | undefined): OneDayWithLumeoEntry {
-    const r = JsonReader.of("OneDayWithLumeoEntry", json, required);
+    const r = JsonFields.of(json, "OneDayWithLumeoEntry", required);
     return new OneDayWithLumeoEntry(
       r.string("path"),
       r.string("title"),
@@ -33,7 +32,7 @@ export class OneDayWithLumeoEntry {
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return {
       path: this.path,
       title: this.title,
@@ -61,20 +60,20 @@ export class OneDayWithLumeoEntry {
   }
 
   get hashCode(): number {
-    return combineHashes(
-      valueHash(this.path),
-      valueHash(this.title),
-      valueHash(this.time),
-      valueHash(this.id),
-      valueHash(this.defaultOn),
-      valueHash(this.duration),
-      valueHash(this.still),
-      identityHash(this.scenes),
-    );
+    return hashFields([
+      this.path,
+      this.title,
+      this.time,
+      this.id,
+      this.defaultOn,
+      this.duration,
+      this.still,
+      this.scenes,
+    ]);
   }
 
   toString(): string {
-    return recordText("OneDayWithLumeoEntry", [
+    return textForm("OneDayWithLumeoEntry", [
       ["path", this.path],
       ["title", this.title],
       ["time", this.time],

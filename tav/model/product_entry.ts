@@ -1,9 +1,8 @@
 import type { Color } from "../../brenvik_architecture/src/theme/color";
 import { ColorConverter, colorText } from "./color_converter";
-import { combineHashes, identityHash, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 import { ProductFeature } from "./product_feature";
 import { productRangeJson, type ProductRange } from "./product_range";
 import { productRequirementJson, type ProductRequirement } from "./product_requirement";
@@ -23,20 +22,20 @@ export class ProductEntry {
   ) {}
 
   static fromJson(json: JsonValue | undefined): ProductEntry {
-    const r = JsonReader.of("ProductEntry", json, required);
+    const r = JsonFields.of(json, "ProductEntry", required);
     return new ProductEntry(
       r.string("id"),
       r.string("name"),
-      ColorConverter.listFromJson(r.model, "glow", r.value("glow")),
+      ColorConverter.listFromJson(r.model, "glow", r.raw("glow")),
       r.list("features").map((f) => ProductFeature.fromJson(f)),
       r.string("productImage"),
-      r.isAbsentOrNull("range") ? undefined : productRangeJson.fromJson(r.value("range")),
-      r.isAbsentOrNull("requires") ? undefined : productRequirementJson.fromJson(r.value("requires")),
+      r.isAbsentOrNull("range") ? undefined : productRangeJson.fromJson(r.raw("range")),
+      r.isAbsentOrNull("requires") ? undefined : productRequirementJson.fromJson(r.raw("requires")),
     );
   }
 
   /** Fails: the glow colours cannot be written. */
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return ColorConverter.toJson();
   }
 
@@ -54,19 +53,19 @@ export class ProductEntry {
   }
 
   get hashCode(): number {
-    return combineHashes(
-      valueHash(this.id),
-      valueHash(this.name),
-      identityHash(this.glow),
-      identityHash(this.features),
-      valueHash(this.productImage),
-      valueHash(this.range),
-      valueHash(this.requires),
-    );
+    return hashFields([
+      this.id,
+      this.name,
+      this.glow,
+      this.features,
+      this.productImage,
+      this.range,
+      this.requires,
+    ]);
   }
 
   toString(): string {
-    return recordText("ProductEntry", [
+    return textForm("ProductEntry", [
       ["id", this.id],
       ["name", this.name],
       ["glow", this.glow.map(colorText)],

@@ -1,8 +1,7 @@
 import { iconFromJson, iconToJson, type IconGlyph } from "../util/icon/all_icons";
-import { combineHashes, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 
 /** One feature line of a product card: a text key and a glyph of the icon font. */
 export class ProductFeature {
@@ -12,11 +11,11 @@ export class ProductFeature {
   ) {}
 
   static fromJson(json: JsonValue | undefined): ProductFeature {
-    const r = JsonReader.of("ProductFeature", json, ["label", "icon"]);
-    return new ProductFeature(r.string("label"), iconFromJson(r.value("icon")));
+    const r = JsonFields.of(json, "ProductFeature", ["label", "icon"]);
+    return new ProductFeature(r.string("label"), iconFromJson(r.raw("icon")));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return { label: this.label, icon: iconToJson(this.icon) };
   }
 
@@ -25,11 +24,11 @@ export class ProductFeature {
   }
 
   get hashCode(): number {
-    return combineHashes(valueHash(this.label), valueHash(this.icon.index));
+    return hashFields([this.label, this.icon.index]);
   }
 
   toString(): string {
-    return recordText("ProductFeature", [
+    return textForm("ProductFeature", [
       ["label", this.label],
       ["icon", this.icon],
     ]);

@@ -1,9 +1,8 @@
 import type { Color } from "../../brenvik_architecture/src/theme/color";
 import { ColorConverter, colorText } from "./color_converter";
-import { combineHashes, identityHash, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 
 const required = ["id", "nextId", "label", "image", "glow", "analyticsKey"] as const;
 
@@ -19,19 +18,19 @@ export class ProductWizardChoice {
   ) {}
 
   static fromJson(json: JsonValue | undefined): ProductWizardChoice {
-    const r = JsonReader.of("ProductWizardChoice", json, required);
+    const r = JsonFields.of(json, "ProductWizardChoice", required);
     return new ProductWizardChoice(
       r.string("id"),
       r.string("nextId"),
       r.string("label"),
       r.string("image"),
-      ColorConverter.listFromJson(r.model, "glow", r.value("glow")),
+      ColorConverter.listFromJson(r.model, "glow", r.raw("glow")),
       r.string("analyticsKey"),
     );
   }
 
   /** Fails: colours cannot be written. */
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return ColorConverter.toJson();
   }
 
@@ -48,18 +47,11 @@ export class ProductWizardChoice {
   }
 
   get hashCode(): number {
-    return combineHashes(
-      valueHash(this.id),
-      valueHash(this.nextId),
-      valueHash(this.label),
-      valueHash(this.image),
-      identityHash(this.glow),
-      valueHash(this.analyticsKey),
-    );
+    return hashFields([this.id, this.nextId, this.label, this.image, this.glow, this.analyticsKey]);
   }
 
   toString(): string {
-    return recordText("ProductWizardChoice", [
+    return textForm("ProductWizardChoice", [
       ["id", this.id],
       ["nextId", this.nextId],
       ["label", this.label],

@@ -1,7 +1,6 @@
-import { combineHashes, identityHash, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
 import { ProductWizardChoice } from "./product_wizard_choice";
 
 /** One question (or, without choices, one result) of the product wizard ("get_started/product_wizard.json"). */
@@ -16,7 +15,7 @@ export class ProductWizardEntry {
   ) {}
 
   static fromJson(json: JsonValue | undefined): ProductWizardEntry {
-    const r = JsonReader.of("ProductWizardEntry", json, ["id", "label", "analyticsKey"]);
+    const r = JsonFields.of(json, "ProductWizardEntry", ["id", "label", "analyticsKey"]);
     return new ProductWizardEntry(
       r.string("id"),
       r.string("label"),
@@ -28,7 +27,7 @@ export class ProductWizardEntry {
   }
 
   /** Fails when the entry has choices (their colours cannot be written). */
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return {
       id: this.id,
       label: this.label,
@@ -52,18 +51,18 @@ export class ProductWizardEntry {
   }
 
   get hashCode(): number {
-    return combineHashes(
-      valueHash(this.id),
-      valueHash(this.label),
-      valueHash(this.analyticsKey),
-      identityHash(this.choices),
-      identityHash(this.appliesTo),
-      valueHash(this.forceSingleChoice),
-    );
+    return hashFields([
+      this.id,
+      this.label,
+      this.analyticsKey,
+      this.choices,
+      this.appliesTo,
+      this.forceSingleChoice,
+    ]);
   }
 
   toString(): string {
-    return recordText("ProductWizardEntry", [
+    return textForm("ProductWizardEntry", [
       ["id", this.id],
       ["label", this.label],
       ["analyticsKey", this.analyticsKey],

@@ -7,7 +7,7 @@ import { CatalogueReaders } from "../model/catalogue_readers";
 import type { FeelMoreSecureEntry } from "../model/feel_more_secure_entry";
 import type { FirmwareUpdate } from "../model/firmware_update";
 import type { FirmwareUpdateList } from "../model/firmware_update_list";
-import { decodeJsonText } from "../model/json/json_value";
+import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
 import type { OneDayWithLumeoEntry } from "../model/one_day_with_lumeo_entry";
 import type { ProductEntry } from "../model/product_entry";
 import type { ProductWizardEntry } from "../model/product_wizard_entry";
@@ -198,7 +198,7 @@ export class _LumeoAssetsRepository extends LumeoAssetsRepository {
     const bundle = this._assetBundle;
     const folder = `${contentKeyPrefix}assistants/${assistantFolders[assistant]}/${animationFolder(type)}/`;
     const contents = AssistantContents.fromJson(
-      decodeJsonText(await bundle.loadString(folder + "contents.json")),
+      JsonDecoder.decode(await bundle.loadString(folder + "contents.json")),
     );
     const frames: CachedImageProvider[] = [];
     const decoding: Promise<void>[] = [];

@@ -1,4 +1,4 @@
-import { recordText } from "../../model/json/text_form";
+import { textForm } from "../../../brenvik_architecture/src/value/value_semantics";
 
 /** The two halves of a content asset key: the package folder and the path inside the package. */
 export class AssetReference {
@@ -8,7 +8,7 @@ export class AssetReference {
   ) {}
 
   toString(): string {
-    return recordText("AssetReference", [
+    return textForm("AssetReference", [
       ["folderName", this.folderName],
       ["assetName", this.assetName],
     ]);

@@ -1,5 +1,6 @@
-import { JsonReader } from "../../model/json/json_read";
-import { decodeJsonText, encodeJsonText } from "../../model/json/json_value";
+import { JsonFields } from "../../../brenvik_architecture/src/json/json_fields";
+import { JsonDecoder } from "../../../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../../../brenvik_architecture/src/json/json_encoder";
 
 /** The ".tag" file of an unpacked package: which object of the bucket it came from. */
 export interface PackageTag {
@@ -12,12 +13,12 @@ export interface PackageTag {
 }
 
 export function encodePackageTag(tag: PackageTag): string {
-  return encodeJsonText({ tag: tag.tag, size_tag: tag.sizeTag, version: tag.version });
+  return JsonEncoder.encode({ tag: tag.tag, size_tag: tag.sizeTag, version: tag.version });
 }
 
 /** Reads a tag file's text; fails on anything that is not a tag file. */
 export function decodePackageTag(text: string): PackageTag {
-  const r = JsonReader.of("PackageTag", decodeJsonText(text), ["tag", "size_tag"]);
+  const r = JsonFields.of(JsonDecoder.decode(text), "PackageTag", ["tag", "size_tag"]);
   return {
     tag: r.string("tag"),
     sizeTag: r.string("size_tag"),
