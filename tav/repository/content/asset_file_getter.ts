@@ -1,3 +1,5 @@
+import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
+
 /** The bucket as the content bundle uses it. */
 export interface AssetFileGetter {
   /** True when the bucket lists the object with an ETag other than `tag`; false otherwise and on failure. */
@@ -9,3 +11,6 @@ export interface AssetFileGetter {
    */
   downloadFile(objectKey: string, targetFile: string): Promise<string | undefined>;
 }
+
+/** The container's key of the file getter (an interface has no class to look up). */
+export const AssetFileGetterKey = new ServiceToken<AssetFileGetter>("AssetFileGetter");

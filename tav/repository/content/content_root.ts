@@ -1,4 +1,4 @@
-import { loggerOf } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
 import type { FilesService } from "../../../platform/services/files_service";
 import type { UnzipService } from "../../../platform/services/unzip_service";
 
@@ -26,33 +26,26 @@ export const contentRootFolder = "remote_assets";
 /** Where the host serves the documents directory. */
 export const documentsUrl = "/content";
 
-class _S3AssetRootProvider {
-  private readonly log = loggerOf(this);
-
-  async provide(files: FilesService, unzip: UnzipService, buildNumber: string): Promise<ContentRoot> {
-    this.log.debug("Providing s3 asset root");
-    const documents = (await files.documentsDirectory()).replace(/\/+$/, "");
-    const absolutePath = documents + "/" + contentRootFolder;
-    this.log.debug("S3 asset root: " + absolutePath);
-    await files.makeDirectory(contentRootFolder);
-    this.log.debug("Dir created");
-    return {
-      path: contentRootFolder,
-      absolutePath,
-      url: documentsUrl + "/" + contentRootFolder,
-      buildNumber,
-      files,
-      unzip,
-      operationsInFlight: new Map(),
-    };
-  }
-}
-
 /** The content root directory "remote_assets" of the documents directory, created when missing. */
-export function provideS3AssetRoot(
+export async function provideS3AssetRoot(
   files: FilesService,
   unzip: UnzipService,
   buildNumber: string,
 ): Promise<ContentRoot> {
-  return new _S3AssetRootProvider().provide(files, unzip, buildNumber);
+  const log = staticLogger();
+  log.d("Providing s3 asset root");
+  const documents = (await files.documentsDirectory()).replace(/\/+$/, "");
+  const absolutePath = documents + "/" + contentRootFolder;
+  log.d("S3 asset root: " + absolutePath);
+  if (!(await files.exists(contentRootFolder))) await files.makeDirectory(contentRootFolder);
+  log.d("Dir created");
+  return {
+    path: contentRootFolder,
+    absolutePath,
+    url: documentsUrl + "/" + contentRootFolder,
+    buildNumber,
+    files,
+    unzip,
+    operationsInFlight: new Map(),
+  };
 }
