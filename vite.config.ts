@@ -10,7 +10,8 @@ export default defineConfig({
     // "/assets/" is where the host serves the app's own assets folder.
     assetsDir: "page",
     emptyOutDir: true,
-    sourcemap: true,
+    // The kiosk serves no map of its sources.
+    sourcemap: false,
   },
   worker: { format: "es" },
 });

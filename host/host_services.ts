@@ -13,6 +13,7 @@ import { DocumentsFilesService } from "./services/files_service";
 import { AwsS3Service } from "./services/s3_service";
 import { WorkerUnzipService } from "./services/unzip_service";
 import { MulticastMdnsService } from "./services/mdns_service";
+import { preparePrivateFolder } from "./util/private_folder";
 
 /** The services of one page: its own network services, whose certificate questions go to it. */
 export interface PageServices extends PlatformServices {
@@ -48,6 +49,9 @@ export async function createHostServices(
   config: HostConfig,
   certificateCheck: CertificateCheck | null,
 ): Promise<HostServices> {
+  const leftovers = await preparePrivateFolder(config.dataDirectory);
+  if (leftovers.length > 0)
+    console.error("Removed " + leftovers.length + " unfinished store writes from " + config.dataDirectory);
   const values = config.flavorValues;
   const s3 = new AwsS3Service(
     {

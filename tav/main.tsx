@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { channelUrl, connectPlatform } from "../platform/channel/channel_platform";
-import { CHANNEL_TOKEN_META } from "../platform/channel/channel_protocol";
+import { browserHostConnection } from "../platform/channel/browser_host_connection";
+import type { HostConnectionState } from "../platform/channel/host_connection";
 import type { Platform } from "../platform/platform";
 import { FlavorConfig } from "./model/flavor_config";
 import { fixDesignScaleFactor, windowMetrics } from "./util/design_scale_factor";
@@ -20,45 +20,32 @@ declare global {
   }
 }
 
-type ChannelState = "connecting" | "connected" | "closed";
-
-/** Reloads the page (and so gets the host's new token) once the host answers again. */
-function reloadWhenHostReturns(): void {
-  const attempt = (): void => {
-    fetch(window.location.href, { cache: "no-store" }).then(
-      (answer) => (answer.ok ? window.location.reload() : window.setTimeout(attempt, 3000)),
-      () => window.setTimeout(attempt, 3000),
-    );
-  };
-  window.setTimeout(attempt, 3000);
-}
-
-const token =
-  document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
-let reportState: (state: ChannelState) => void = () => undefined;
-const platform = connectPlatform({
-  url: channelUrl(window.location.href, token),
-  onClose: () => {
-    reportState("closed");
-    reloadWhenHostReturns();
-  },
-});
-platform.catch(() => reloadWhenHostReturns());
+const connection = browserHostConnection(window);
+connection.start();
+const platform = connection.platform;
 // The window's own metrics fix the design scale once, before anything reads the theme.
 fixDesignScaleFactor(windowMetrics(window));
 const configured = platform.then(async (p) => {
   await FlavorConfig.installProd(p.settings);
 });
+configured.catch((error: unknown) =>
+  console.error("The deployment settings are not valid: " + (error instanceof Error ? error.message : error)),
+);
 window.lumeoTest = { platform, configured };
 
 function Shell(): React.JSX.Element {
-  const [state, setState] = useState<ChannelState>("connecting");
+  const [state, setState] = useState<HostConnectionState>(connection.state);
+  const [settingsProblem, setSettingsProblem] = useState<string | null>(null);
   useEffect(() => {
-    reportState = setState;
-    configured.then(
-      () => setState((s) => (s === "connecting" ? "connected" : s)),
-      () => setState("closed"),
+    const unsubscribe = connection.subscribe(setState);
+    // A change before this effect ran is not missed.
+    setState(connection.state);
+    configured.catch((error: unknown) =>
+      setSettingsProblem(
+        "The deployment settings are not valid: " + (error instanceof Error ? error.message : String(error)),
+      ),
     );
+    return unsubscribe;
   }, []);
   return (
     <main
@@ -72,7 +59,9 @@ function Shell(): React.JSX.Element {
     >
       <div style={{ textAlign: "center" }}>
         <h1>Lumeo</h1>
-        <p data-channel-state={state}>{state === "closed" ? "Device host not reachable" : ""}</p>
+        <p data-channel-state={state.phase} data-settings-problem={settingsProblem !== null}>
+          {settingsProblem ?? state.message}
+        </p>
       </div>
     </main>
   );
