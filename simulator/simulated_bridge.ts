@@ -2,6 +2,7 @@ import type http from "node:http";
 import { checkedWaitMs, type BridgeClock } from "./bridge_clock.js";
 import { canonicalPem, makeBridgeCertificate, type CertificatePair } from "./bridge_certificate.js";
 import { errorEntry, type BridgeErrorEntry } from "./bridge_errors.js";
+import { makeIdentity } from "./bridge_identity.js";
 import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed } from "./bridge_model.js";
 import { DualSchemeServer, type Scheme } from "./dual_scheme_server.js";
 import { EventStreamHub } from "./event_stream_hub.js";
@@ -26,8 +27,11 @@ export interface SimulatedBridgeOptions extends BridgeModelOptions {
   readonly port?: number;
   /** More ports serving the same bridge (inside a network namespace: 80 and 443). */
   readonly extraPorts?: readonly number[];
-  /** The certificate to serve; a fresh self-signed one when absent. */
+  /** The certificate to serve; a fresh self-signed one, named after the bridge id, when absent. */
   readonly certificate?: CertificatePair;
+  /** Listed in the cloud discovery answer and announced by multicast DNS (default true); else found only by
+   * its address. */
+  readonly discoverable?: boolean;
 }
 
 /** One request that reached the bridge. */
@@ -77,7 +81,10 @@ export class SimulatedBridge {
   private readonly unsubscribe: () => void;
   readonly host: string;
 
-  private constructor(options: SimulatedBridgeOptions, certificate: CertificatePair) {
+  private constructor(
+    private readonly options: SimulatedBridgeOptions,
+    certificate: CertificatePair,
+  ) {
     this.host = options.host ?? "127.0.0.1";
     this.model = new BridgeModel(options);
     this.hub = new EventStreamHub(this.model.clock);
@@ -92,9 +99,11 @@ export class SimulatedBridge {
   }
 
   static async start(options: SimulatedBridgeOptions = {}): Promise<SimulatedBridge> {
+    // The identity first, so the certificate carries the bridge id the bridge reports.
+    const identity = makeIdentity(options.identity);
     const certificate =
-      options.certificate ?? (await makeBridgeCertificate(options.identity?.bridgeId ?? "lumeo-bridge"));
-    const bridge = new SimulatedBridge(options, certificate);
+      options.certificate ?? (await makeBridgeCertificate(identity.bridgeId, options.host ?? "127.0.0.1"));
+    const bridge = new SimulatedBridge({ ...options, identity }, certificate);
     bridge.server = await DualSchemeServer.listen({
       host: options.host,
       port: options.port,
@@ -119,9 +128,18 @@ export class SimulatedBridge {
     return this.listening.ports;
   }
 
-  /** "<host>:<port>": the bridge address as the kiosk stores it. */
+  /**
+   * The bridge address as the kiosk stores it: the host alone when the bridge serves the standard ports 80
+   * and 443 (as a real bridge does), else "<host>:<port>".
+   */
   get address(): string {
-    return `${this.host}:${this.port}`;
+    const ports = this.ports;
+    return ports.includes(80) && ports.includes(443) ? this.host : `${this.host}:${this.port}`;
+  }
+
+  /** Listed by cloud discovery and multicast DNS; otherwise found only by its address. */
+  get discoverable(): boolean {
+    return this.options.discoverable !== false;
   }
 
   get bridgeId(): string {
@@ -178,7 +196,7 @@ export class SimulatedBridge {
   async replaceCertificate(certificate?: CertificatePair): Promise<string> {
     this.certificate =
       certificate === undefined
-        ? await makeBridgeCertificate(this.bridgeId)
+        ? await makeBridgeCertificate(this.bridgeId, this.host)
         : { key: certificate.key, cert: canonicalPem(certificate.cert) };
     this.listening.setCertificate(this.certificate);
     this.listening.destroyConnections();
