@@ -1,4 +1,4 @@
-import { mkdtempSync, renameSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { build } from "vite";
@@ -69,4 +69,23 @@ describe("the demo content on the page", () => {
     expect(shown.playedTo).toBeGreaterThan(0.5);
     expect(await page.evaluate(() => window.content!.frames())).toEqual(Array(12).fill(400));
   }, 120_000);
+
+  it("plays the swipe hint with a player that runs nothing from the file", async () => {
+    const played = await page.evaluate(() => window.content!.animation("assets/lumeo/animations/swipe.json"));
+    expect(played.durationMs).toBe(2000);
+    expect(played.paths).toBeGreaterThanOrEqual(3);
+    // An animation whose property carries an expression: the player draws it and never runs it.
+    const documents = path.join(testHost.dir, "documents", "remote_assets", "animations");
+    const swipe = JSON.parse(readFileSync(path.join(documents, "swipe.json"), "utf8"));
+    swipe.layers[0].ks.r = { a: 0, k: 0, x: "window.ranFromFile = true; var $bm_rt = 0;" };
+    writeFileSync(path.join(documents, "crafted.json"), JSON.stringify(swipe));
+    await page.evaluate(() => window.content!.animation("assets/lumeo/animations/crafted.json"));
+    // Two frames drawn, where an expression would have been evaluated.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { ranFromFile?: boolean }).ranFromFile),
+    ).toBeUndefined();
+  });
 });

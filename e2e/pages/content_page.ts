@@ -9,6 +9,7 @@ import { HttpAssetBundle } from "../../tav/repository/content/asset_bundle";
 import { provideS3AssetRoot } from "../../tav/repository/content/content_root";
 import { S3AssetBundle } from "../../tav/repository/content/s3_asset_bundle";
 import { S3FileGetter } from "../../tav/repository/content/s3_file_getter";
+import { playContentAnimation } from "../../tav/repository/content/vector_animation_player";
 import { _LumeoAssetsRepository } from "../../tav/repository/lumeo_assets_repository";
 
 export interface ContentHook {
@@ -19,6 +20,8 @@ export interface ContentHook {
   catalogueSizes(): Promise<readonly number[]>;
   /** Frames of an assistant animation, decoded in the page: their sizes. */
   frames(): Promise<readonly number[]>;
+  /** Plays a vector animation of the content; its length and how many shapes it drew. */
+  animation(key: string): Promise<{ durationMs: number; paths: number }>;
 }
 
 declare global {
@@ -71,6 +74,11 @@ async function start(): Promise<void> {
     async frames() {
       const set = await repository.getAnimation(VoiceAssistantType.GOOGLE, AnimationType.Rotate);
       return set.frames.map((f) => f.image?.width ?? 0);
+    },
+    async animation(key) {
+      const container = document.getElementById("animation")!;
+      const playing = await playContentAnimation(bundle!, key, container);
+      return { durationMs: playing.durationMs, paths: container.querySelectorAll("path").length };
     },
   };
   document.getElementById("state")!.textContent = "ready";
