@@ -1,4 +1,5 @@
 import type { DiscoveryBridgeInfo } from "../../../bridge_sdk/src/model/discovery_bridge_info";
+import type { BridgeSDK } from "../../../bridge_sdk/src/di/bridge_sdk";
 import type { BridgeConfigRepository } from "../../../bridge_sdk/src/repository/bridge_config_repository";
 import type { BridgeStateRepository } from "../../../bridge_sdk/src/repository/bridge_state_repository";
 
@@ -33,4 +34,14 @@ export function upgradeBridgeOf(parts: {
     pause: parts.pause,
     resume: parts.resume,
   };
+}
+
+/** The upgrade's view of the SDK's facade. */
+export function upgradeBridgeOfSdk(sdk: BridgeSDK): UpgradeBridge {
+  return upgradeBridgeOf({
+    config: sdk.configRepository,
+    state: sdk.stateRepository,
+    pause: () => sdk.pause(),
+    resume: () => void sdk.resume(),
+  });
 }

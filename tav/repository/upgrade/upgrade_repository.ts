@@ -4,7 +4,7 @@ import { appLocator } from "../../di/app_locator";
 import type { FirmwareUpdate } from "../../model/firmware_update";
 import { S3AssetBundle } from "../content/s3_asset_bundle";
 import type { LumeoAssetsRepository } from "../lumeo_assets_repository";
-import type { FirmwareTransfer } from "./firmware_transfer";
+import { UnsupportedFirmwareTransfer, type FirmwareTransfer } from "./firmware_transfer";
 import type { UpgradeBridge } from "./upgrade_bridge";
 import { UpgradeInfo } from "./upgrade_info";
 import { UpgradeStatus } from "./upgrade_status";
@@ -176,4 +176,12 @@ export class _UpgradeRepository extends UpgradeRepository {
       throw new BridgeVersionError(`The bridge software version "${text}" is not a number`);
     return Number(text);
   }
+}
+
+/** The kiosk's firmware update repository, over the content and the SDK's facade. */
+export function createUpgradeRepository(
+  assets: LumeoAssetsRepository,
+  sdk: UpgradeBridge,
+): UpgradeRepository {
+  return new _UpgradeRepository(assets, sdk, { transfer: new UnsupportedFirmwareTransfer() });
 }
