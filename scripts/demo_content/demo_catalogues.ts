@@ -253,19 +253,37 @@ export function productWizardCatalogue(): unknown {
 /** The day timeline: ten clips from morning to night, each with its preset scene steps. */
 export const oneDayClips: readonly {
   readonly hour: string;
+  readonly period: "morning" | "midday" | "afternoon" | "evening" | "night";
   readonly colors: readonly string[];
   readonly scenes: readonly { delay: number; scene?: PresetSceneType; allOff?: boolean }[];
 }[] = [
-  { hour: "07:00", colors: ["#FFB15E", "#FFF4D6"], scenes: [{ delay: 0, scene: PresetSceneType.WAKEUP }] },
-  { hour: "08:00", colors: ["#84B7FF", "#FFFFFF"], scenes: [{ delay: 0, scene: PresetSceneType.ENERGIZE }] },
+  {
+    hour: "07:00",
+    period: "morning",
+    colors: ["#FFB15E", "#FFF4D6"],
+    scenes: [{ delay: 0, scene: PresetSceneType.WAKEUP }],
+  },
+  {
+    hour: "08:00",
+    period: "morning",
+    colors: ["#84B7FF", "#FFFFFF"],
+    scenes: [{ delay: 0, scene: PresetSceneType.ENERGIZE }],
+  },
   {
     hour: "10:00",
+    period: "morning",
     colors: ["#B8E1FF", "#FFFFFF"],
     scenes: [{ delay: 0, scene: PresetSceneType.CONCENTRATE }],
   },
-  { hour: "13:00", colors: ["#FFDB50", "#FFFFFF"], scenes: [{ delay: 0, scene: PresetSceneType.BRIGHT }] },
+  {
+    hour: "13:00",
+    period: "midday",
+    colors: ["#FFDB50", "#FFFFFF"],
+    scenes: [{ delay: 0, scene: PresetSceneType.BRIGHT }],
+  },
   {
     hour: "16:00",
+    period: "afternoon",
     colors: ["#FF9361", "#FFD695"],
     scenes: [
       { delay: 0, scene: PresetSceneType.READ },
@@ -274,22 +292,31 @@ export const oneDayClips: readonly {
   },
   {
     hour: "18:00",
+    period: "evening",
     colors: ["#FF705D", "#FFC081"],
     scenes: [{ delay: 0, scene: PresetSceneType.SAVANNAHSUNSET }],
   },
   {
     hour: "19:30",
+    period: "evening",
     colors: ["#FF48B1", "#A96CFF"],
     scenes: [{ delay: 0, scene: PresetSceneType.TROPICALTWILIGHT }],
   },
-  { hour: "21:00", colors: ["#1990FF", "#C92EFF"], scenes: [{ delay: 0, scene: PresetSceneType.TOKYO }] },
+  {
+    hour: "21:00",
+    period: "evening",
+    colors: ["#1990FF", "#C92EFF"],
+    scenes: [{ delay: 0, scene: PresetSceneType.TOKYO }],
+  },
   {
     hour: "22:30",
+    period: "night",
     colors: ["#FFB15E", "#3A2A5D"],
     scenes: [{ delay: 0, scene: PresetSceneType.NIGHTLIGHT }],
   },
   {
     hour: "23:30",
+    period: "night",
     colors: ["#1B1F3B", "#3A2A5D"],
     scenes: [
       { delay: 0, scene: PresetSceneType.NIGHTLIGHT },
@@ -302,7 +329,7 @@ export function oneDayCatalogue(): unknown {
   return oneDayClips.map((clip, i) => ({
     path: `one_day_with_lumeo/clip_${i + 1}.mp4`,
     title: `one_day_clip_${i + 1}_title`,
-    time: `one_day_clip_${i + 1}_time`,
+    time: "one_day_time_" + clip.period,
     id: `odwl_${i + 1}`,
     defaultOn: i < 8,
     duration: 8000,
@@ -317,19 +344,20 @@ export function oneDayCatalogue(): unknown {
 
 export const secureClips: readonly {
   readonly id: string;
+  readonly period: "evening" | "night";
   readonly colors: readonly string[];
   readonly scene: PresetSceneType;
 }[] = [
-  { id: "away", colors: ["#1B1F3B", "#FFB15E"], scene: PresetSceneType.READ },
-  { id: "night", colors: ["#0B1026", "#FFD695"], scene: PresetSceneType.NIGHTLIGHT },
-  { id: "holiday", colors: ["#1B1F3B", "#FF9361"], scene: PresetSceneType.RELAX },
+  { id: "away", period: "evening", colors: ["#1B1F3B", "#FFB15E"], scene: PresetSceneType.READ },
+  { id: "night", period: "night", colors: ["#0B1026", "#FFD695"], scene: PresetSceneType.NIGHTLIGHT },
+  { id: "holiday", period: "evening", colors: ["#1B1F3B", "#FF9361"], scene: PresetSceneType.RELAX },
 ];
 
 export function feelMoreSecureCatalogue(): unknown {
   return secureClips.map((clip, i) => ({
     path: `feel_more_secure/${clip.id}.mp4`,
     title: `feel_secure_clip_${clip.id}_title`,
-    time: `feel_secure_clip_${clip.id}_time`,
+    time: "one_day_time_" + clip.period,
     id: `fms_${i + 1}`,
     delay: 1200,
     duration: 6000,
