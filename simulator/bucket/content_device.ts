@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { zipSync } from "fflate";
@@ -55,6 +55,24 @@ export class ContentDevice {
       unzip: new WorkerUnzipService(this.documents),
       operationsInFlight: new Map(),
     };
+  }
+
+  /**
+   * Publishes a package in the bucket and, as an earlier start would have left it, unpacked on the
+   * disk with its tag (so the next preparation only checks it). Entry names carry the top folder.
+   */
+  async publishInstalled(
+    folder: string,
+    version: string,
+    files: Readonly<Record<string, string | Uint8Array>>,
+  ) {
+    const etag = await this.bucket.putObject(`${folder}/${version}.zip`, zipOf(files));
+    for (const [name, body] of Object.entries(files)) {
+      const target = this.file(folder + "/" + name.slice(name.indexOf("/") + 1));
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, body);
+    }
+    await writeFile(this.file(folder + "/.tag"), JSON.stringify({ tag: etag, size_tag: "", version }));
   }
 
   /** Where a content file lies on the disk. */

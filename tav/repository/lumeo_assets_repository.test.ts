@@ -86,14 +86,22 @@ const catalogues: Readonly<Record<string, Readonly<Record<string, string | Uint8
 };
 
 let device: ContentDevice;
-async function publish(skip: readonly string[] = [], override: Record<string, Record<string, string>> = {}) {
+/**
+ * The packages in the bucket; those not named in `download` also lie unpacked on the disk as an
+ * earlier start left them, so that only the named ones are downloaded and unpacked.
+ */
+async function publish(
+  override: Record<string, Record<string, string>> = {},
+  download: readonly string[] = ["home"],
+) {
   for (const { folder } of contentPackages) {
-    if (skip.includes(folder)) continue;
     const files = { "marker.txt": folder, ...(catalogues[folder] ?? {}), ...(override[folder] ?? {}) };
     const entries = Object.fromEntries(
       Object.entries(files).map(([name, body]) => [`${folder}/${name}`, body]),
     );
-    await device.bucket.putObject(`${folder}/${folder === "firmware" ? "v57" : "v1"}.zip`, zipOf(entries));
+    const version = folder === "firmware" ? "v57" : "v1";
+    if (download.includes(folder)) await device.bucket.putObject(`${folder}/${version}.zip`, zipOf(entries));
+    else await device.publishInstalled(folder, version, entries);
   }
 }
 const bundle = () => new S3AssetBundle(new MemoryAssetBundle(), 1, new S3FileGetter(device.s3), device.root);
@@ -134,8 +142,8 @@ describe("content repository", () => {
   });
 
   it("ends with the failure of a package once the others finished, and tries again on the next prepare", async () => {
-    await publish();
-    // The first package download loses its connection: that package fails in this prepare.
+    await publish({}, ["daily"]);
+    // The package's download loses its connection: it fails in this prepare.
     device.bucket.interruptNextDownload(100);
     const repo = new _LumeoAssetsRepository(decodePng);
     const got: string[] = [];
@@ -153,7 +161,7 @@ describe("content repository", () => {
   });
 
   it("ends the stream with a catalogue that cannot be read and loads none after it", async () => {
-    await publish([], { get_started: { "product_wizard.json": '[{"id": "r"}]' } });
+    await publish({ get_started: { "product_wizard.json": '[{"id": "r"}]' } });
     const repo = new _LumeoAssetsRepository(decodePng);
     const got: string[] = [];
     await expect(

@@ -88,10 +88,12 @@ describe("content packages from the bucket", () => {
 
   it("shares one download between loads and one listing between packages", async () => {
     for (const { folder } of contentPackages)
-      await device.bucket.putObject(
-        `${folder}/v${folder === "firmware" ? 57 : 1}.zip`,
-        zipOf({ [`${folder}/a.txt`]: folder }),
-      );
+      if (folder !== "products")
+        await device.publishInstalled(folder, folder === "firmware" ? "v57" : "v1", {
+          [`${folder}/a.txt`]: folder,
+        });
+    await device.bucket.putObject("products/v1.zip", zipOf({ "products/a.txt": "products" }));
+    device.bucket.requests.length = 0;
     const bundle = bundleOf();
     const [a, b] = await Promise.all([
       text(bundle, "assets/lumeo/products/a.txt"),
@@ -99,7 +101,7 @@ describe("content packages from the bucket", () => {
       ...contentPackages.map(({ folder }) => bundle.ensurePackageReady(`assets/lumeo/${folder}/x`)),
     ]);
     expect([a, b]).toEqual(["products", "products"]);
-    expect(device.downloads().filter((k) => k === "products/v1.zip")).toHaveLength(1);
+    expect(device.downloads()).toEqual(["products/v1.zip"]);
     expect(device.listings()).toBe(1);
   });
 

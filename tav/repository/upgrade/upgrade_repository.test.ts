@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { lastValueFrom, toArray } from "rxjs";
 import { SdkHarness } from "../../../bridge_sdk/src/testing/sdk_harness";
 import { StateFixture } from "../../../bridge_sdk/src/testing/state_fixture";
-import { ContentDevice, zipOf } from "../../../simulator/bucket/content_device";
+import { ContentDevice } from "../../../simulator/bucket/content_device";
 import type { FirmwareUpdate } from "../../model/firmware_update";
 import { contentPackages } from "../content/content_packages";
 import { S3AssetBundle } from "../content/s3_asset_bundle";
@@ -47,7 +47,7 @@ beforeAll(async () => {
             [`${folder}/products.json`]: "[]",
             [`${folder}/product_wizard.json`]: "[]",
           };
-    await device.bucket.putObject(`${folder}/${folder === "firmware" ? "v57" : "v1"}.zip`, zipOf(files));
+    await device.publishInstalled(folder, folder === "firmware" ? "v57" : "v1", files);
   }
   bundle = new S3AssetBundle(new MemoryAssetBundle(), 1, new S3FileGetter(device.s3), device.root);
   assets = new _LumeoAssetsRepository();
