@@ -12,7 +12,8 @@ import {
 } from "../../brenvik_architecture/src/storage/shared_preference_storage";
 import type { Platform } from "../../platform/platform";
 import type { DeviceService } from "../../platform/services/device_service";
-import { prefetchBridgeSecrets, type SecureStorage } from "../repository/secure_storage";
+import type { SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
+import { prefetchBridgeSecrets } from "../../bridge_sdk/src/util/bridge_secrets";
 import { bridgeClientName, defaultClientName } from "./app_keys";
 import { parseJson } from "./parse_json_task";
 
