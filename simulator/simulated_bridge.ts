@@ -402,8 +402,13 @@ export class SimulatedBridge {
         if (response.destroyed) return;
         this.dispatch(method, path, scheme, request, body, response);
       },
-      () => {
-        response.writeHead(413).end();
+      (error: unknown) => {
+        if (!(error instanceof BodyTooLarge) || response.headersSent) {
+          response.destroy();
+          return;
+        }
+        // Answered before the rest of the body is read; the connection closes once the client sent it.
+        response.writeHead(413, { "Content-Type": "text/plain", Connection: "close" }).end(error.message);
       },
     );
   }
@@ -480,21 +485,36 @@ function safeDecode(segment: string): string {
   }
 }
 
+class BodyTooLarge extends Error {
+  constructor() {
+    super(`A request body holds at most ${maximumBodyBytes} bytes`);
+  }
+}
+
+/** Reads a body of at most `maximumBodyBytes`; a longer one is refused at once, and the rest read and dropped. */
 function readBody(request: http.IncomingMessage): Promise<RequestBody> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const declared = Number(request.headers["content-length"] ?? 0);
+    if (declared > maximumBodyBytes) {
+      reject(new BodyTooLarge());
+      request.resume();
+      return;
+    }
     request.on("data", (chunk: Buffer) => {
+      if (size > maximumBodyBytes) return;
       size += chunk.length;
       if (size > maximumBodyBytes) {
-        reject(new Error("Body too large"));
-        request.destroy();
+        chunks.length = 0;
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
     request.on("error", reject);
     request.on("end", () => {
+      if (size > maximumBodyBytes) return;
       const text = Buffer.concat(chunks).toString("utf8");
       if (text.trim() === "") {
         resolve({ kind: "none" });
