@@ -11,6 +11,7 @@ import { RecordingLogger } from "../../../brenvik_architecture/src/logging/recor
 import { CertificateChecks } from "../../../brenvik_architecture/src/network/certificate_checks";
 import { CombiningSmartInterceptor } from "../../../brenvik_architecture/src/network/combining_smart_interceptor";
 import { HttpClient } from "../../../brenvik_architecture/src/network/http_client";
+import { PlatformHttpsClient } from "../../../brenvik_architecture/src/network/platform_https_client";
 import { NetworkErrorInterceptor } from "../../../brenvik_architecture/src/network/network_error_interceptor";
 import { NetworkLogInterceptor } from "../../../brenvik_architecture/src/network/network_log_interceptor";
 import { ConnectivityHelper } from "../../../brenvik_architecture/src/connectivity/connectivity_helper";
@@ -50,6 +51,8 @@ export class SdkHarness {
     readonly platform: Platform,
     readonly bridgeClient: HttpClient,
     readonly defaultClient: HttpClient,
+    readonly eventsClient: PlatformHttpsClient,
+    readonly connectivity: ConnectivityHelper,
     readonly control: BridgeControlService,
     readonly config: BridgeConfigRepository,
     readonly log: RecordingLogger,
@@ -93,7 +96,8 @@ export class SdkHarness {
     bridgeClient.interceptors.push(combining);
     const defaultClient = new HttpClient(platform.http, { name: "default", certificateChecks: checks });
     defaultClient.interceptors.push(combining);
-    configureBridgeClients(bridgeClient, undefined, opened.secureStorage);
+    const eventsClient = new PlatformHttpsClient(platform.eventStream, checks, "events");
+    configureBridgeClients(bridgeClient, eventsClient, opened.secureStorage);
 
     const control = BridgeControlService.create(new HttpClientBridgeTransport(bridgeClient));
     const config = BridgeConfigRepository.create(opened.preferences, opened.secureStorage);
@@ -106,6 +110,8 @@ export class SdkHarness {
       platform,
       bridgeClient,
       defaultClient,
+      eventsClient,
+      connectivity,
       control,
       config,
       log,
