@@ -12,6 +12,8 @@ export default defineConfig({
     emptyOutDir: true,
     // The kiosk serves no map of its sources.
     sourcemap: false,
+    // Log tags and crash-report contexts are class names: the minified bundle keeps them.
+    rolldownOptions: { output: { keepNames: true } },
   },
-  worker: { format: "es" },
+  worker: { format: "es", rolldownOptions: { output: { keepNames: true } } },
 });

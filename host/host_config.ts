@@ -25,6 +25,8 @@ export interface HostConfig {
   readonly port: number;
   /** Address of the maker's cloud discovery service. */
   readonly cloudDiscoveryUrl: string;
+  /** Where crash reports are sent (https); null keeps them on the device. */
+  readonly crashReportEndpoint: string | null;
   /** Run with the built-in simulated bridge and demo content. */
   readonly demo: boolean;
   /** Build number the device service reports. */
@@ -133,6 +135,12 @@ export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
     httpAddress(["http:", "https:"]),
     "an http(s) address",
   );
+  const crashReportEndpoint = field<string | null>(
+    "crashReportEndpoint",
+    null,
+    (v) => v === null || httpAddress(["https:"])(v),
+    "an https address or null",
+  );
   const demo = field<boolean>("demo", false, (v) => typeof v === "boolean", "true or false");
   const buildNumber = field<string>("buildNumber", "1", isString, "text");
   const appVersion = field<string>("appVersion", "1.0.0", isString, "text");
@@ -148,6 +156,7 @@ export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
     secureStoreKeyFile: keyFile ? path.resolve(baseDir, keyFile) : path.join(data, "secure_store.key"),
     port,
     cloudDiscoveryUrl,
+    crashReportEndpoint,
     demo,
     buildNumber,
     appVersion,

@@ -1,10 +1,17 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { ToolkitErrors } from "../brenvik_architecture/src/foundation/toolkit_errors";
+import { loggerOf } from "../brenvik_architecture/src/logging/logging_factory";
 import { browserHostConnection } from "../platform/channel/browser_host_connection";
 import type { HostConnectionState } from "../platform/channel/host_connection";
 import type { Platform } from "../platform/platform";
+import { startUp } from "./app/start_up";
+import { crashReporter } from "./crash/crash_reporter";
+import { runGuarded } from "./crash/guarded_zone";
+import { appLocator } from "./di/app_locator";
 import { FlavorConfig } from "./model/flavor_config";
-import { fixDesignScaleFactor, windowMetrics } from "./util/design_scale_factor";
+import { NavigatorStates } from "./navigator/navigator_states";
+import { ConfigRepository } from "./repository/config_repository";
 import "./styles/fonts";
 
 /** What browser tests may reach on the page. */
@@ -12,6 +19,12 @@ export interface KioskTestHook {
   readonly platform: Promise<Platform>;
   /** Resolves once the deployment settings have arrived from the host. */
   readonly configured: Promise<void>;
+  /** Resolves once the root view is shown. */
+  readonly started: Promise<void>;
+  /** The navigators' states shown last. */
+  readonly navigators: typeof NavigatorStates;
+  /** The log tag of the configuration repository: its class name, also in the built page. */
+  loggerTag(): string;
 }
 
 declare global {
@@ -23,17 +36,25 @@ declare global {
 const connection = browserHostConnection(window);
 connection.start();
 const platform = connection.platform;
-// The window's own metrics fix the design scale once, before anything reads the theme.
-fixDesignScaleFactor(windowMetrics(window));
-const configured = platform.then(async (p) => {
-  await FlavorConfig.installProd(p.settings);
+let configureWith: (host: Platform) => void = () => undefined;
+const configured = new Promise<Platform>((resolve) => (configureWith = resolve)).then(async (host) => {
+  await FlavorConfig.installProd(host.settings);
 });
 configured.catch((error: unknown) =>
   console.error("The deployment settings are not valid: " + (error instanceof Error ? error.message : error)),
 );
-window.lumeoTest = { platform, configured };
+let startedNow: () => void = () => undefined;
+const started = new Promise<void>((resolve) => (startedNow = resolve));
+window.lumeoTest = {
+  platform,
+  configured,
+  started,
+  navigators: NavigatorStates,
+  loggerTag: () => loggerOf(appLocator.get(ConfigRepository)).tag,
+};
 
-function Shell(): React.JSX.Element {
+/** The connection to the host: its state until the kiosk shows, and over the kiosk while it is lost. */
+function Shell(props: { readonly children?: ReactNode }): ReactNode {
   const [state, setState] = useState<HostConnectionState>(connection.state);
   const [settingsProblem, setSettingsProblem] = useState<string | null>(null);
   useEffect(() => {
@@ -47,9 +68,29 @@ function Shell(): React.JSX.Element {
     );
     return unsubscribe;
   }, []);
+  const connected = state.phase === "connected" && settingsProblem === null;
+  if (props.children !== undefined && connected) return props.children;
+  return (
+    <>
+      {props.children}
+      <StateView state={state} settingsProblem={settingsProblem} over={props.children !== undefined} />
+    </>
+  );
+}
+
+function StateView(props: {
+  readonly state: HostConnectionState;
+  readonly settingsProblem: string | null;
+  /** Lays the message over the kiosk, which keeps its state below it. */
+  readonly over: boolean;
+}): ReactNode {
+  const { state, settingsProblem } = props;
   return (
     <main
       style={{
+        ...(props.over
+          ? { position: "fixed", inset: 0, zIndex: 1000, background: "rgba(255, 255, 255, 0.9)" }
+          : {}),
         display: "grid",
         placeItems: "center",
         height: "100vh",
@@ -67,5 +108,27 @@ function Shell(): React.JSX.Element {
   );
 }
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<Shell />);
+// The view layer's errors (render, effects) go to its error reporting, and from there to the
+// crash reporter once start-up has chained it.
+const toolkitError = (exception: unknown): void =>
+  ToolkitErrors.report({ exception, library: "widgets library", context: "while building", information: [] });
+
+void runGuarded(async () => {
+  const element = document.getElementById("root");
+  if (element === null) throw new Error("The page has no root element");
+  const root = createRoot(element, { onUncaughtError: toolkitError, onCaughtError: toolkitError });
+  root.render(<Shell />);
+  const host = await platform;
+  await startUp(
+    host,
+    { render: (app) => root.render(<Shell>{app}</Shell>) },
+    {
+      crashReports: host.crashReports,
+      installFlavor: () => {
+        configureWith(host);
+        return configured;
+      },
+    },
+  );
+  startedNow();
+}, crashReporter);

@@ -27,6 +27,8 @@ export async function startTestHost(options: {
   readonly log?: (line: string) => void;
   /** What the channel serves each page; the host's own services when absent. */
   readonly pageServices?: (services: HostServices) => PageServiceSource;
+  /** Settings of the configuration file that differ from the example's. */
+  readonly config?: Readonly<Record<string, unknown>>;
 }): Promise<TestHost> {
   const dir = mkdtempSync(path.join(os.tmpdir(), options.name + "-"));
   const configFile = path.join(dir, "kiosk.json");
@@ -38,6 +40,7 @@ export async function startTestHost(options: {
       dataDirectory: "store",
       port: 0,
       demo: false,
+      ...options.config,
     }),
   );
   const config = loadHostConfig(configFile);
