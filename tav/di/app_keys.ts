@@ -4,6 +4,7 @@ import { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_s
 import type { DeviceService } from "../../platform/services/device_service";
 import type { SecureStoreService } from "../../platform/services/secure_store_service";
 import type { SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
+import type { ContentRoot } from "../repository/content/content_root";
 
 /**
  * Container keys of the services that have no class of their own at run time. Each carries its
@@ -12,7 +13,7 @@ import type { SecureStorage } from "../../brenvik_architecture/src/storage/secur
 export const DeviceInfoService = new ServiceToken<DeviceService>("DeviceInfoService");
 export const WifiInfoService = new ServiceToken<DeviceService>("WifiInfoService");
 /** The content root directory, under the instance name "s3AssetPath". */
-export const Directory = new ServiceToken<string>("Directory");
+export const Directory = new ServiceToken<ContentRoot>("Directory");
 export const s3AssetPath = "s3AssetPath";
 export const PlatformSecureStore = new ServiceToken<SecureStoreService>("PlatformSecureStore");
 /** The platform preferences store, loaded completely into memory. */
