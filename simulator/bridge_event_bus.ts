@@ -21,6 +21,11 @@ export class BridgeEventBus {
 
   /** One event holding the data; nothing when there are none. */
   emit(type: BridgeEventType, data: readonly JsonObject[]): void {
+    this.emitAs(type, data);
+  }
+
+  /** Like `emit`, with any type text (a test's event of a type no client handles). */
+  emitAs(type: string, data: readonly JsonObject[]): void {
     if (data.length === 0) return;
     this.emitted += 1;
     const event: BridgeEventJson = {

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "./bridge_clock.js";
+import type { JsonObject } from "./json_value.js";
 import type { BridgeErrorEntry } from "./bridge_errors.js";
 import { BridgeSimulator } from "./bridge_simulator.js";
-import { loopbackRequest, openLoopbackEventStream } from "./loopback_client.js";
+import { loopbackRequest, openLoopbackEventStream, type LoopbackEventStream } from "./loopback_client.js";
 import { applicationKeyHeader, eventStreamPath, type SimulatedBridge } from "./simulated_bridge.js";
 
 /** The same faults, set in-process or through the control port. */
@@ -21,6 +22,12 @@ interface Driver {
   requests(match: string): Promise<number>;
   reset(): Promise<unknown>;
   advance(ms: number): Promise<unknown>;
+  refuseStream(status?: number, count?: number): Promise<unknown>;
+  endStreams(count?: number): Promise<unknown>;
+  acceptStreams(): Promise<unknown>;
+  emit(type: string, data: readonly JsonObject[]): Promise<unknown>;
+  offlineFor(ms: number): Promise<unknown>;
+  revoke(username: string): Promise<unknown>;
 }
 
 let simulator: BridgeSimulator;
@@ -67,6 +74,12 @@ const drivers: Readonly<Record<string, () => Driver>> = {
     requests: async (match) => bridge.requestCount(match),
     reset: async () => bridge.resetRequests(),
     advance: async (ms) => clock.advance(ms),
+    refuseStream: async (status, count) => bridge.refuseEventStream({ status, count }),
+    endStreams: async (count) => bridge.endEventStreamAtOnce({ count }),
+    acceptStreams: async () => bridge.acceptEventStream(),
+    emit: async (type, data) => bridge.emitEvent(type, data),
+    offlineFor: (ms) => bridge.goOffline({ forMs: ms }),
+    revoke: async (name) => bridge.removeUser(name),
   }),
   "control port": () => ({
     fail503: (count) => control("faults/status", { status: 503, count }),
@@ -84,10 +97,24 @@ const drivers: Readonly<Record<string, () => Driver>> = {
       Number((await control(`requests?match=${encodeURIComponent(match)}`, undefined, "GET")).count),
     reset: () => control("requests", undefined, "DELETE"),
     advance: (ms) => clockControl("advance", { ms }),
+    refuseStream: (status, count) => control("events/refuse", { status, count }),
+    endStreams: (count) => control("events/end-at-once", { count }),
+    acceptStreams: () => control("events/accept"),
+    emit: (type, data) => control("events/emit", { type, data }),
+    offlineFor: (ms) => control("offline", { forMs: ms }),
+    revoke: (name) => control("users", { username: name }, "DELETE"),
   }),
 };
 
 const lightsUrl = (): string => `https://${bridge.address}/api/${username}/lights`;
+const streams: LoopbackEventStream[] = [];
+const openStream = async (key = username): Promise<LoopbackEventStream> => {
+  const stream = await openLoopbackEventStream(`https://${bridge.address}${eventStreamPath}`, {
+    [applicationKeyHeader]: key,
+  });
+  streams.push(stream);
+  return stream;
+};
 
 beforeAll(async () => {
   simulator = await BridgeSimulator.start({
@@ -99,6 +126,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
+  for (const stream of streams.splice(0)) stream.close();
   bridge.clearFaults();
   await bridge.comeBack();
   bridge.setSoftwareVersion("1962097030");
@@ -193,6 +221,67 @@ describe.each(Object.keys(drivers))("faults set %s", (driverName) => {
     expect(events[0].data).toContain('"on":{"on":false}');
     await driver().drop(true);
     expect(await stream.waitForEnd()).toBe(true);
+  });
+
+  it("refuses the event stream a given number of times, or until accepted, while REST answers", async () => {
+    await driver().refuseStream(503, 2);
+    expect([(await openStream()).status, (await openStream()).status]).toEqual([503, 503]);
+    expect((await loopbackRequest(lightsUrl())).status).toBe(200);
+    const open = await openStream();
+    expect([open.status, bridge.openEventStreams]).toEqual([200, 1]);
+    open.close();
+    await driver().refuseStream(429);
+    for (let i = 0; i < 3; i += 1) expect((await openStream()).status).toBe(429);
+    await driver().acceptStreams();
+    expect((await openStream()).status).toBe(200);
+    expect(bridge.requestCount(eventStreamPath)).toBe(7);
+  });
+
+  it("ends event streams as soon as they open, then keeps them open again", async () => {
+    await driver().endStreams(2);
+    for (let i = 0; i < 2; i += 1) {
+      const stream = await openStream();
+      expect([stream.status, await stream.waitForEnd()]).toEqual([200, true]);
+    }
+    const kept = await openStream();
+    await waitUntil(() => bridge.openEventStreams === 1);
+    expect(kept.ended).toBe(false);
+  });
+
+  it("goes offline for a while on its clock and comes back by itself", async () => {
+    await driver().offlineFor(60_000);
+    const config = `http://${bridge.address}/api/config`;
+    await expect(loopbackRequest(config)).rejects.toMatchObject({ code: "ECONNREFUSED" });
+    await driver().advance(59_999);
+    expect(bridge.isOffline).toBe(true);
+    await driver().advance(1);
+    await waitUntil(() => !bridge.isOffline);
+    expect((await loopbackRequest(config)).status).toBe(200);
+  });
+
+  it("revokes a username: its streams end, its requests and new streams are refused; others go on", async () => {
+    const revoked = bridge.createUser("gone#app").username;
+    const [ended, kept] = [await openStream(revoked), await openStream()];
+    await driver().revoke(revoked);
+    expect(await ended.waitForEnd()).toBe(true);
+    expect(kept.ended).toBe(false);
+    expect((await loopbackRequest(`https://${bridge.address}/api/${revoked}/lights`)).json()).toEqual([
+      { error: { type: 1, address: "/lights", description: "unauthorized user" } },
+    ]);
+    expect((await openStream(revoked)).status).toBe(403);
+  });
+
+  it("sends an event it was handed, for a light it does not have", async () => {
+    const stream = await openStream();
+    await driver().emit("update", [{ id_v1: "/lights/99", type: "light", on: { on: true } }]);
+    const [frame] = await stream.waitFor(1);
+    const [event] = JSON.parse(frame.data) as Record<string, unknown>[];
+    expect(event).toEqual({
+      creationtime: new Date(clock.now()).toISOString().replace(/\.\d{3}Z$/, "Z"),
+      data: [{ id_v1: "/lights/99", type: "light", on: { on: true } }],
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      type: "update",
+    });
   });
 
   it("changes the software version", async () => {

@@ -35,6 +35,8 @@ const count = (body: JsonObject, key: string, fallback: number): number => {
   }
   return value;
 };
+const optionalCount = (body: JsonObject, key: string): number | undefined =>
+  body[key] === undefined ? undefined : count(body, key, 0);
 /** A wait in whole milliseconds that a timer can hold. */
 const milliseconds = (body: JsonObject, key: string, fallback = 0): number => {
   const value = body[key] ?? fallback;
@@ -125,9 +127,35 @@ const actions: Readonly<Record<string, Action>> = {
   "POST events/resume": (bridge) => (bridge.resumeEventStream(), ok),
   "POST events/drop": (bridge, body) => (bridge.dropEventStream({ abrupt: flag(body, "abrupt") }), ok),
   "POST events/raw": (bridge, body) => (bridge.writeEventStreamRaw(text(body, "text") ?? ""), ok),
+  "POST events/refuse": (bridge, body) => {
+    const status = optionalCount(body, "status");
+    if (status !== undefined && (status < 200 || status > 599)) {
+      throw new ControlError(400, '"status" must be an HTTP status from 200 to 599');
+    }
+    bridge.refuseEventStream({ status, count: optionalCount(body, "count") });
+    return ok;
+  },
+  "POST events/end-at-once": (bridge, body) => (
+    bridge.endEventStreamAtOnce({ count: optionalCount(body, "count"), abrupt: flag(body, "abrupt") }),
+    ok
+  ),
+  "POST events/accept": (bridge) => (bridge.acceptEventStream(), ok),
+  "POST events/emit": (bridge, body) => {
+    const type = text(body, "type");
+    const data = body.data;
+    if (type === undefined || type === "" || !Array.isArray(data) || !data.every(isJsonObject)) {
+      throw new ControlError(400, 'An event needs "type" (a text) and "data" (a list of objects)');
+    }
+    bridge.emitEvent(type, data);
+    return ok;
+  },
   "POST connections/refuse": async (bridge) => (await bridge.refuseConnections(), ok),
   "POST connections/accept": async (bridge) => (await bridge.acceptConnections(), ok),
-  "POST offline": async (bridge, body) => (await bridge.goOffline({ silent: flag(body, "silent") }), ok),
+  "POST offline": async (bridge, body) => {
+    const forMs = body.forMs === undefined ? undefined : milliseconds(body, "forMs");
+    await bridge.goOffline({ silent: flag(body, "silent"), forMs });
+    return ok;
+  },
   "POST online": async (bridge, body) => (
     await bridge.comeBack({ softwareVersion: text(body, "softwareVersion") }),
     ok

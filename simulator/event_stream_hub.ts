@@ -7,7 +7,8 @@ import type { BridgeEventJson } from "./bridge_event_bus.js";
  * server-sent event whose data is a JSON array holding the event.
  */
 export class EventStreamHub {
-  private readonly streams = new Set<http.ServerResponse>();
+  /** The open streams, each with the username it was opened with. */
+  private readonly streams = new Map<http.ServerResponse, string>();
   private stalled = false;
   private sequence = 0;
 
@@ -21,14 +22,14 @@ export class EventStreamHub {
     return this.stalled;
   }
 
-  open(response: http.ServerResponse): void {
+  open(response: http.ServerResponse, username: string): void {
     response.writeHead(200, {
       "Content-Type": "text/event-stream; charset=utf-8",
       "Cache-Control": "no-cache",
       Connection: "keep-alive",
     });
     response.write(": hi\n\n");
-    this.streams.add(response);
+    this.streams.set(response, username);
     response.on("close", () => this.streams.delete(response));
   }
 
@@ -36,12 +37,12 @@ export class EventStreamHub {
     if (this.stalled) return;
     this.sequence += 1;
     const frame = `id: ${Math.floor(this.clock.now() / 1000)}:${this.sequence}\ndata: ${JSON.stringify([event])}\n\n`;
-    for (const stream of this.streams) stream.write(frame);
+    for (const stream of this.streams.keys()) stream.write(frame);
   }
 
   /** Raw bytes to every open stream (for malformed-stream tests). */
   writeRaw(chunk: string | Uint8Array): void {
-    for (const stream of this.streams) stream.write(chunk);
+    for (const stream of this.streams.keys()) stream.write(chunk);
   }
 
   /** Keeps the streams open but sends nothing; events meanwhile are lost, as from a hung bridge. */
@@ -55,10 +56,17 @@ export class EventStreamHub {
 
   /** Ends every open stream: cleanly (the response ends) or abruptly (the connection is cut). */
   drop(abrupt = false): void {
-    for (const stream of [...this.streams]) {
-      if (abrupt) stream.socket?.destroy();
-      else stream.end();
-    }
-    this.streams.clear();
+    for (const stream of [...this.streams.keys()]) this.end(stream, abrupt);
+  }
+
+  /** Ends the streams opened with this username (its key no longer opens the bridge). */
+  dropFor(username: string, abrupt = false): void {
+    for (const [stream, owner] of [...this.streams]) if (owner === username) this.end(stream, abrupt);
+  }
+
+  private end(stream: http.ServerResponse, abrupt: boolean): void {
+    this.streams.delete(stream);
+    if (abrupt) stream.socket?.destroy();
+    else stream.end();
   }
 }

@@ -7,6 +7,10 @@ export type ResponseFault =
   | { readonly kind: "status"; readonly status: number }
   | { readonly kind: "error"; readonly entry: BridgeErrorEntry };
 
+/** What the next event-stream requests get instead of a stream that stays open. */
+export type StreamFault =
+  { readonly kind: "refuse"; readonly status: number } | { readonly kind: "end"; readonly abrupt: boolean };
+
 interface PlannedFault {
   readonly fault: ResponseFault;
   remaining: number;
@@ -23,6 +27,25 @@ export class FaultPlan {
   private readonly planned: PlannedFault[] = [];
   /** Added before every REST answer. */
   delayMs = 0;
+  private stream: { readonly fault: StreamFault; remaining: number } | undefined;
+
+  /** The next `count` event-stream requests (every one while `count` is absent) get this fault. */
+  failStreams(fault: StreamFault, count?: number): void {
+    this.stream = count === 0 ? undefined : { fault, remaining: count ?? Number.POSITIVE_INFINITY };
+  }
+
+  /** The fault for this event-stream request, if one is due; counts it down. */
+  takeStream(): StreamFault | undefined {
+    const planned = this.stream;
+    if (planned === undefined) return undefined;
+    planned.remaining -= 1;
+    if (planned.remaining <= 0) this.stream = undefined;
+    return planned.fault;
+  }
+
+  clearStreams(): void {
+    this.stream = undefined;
+  }
 
   /** The next `count` matching requests get this status with an empty body. */
   failWithStatus(status: number, count: number, match?: RequestMatch): void {
@@ -51,5 +74,6 @@ export class FaultPlan {
   clear(): void {
     this.planned.length = 0;
     this.delayMs = 0;
+    this.stream = undefined;
   }
 }

@@ -6,7 +6,7 @@ import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed }
 import { DualSchemeServer, type Scheme } from "./dual_scheme_server.js";
 import { EventStreamHub } from "./event_stream_hub.js";
 import { FaultPlan, type RequestMatch } from "./fault_plan.js";
-import type { JsonValue } from "./json_value.js";
+import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
 import { routeRest, type RequestBody } from "./rest_router.js";
 
 /** The first software version that serves the version 2 event stream. */
@@ -43,6 +43,16 @@ export interface RequestRecord {
 export interface OfflineOptions {
   /** Accept connections and never answer instead of refusing them. */
   readonly silent?: boolean;
+  /** Come back by itself after this long on the bridge's clock (as after a power cut). */
+  readonly forMs?: number;
+}
+
+/** Event-stream requests refused with a status instead of a stream. */
+export interface StreamRefusal {
+  /** The status of the refusal (default 503). */
+  readonly status?: number;
+  /** How many requests are refused (default: every one until `acceptEventStream`). */
+  readonly count?: number;
 }
 
 export interface ComeBackOptions {
@@ -63,6 +73,7 @@ export class SimulatedBridge {
   private certificate: CertificatePair;
   private offline = false;
   private waitingAnswers = 0;
+  private comingBack: (() => void) | undefined;
   private readonly unsubscribe: () => void;
   readonly host: string;
 
@@ -71,7 +82,13 @@ export class SimulatedBridge {
     this.model = new BridgeModel(options);
     this.hub = new EventStreamHub(this.model.clock);
     this.certificate = { key: certificate.key, cert: canonicalPem(certificate.cert) };
-    this.unsubscribe = this.model.subscribe((event) => this.hub.publish(event));
+    const events = this.model.subscribe((event) => this.hub.publish(event));
+    // A removed username opens nothing any more: its streams end, as the bridge revokes the key.
+    const revoked = this.model.config.onUserRemoved((username) => this.hub.dropFor(username));
+    this.unsubscribe = () => {
+      events();
+      revoked();
+    };
   }
 
   static async start(options: SimulatedBridgeOptions = {}): Promise<SimulatedBridge> {
@@ -202,6 +219,31 @@ export class SimulatedBridge {
     this.hub.drop(options.abrupt === true);
   }
 
+  /** The next event-stream requests are refused with a status (default 503), while REST still answers. */
+  refuseEventStream(refusal: StreamRefusal = {}): void {
+    this.faults.failStreams({ kind: "refuse", status: refusal.status ?? 503 }, refusal.count);
+  }
+
+  /** The next `count` event streams (every one while `count` is absent) open and end at once. */
+  endEventStreamAtOnce(options: { readonly count?: number; readonly abrupt?: boolean } = {}): void {
+    this.faults.failStreams({ kind: "end", abrupt: options.abrupt === true }, options.count);
+  }
+
+  /** Event streams open and stay open again. */
+  acceptEventStream(): void {
+    this.faults.clearStreams();
+  }
+
+  /**
+   * Sends one event of this type with these data into the open streams, as if the bridge had made it (an
+   * update for a light the kiosk does not know, a type it has no handler for).
+   */
+  emitEvent(type: string, data: readonly JsonObject[]): void {
+    if (type === "" || !data.every(isJsonObject))
+      throw new TypeError("An event needs a type and data objects");
+    this.model.events.emitAs(type, data);
+  }
+
   /** Writes raw bytes into the open event streams. */
   writeEventStreamRaw(chunk: string | Uint8Array): void {
     this.hub.writeRaw(chunk);
@@ -223,7 +265,15 @@ export class SimulatedBridge {
 
   /** The bridge disappears: streams and connections are cut, new ones refused (or, silent, left hanging). */
   async goOffline(options: OfflineOptions = {}): Promise<void> {
+    const forMs = options.forMs === undefined ? undefined : checkedWaitMs(options.forMs, "An offline time");
+    this.cancelComeBack();
     this.offline = true;
+    if (forMs !== undefined) {
+      this.comingBack = this.clock.schedule(forMs, () => {
+        this.comingBack = undefined;
+        void this.comeBack();
+      });
+    }
     this.hub.drop(true);
     if (options.silent === true) {
       this.listening.silent = true;
@@ -235,11 +285,13 @@ export class SimulatedBridge {
 
   /** The bridge is back, as after a firmware restart: same state and port, maybe a new software version. */
   async comeBack(options: ComeBackOptions = {}): Promise<void> {
+    this.cancelComeBack();
     if (options.softwareVersion !== undefined) this.setSoftwareVersion(options.softwareVersion);
-    this.offline = false;
     this.listening.silent = false;
     this.listening.destroyConnections();
     await this.listening.startListening();
+    // Online once the port takes connections again.
+    this.offline = false;
   }
 
   /** Goes offline for `downMs` and comes back. */
@@ -249,6 +301,11 @@ export class SimulatedBridge {
     await this.goOffline(options);
     await this.wait(options.downMs ?? 0);
     await this.comeBack(options);
+  }
+
+  private cancelComeBack(): void {
+    this.comingBack?.();
+    this.comingBack = undefined;
   }
 
   get isOffline(): boolean {
@@ -294,6 +351,7 @@ export class SimulatedBridge {
   }
 
   async close(): Promise<void> {
+    this.cancelComeBack();
     this.unsubscribe();
     this.hub.drop(true);
     this.model.close();
@@ -375,7 +433,13 @@ export class SimulatedBridge {
       sendJson(response, 403, { errors: [{ description: "unauthorized user" }], data: [] });
       return;
     }
-    this.hub.open(response);
+    const fault = this.faults.takeStream();
+    if (fault?.kind === "refuse") {
+      sendJson(response, fault.status, { errors: [{ description: "event stream unavailable" }], data: [] });
+      return;
+    }
+    this.hub.open(response, key);
+    if (fault?.kind === "end") this.hub.dropFor(key, fault.abrupt);
   }
 }
 

@@ -1,8 +1,7 @@
 import { accessoryTypeJson, type AccessoryType } from "./accessory_type";
-import { combineHashes, identityHash, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
 import { plugTypeJson, type PlugType } from "./plug_type";
 import { wallSwitchTypeJson, type WallSwitchType } from "./wall_switch_type";
 
@@ -21,16 +20,16 @@ export class AccessoriesConfig {
   ) {}
 
   static fromJson(json: JsonValue | undefined): AccessoriesConfig {
-    const r = JsonReader.of("AccessoriesConfig", json, ["plugType", "enabledAccessories"]);
+    const r = JsonFields.of(json, "AccessoriesConfig", ["plugType", "enabledAccessories"]);
     return new AccessoriesConfig(
-      plugTypeJson.fromJson(r.value("plugType")),
+      plugTypeJson.fromJson(r.raw("plugType")),
       r.list("enabledAccessories").map((v) => accessoryTypeJson.fromJson(v)),
-      r.isAbsentOrNull("wallSwitchType") ? undefined : wallSwitchTypeJson.fromJson(r.value("wallSwitchType")),
+      r.isAbsentOrNull("wallSwitchType") ? undefined : wallSwitchTypeJson.fromJson(r.raw("wallSwitchType")),
     );
   }
 
-  toJson(): JsonObject {
-    const json: Record<string, JsonValue> = {
+  toJson(): JsonRecord {
+    const json: JsonRecord = {
       plugType: plugTypeJson.toJson(this.plugType),
       enabledAccessories: this.enabledAccessories.map((a) => accessoryTypeJson.toJson(a)),
     };
@@ -59,15 +58,11 @@ export class AccessoriesConfig {
   }
 
   get hashCode(): number {
-    return combineHashes(
-      valueHash(this.plugType),
-      identityHash(this.enabledAccessories),
-      valueHash(this.wallSwitchType),
-    );
+    return hashFields([this.plugType, this.enabledAccessories, this.wallSwitchType]);
   }
 
   toString(): string {
-    return recordText("AccessoriesConfig", [
+    return textForm("AccessoriesConfig", [
       ["plugType", plugTypeJson.text(this.plugType)],
       ["enabledAccessories", this.enabledAccessories.map((a) => accessoryTypeJson.text(a))],
       [

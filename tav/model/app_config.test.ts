@@ -3,14 +3,17 @@ import { ProductArchetype } from "../../bridge_sdk/src/model/product_archetype";
 import { AccessoriesConfig } from "./accessories_config";
 import { AppConfig } from "./app_config";
 import { CreatedGroup } from "./created_group";
-import { MissingRequiredKeysError, JsonValueError } from "./json/json_errors";
-import { decodeJsonText, encodeJsonText, type JsonObject } from "./json/json_value";
+import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
+import { MissingRequiredKeysError } from "../../brenvik_architecture/src/json/missing_required_keys_error";
+import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../../brenvik_architecture/src/json/json_encoder";
+import type { JsonRecord } from "../../brenvik_architecture/src/json/json_value";
 import { LightOrGroupId } from "./light_or_group_id";
 
 const androidDefault =
   '{"selectedLightsAndGroups":[],"favoriteLightsAndGroups":[],"idleTimeout":300,"deviceOrientation":"LEFT","whiteAmbianceMode":false,"enabledVoiceAssistants":["Google","Amazon","Apple"],"exploreTypes":["Ambiance","Entertainment","FeelSecure","DailyActivities"],"mainNavigation":["PLAY","ONE_DAY_WITH_LUMEO","EXPLORE","GET_STARTED","VOICE","ACCESSORIES"]}';
 
-const read = (text: string) => AppConfig.fromJson(decodeJsonText(text));
+const read = (text: string) => AppConfig.fromJson(JsonDecoder.decode(text));
 const withKey = (key: string, value: string) => androidDefault.slice(0, -1) + `,"${key}":${value}}`;
 const without = (key: string) => {
   const base = JSON.parse(androidDefault) as Record<string, unknown>;
@@ -26,7 +29,7 @@ const replaced = (key: string, value: string) => {
 describe("AppConfig JSON", () => {
   it("writes the default configuration exactly as stored, Android on the left and others on the right", () => {
     const android = AppConfig.defaults({ defaultIdleTimeout: 300, operatingSystemIsAndroid: true });
-    expect(encodeJsonText(android.toJson())).toBe(androidDefault);
+    expect(JsonEncoder.encode(android.toJson())).toBe(androidDefault);
     const other = AppConfig.defaults({ defaultIdleTimeout: 120, operatingSystemIsAndroid: false });
     expect(other.deviceOrientation).toBe("RIGHT");
     expect(other.idleTimeout).toBe(120);
@@ -44,7 +47,7 @@ describe("AppConfig JSON", () => {
     expect(config.enabledOneDayWithLumeo).toEqual([]);
     expect(config.enabledVoiceAssistants).toEqual([]);
     expect(config.createdGroups?.get("7")).toEqual(new CreatedGroup(ProductArchetype.christmasTree, "WHITE"));
-    expect(encodeJsonText(config.toJson())).toBe(
+    expect(JsonEncoder.encode(config.toJson())).toBe(
       '{"selectedLightsAndGroups":[{"id":{"id":"3","type":"LIGHT"}}],"favoriteLightsAndGroups":[{"id":"3","type":"GROUP"}],' +
         '"idleTimeout":45,"deviceOrientation":"RIGHT","whiteAmbianceMode":true,"enabledVoiceAssistants":[],"exploreTypes":["FeelSecure"],' +
         '"mainNavigation":["VOICE"],"enabledOneDayWithLumeo":[],"createdGroups":{"7":{"iconType":"christmasTree","groupType":"WHITE"}},' +
@@ -76,7 +79,7 @@ describe("AppConfig JSON", () => {
       "null where a list is required",
       replaced("mainNavigation", "null"),
       JsonValueError,
-      '"mainNavigation" must be a list, got null',
+      '"mainNavigation" must be a list, found null',
     ],
     [
       "an unknown explore stored name",
@@ -100,7 +103,7 @@ describe("AppConfig JSON", () => {
       "an idle timeout written as a real",
       replaced("idleTimeout", "300.0"),
       JsonValueError,
-      '"idleTimeout" must be an integer, got the real 300.0',
+      '"idleTimeout" must be an integer, found the real 300.0',
     ],
     [
       "a string bool",
@@ -139,7 +142,7 @@ describe("AppConfig JSON", () => {
       JsonValueError,
       '"products" must be a list of strings',
     ],
-    ["a document that is a list", "[]", JsonValueError, "AppConfig must be a JSON object"],
+    ["a document that is a list", "[]", JsonValueError, "AppConfig: the document must be an object"],
   ])("rejects %s", (_case, text, type, message) => {
     let error: unknown;
     try {
@@ -154,7 +157,7 @@ describe("AppConfig JSON", () => {
   it("lists every missing key at once", () => {
     const error = (() => {
       try {
-        AppConfig.fromJson({ idleTimeout: 1 } as JsonObject);
+        AppConfig.fromJson({ idleTimeout: 1 } as JsonRecord);
       } catch (e) {
         return e as MissingRequiredKeysError;
       }
@@ -193,8 +196,8 @@ describe("AppConfig values", () => {
     expect(base.copyWith({}).hashCode).toBe(base.hashCode);
     expect(read(androidDefault).equals(read(androidDefault))).toBe(false);
     expect(new LightOrGroupId("3", "LIGHT").equals(new LightOrGroupId("3", "GROUP"))).toBe(false);
-    const a = LightOrGroupId.fromJson(decodeJsonText('{"id":"3","type":"LIGHT"}'));
-    const b = LightOrGroupId.fromJson(decodeJsonText('{"type":"LIGHT","id":"3"}'));
+    const a = LightOrGroupId.fromJson(JsonDecoder.decode('{"id":"3","type":"LIGHT"}'));
+    const b = LightOrGroupId.fromJson(JsonDecoder.decode('{"type":"LIGHT","id":"3"}'));
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     const list = ["DIMMER" as const];

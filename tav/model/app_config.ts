@@ -1,11 +1,11 @@
 import { AccessoriesConfig } from "./accessories_config";
 import { CreatedGroup } from "./created_group";
 import { ExploreType, exploreTypeJson } from "./explore_type";
-import { combineHashes, identityHash, valueHash } from "./json/hashing";
-import { JsonReader, isJsonObject } from "./json/json_read";
-import { JsonValueError } from "./json/json_errors";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields, isJsonObject, readMap } from "../../brenvik_architecture/src/json/json_fields";
+import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
+import { JsonMap } from "../../brenvik_architecture/src/json/json_map";
+import type { JsonObject, JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
 import { LightOrGroup } from "./light_or_group";
 import { LightOrGroupId } from "./light_or_group_id";
 import { MainNavigationItemType, mainNavigationItemTypeJson } from "./main_navigation_item_type";
@@ -119,12 +119,12 @@ export class AppConfig implements AppConfigFields {
 
   /** Reads a decoded document; a missing key, a wrong type or an unknown enumeration value rejects it whole. */
   static fromJson(json: JsonValue | undefined): AppConfig {
-    const r = JsonReader.of("AppConfig", json, requiredKeys);
+    const r = JsonFields.of(json, "AppConfig", requiredKeys);
     return new AppConfig({
       selectedLightsAndGroups: r.list("selectedLightsAndGroups").map((v) => LightOrGroup.fromJson(v)),
       favoriteLightsAndGroups: r.list("favoriteLightsAndGroups").map((v) => LightOrGroupId.fromJson(v)),
       idleTimeout: r.int("idleTimeout"),
-      deviceOrientation: tavDeviceOrientationJson.fromJson(r.value("deviceOrientation")),
+      deviceOrientation: tavDeviceOrientationJson.fromJson(r.raw("deviceOrientation")),
       whiteAmbianceMode: r.bool("whiteAmbianceMode"),
       enabledVoiceAssistants: r.list("enabledVoiceAssistants").map((v) => voiceAssistantTypeJson.fromJson(v)),
       exploreTypes: r.list("exploreTypes").map((v) => exploreTypeJson.fromJson(v)),
@@ -144,8 +144,8 @@ export class AppConfig implements AppConfigFields {
   }
 
   /** The document: the eight required keys, then the optional ones that are set. */
-  toJson(): JsonObject {
-    const json: Record<string, JsonValue> = {
+  toJson(): JsonRecord {
+    const json: JsonRecord = {
       selectedLightsAndGroups: this.selectedLightsAndGroups.map((l) => l.toJson()),
       favoriteLightsAndGroups: this.favoriteLightsAndGroups.map((l) => l.toJson()),
       idleTimeout: this.idleTimeout,
@@ -158,9 +158,7 @@ export class AppConfig implements AppConfigFields {
     if (this.enabledOneDayWithLumeo !== undefined)
       json.enabledOneDayWithLumeo = [...this.enabledOneDayWithLumeo];
     if (this.createdGroups !== undefined) {
-      const groups: Record<string, JsonValue> = {};
-      for (const [id, group] of this.createdGroups) groups[id] = group.toJson();
-      json.createdGroups = groups;
+      json.createdGroups = new JsonMap([...this.createdGroups].map(([id, group]) => [id, group.toJson()]));
     }
     if (this.accessories !== undefined) json.accessories = this.accessories.toJson();
     if (this.products !== undefined) json.products = [...this.products];
@@ -210,25 +208,25 @@ export class AppConfig implements AppConfigFields {
   }
 
   get hashCode(): number {
-    return combineHashes(
-      identityHash(this.selectedLightsAndGroups),
-      identityHash(this.favoriteLightsAndGroups),
-      valueHash(this.idleTimeout),
-      valueHash(this.deviceOrientation),
-      valueHash(this.whiteAmbianceMode),
-      identityHash(this.enabledVoiceAssistants),
-      identityHash(this.exploreTypes),
-      identityHash(this.mainNavigation),
-      identityHash(this.enabledOneDayWithLumeo),
-      identityHash(this.createdGroups),
-      this.accessories?.hashCode ?? 0,
-      identityHash(this.products),
-      valueHash(this.bannersEnabled),
-    );
+    return hashFields([
+      this.selectedLightsAndGroups,
+      this.favoriteLightsAndGroups,
+      this.idleTimeout,
+      this.deviceOrientation,
+      this.whiteAmbianceMode,
+      this.enabledVoiceAssistants,
+      this.exploreTypes,
+      this.mainNavigation,
+      this.enabledOneDayWithLumeo,
+      this.createdGroups,
+      this.accessories,
+      this.products,
+      this.bannersEnabled,
+    ]);
   }
 
   toString(): string {
-    return recordText("AppConfig", [
+    return textForm("AppConfig", [
       ["selectedLightsAndGroups", this.selectedLightsAndGroups],
       ["favoriteLightsAndGroups", this.favoriteLightsAndGroups],
       ["idleTimeout", this.idleTimeout],
@@ -247,14 +245,12 @@ export class AppConfig implements AppConfigFields {
 }
 
 function readCreatedGroups(json: JsonObject): ReadonlyMap<string, CreatedGroup> {
-  const groups = new Map<string, CreatedGroup>();
-  for (const [id, value] of Object.entries(json)) {
+  return readMap(json, (value) => {
     if (!isJsonObject(value))
       throw new JsonValueError(
-        `AppConfig: "createdGroups" must hold objects, got another value for ${id}`,
+        `AppConfig: "createdGroups" must hold objects, got another value`,
         "createdGroups",
       );
-    groups.set(id, CreatedGroup.fromJson(value));
-  }
-  return groups;
+    return CreatedGroup.fromJson(value);
+  });
 }

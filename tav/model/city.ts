@@ -1,7 +1,6 @@
-import { combineHashes, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
 
 /** A city of the store-location list. */
 export class City {
@@ -11,11 +10,11 @@ export class City {
   ) {}
 
   static fromJson(json: JsonValue | undefined): City {
-    const r = JsonReader.of("City", json, ["postalCode", "name"]);
+    const r = JsonFields.of(json, "City", ["postalCode", "name"]);
     return new City(r.string("postalCode"), r.string("name"));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return { postalCode: this.postalCode, name: this.name };
   }
 
@@ -24,11 +23,11 @@ export class City {
   }
 
   get hashCode(): number {
-    return combineHashes(valueHash(this.postalCode), valueHash(this.name));
+    return hashFields([this.postalCode, this.name]);
   }
 
   toString(): string {
-    return recordText("City", [
+    return textForm("City", [
       ["postalCode", this.postalCode],
       ["name", this.name],
     ]);

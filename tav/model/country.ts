@@ -1,9 +1,8 @@
 import { City } from "./city";
-import { combineHashes, identityHash, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import { JsonValueError } from "./json/json_errors";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
 
 /** A country of the store-location list, with its cities when the list names any. */
 export class Country {
@@ -14,7 +13,7 @@ export class Country {
   ) {}
 
   static fromJson(json: JsonValue | undefined): Country {
-    const r = JsonReader.of("Country", json, ["name", "countryCode"]);
+    const r = JsonFields.of(json, "Country", ["name", "countryCode"]);
     return new Country(
       r.string("name"),
       r.string("countryCode"),
@@ -28,8 +27,8 @@ export class Country {
     return (json as readonly JsonValue[]).map((c) => Country.fromJson(c));
   }
 
-  toJson(): JsonObject {
-    const json: Record<string, JsonValue> = { name: this.name, countryCode: this.countryCode };
+  toJson(): JsonRecord {
+    const json: JsonRecord = { name: this.name, countryCode: this.countryCode };
     if (this.cities !== undefined) json.cities = this.cities.map((c) => c.toJson());
     return json;
   }
@@ -45,11 +44,11 @@ export class Country {
   }
 
   get hashCode(): number {
-    return combineHashes(valueHash(this.name), valueHash(this.countryCode), identityHash(this.cities));
+    return hashFields([this.name, this.countryCode, this.cities]);
   }
 
   toString(): string {
-    return recordText("Country", [
+    return textForm("Country", [
       ["name", this.name],
       ["countryCode", this.countryCode],
       ["cities", this.cities],

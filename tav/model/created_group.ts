@@ -1,10 +1,9 @@
 import { ProductArchetype } from "../../bridge_sdk/src/model/product_archetype";
 import { groupTypeJson, type GroupType } from "./group_type";
-import { JsonValueError } from "./json/json_errors";
-import { combineHashes, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
 
 /** A group that the settings created on the bridge; its icon is stored by the archetype's name. */
 export class CreatedGroup {
@@ -14,14 +13,11 @@ export class CreatedGroup {
   ) {}
 
   static fromJson(json: JsonValue | undefined): CreatedGroup {
-    const r = JsonReader.of("CreatedGroup", json, ["iconType", "groupType"]);
-    return new CreatedGroup(
-      archetypeFromJson(r.value("iconType")),
-      groupTypeJson.fromJson(r.value("groupType")),
-    );
+    const r = JsonFields.of(json, "CreatedGroup", ["iconType", "groupType"]);
+    return new CreatedGroup(archetypeFromJson(r.raw("iconType")), groupTypeJson.fromJson(r.raw("groupType")));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return { iconType: this.iconType.name, groupType: groupTypeJson.toJson(this.groupType) };
   }
 
@@ -32,11 +28,11 @@ export class CreatedGroup {
   }
 
   get hashCode(): number {
-    return combineHashes(valueHash(this.iconType.name), valueHash(this.groupType));
+    return hashFields([this.iconType.name, this.groupType]);
   }
 
   toString(): string {
-    return recordText("CreatedGroup", [
+    return textForm("CreatedGroup", [
       ["iconType", this.iconType],
       ["groupType", groupTypeJson.text(this.groupType)],
     ]);

@@ -1,6 +1,6 @@
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { textForm } from "../../brenvik_architecture/src/value/value_semantics";
 import { LightOrGroupId } from "./light_or_group_id";
 
 /** An element of the selected lights and groups: it wraps one id. */
@@ -8,11 +8,11 @@ export class LightOrGroup {
   constructor(readonly id: LightOrGroupId) {}
 
   static fromJson(json: JsonValue | undefined): LightOrGroup {
-    const r = JsonReader.of("LightOrGroup", json, ["id"]);
-    return new LightOrGroup(LightOrGroupId.fromJson(r.value("id")));
+    const r = JsonFields.of(json, "LightOrGroup", ["id"]);
+    return new LightOrGroup(LightOrGroupId.fromJson(r.raw("id")));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return { id: this.id.toJson() };
   }
 
@@ -25,6 +25,6 @@ export class LightOrGroup {
   }
 
   toString(): string {
-    return recordText("LightOrGroup", [["id", this.id]]);
+    return textForm("LightOrGroup", [["id", this.id]]);
   }
 }

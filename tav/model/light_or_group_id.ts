@@ -1,7 +1,6 @@
-import { combineHashes, valueHash } from "./json/hashing";
-import { JsonReader } from "./json/json_read";
-import type { JsonObject, JsonValue } from "./json/json_value";
-import { recordText } from "./json/text_form";
+import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
 import { lightOrGroupTypeJson, type LightOrGroupType } from "./light_or_group_type";
 
 /** One bridge light or group: the bridge's id and its kind. */
@@ -12,11 +11,11 @@ export class LightOrGroupId {
   ) {}
 
   static fromJson(json: JsonValue | undefined): LightOrGroupId {
-    const r = JsonReader.of("LightOrGroupId", json, ["id", "type"]);
-    return new LightOrGroupId(r.string("id"), lightOrGroupTypeJson.fromJson(r.value("type")));
+    const r = JsonFields.of(json, "LightOrGroupId", ["id", "type"]);
+    return new LightOrGroupId(r.string("id"), lightOrGroupTypeJson.fromJson(r.raw("type")));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonRecord {
     return { id: this.id, type: lightOrGroupTypeJson.toJson(this.type) };
   }
 
@@ -25,11 +24,11 @@ export class LightOrGroupId {
   }
 
   get hashCode(): number {
-    return combineHashes(valueHash(this.id), valueHash(this.type));
+    return hashFields([this.id, this.type]);
   }
 
   toString(): string {
-    return recordText("LightOrGroupId", [
+    return textForm("LightOrGroupId", [
       ["id", this.id],
       ["type", lightOrGroupTypeJson.text(this.type)],
     ]);

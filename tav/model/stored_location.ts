@@ -1,4 +1,4 @@
-import { recordText } from "./json/text_form";
+import { textForm } from "../../brenvik_architecture/src/value/value_semantics";
 import { storeTypeText, type StoreType } from "./store_type";
 
 /** Where the kiosk stands, as staff entered it; every field may be absent. */
@@ -11,7 +11,7 @@ export class StoredLocation {
   ) {}
 
   toString(): string {
-    return recordText("StoredLocation", [
+    return textForm("StoredLocation", [
       ["countryCode", this.countryCode],
       ["city", this.city],
       ["storeName", this.storeName],

@@ -4,7 +4,8 @@ import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/sto
 import { AccessoriesConfig } from "../model/accessories_config";
 import { AppConfig, type AppConfigDefaults } from "../model/app_config";
 import type { ExploreType } from "../model/explore_type";
-import { decodeJsonText, encodeJsonText } from "../model/json/json_value";
+import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../../brenvik_architecture/src/json/json_encoder";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { TavDeviceOrientation } from "../model/tav_device_orientation";
 import type { VoiceAssistantType } from "../model/voice_assistant_type";
@@ -77,7 +78,7 @@ export class _ConfigRepository extends ConfigRepository {
 
   override set config(value: AppConfig) {
     this.cached = value;
-    const text = encodeJsonText(value.toJson());
+    const text = JsonEncoder.encode(value.toJson());
     void this.prefs.saveString(appConfigKey, text).then((saved) => {
       if (!saved)
         throw new ConfigSaveError(`The store configuration could not be saved under "${appConfigKey}"`);
@@ -112,7 +113,7 @@ export class _ConfigRepository extends ConfigRepository {
     }
     if (text === undefined) return AppConfig.defaults(this.defaults());
     try {
-      return AppConfig.fromJson(decodeJsonText(text));
+      return AppConfig.fromJson(JsonDecoder.decode(text));
     } catch (error) {
       loggerOf(this).e(
         `The stored "${appConfigKey}" (${text.length} characters) does not read as a configuration; ` +

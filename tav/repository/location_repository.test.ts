@@ -18,8 +18,8 @@ import type {
 import { PlatformError } from "../../platform/services/platform_error";
 import { City } from "../model/city";
 import { Country } from "../model/country";
-import { MissingRequiredKeysError } from "../model/json/json_errors";
-import { decodeJsonText } from "../model/json/json_value";
+import { MissingRequiredKeysError } from "../../brenvik_architecture/src/json/missing_required_keys_error";
+import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
 import { StoredLocation } from "../model/stored_location";
 import { LocationRepository, locationKeys } from "./location_repository";
 
@@ -102,11 +102,11 @@ describe("LocationRepository", () => {
 
 describe("store-location list", () => {
   it("reads and writes countries and cities, rejecting a city without its postal code", () => {
-    const country = Country.fromJson(decodeJsonText('{"name":"Suomi","countryCode":"FI","extra":1}'));
+    const country = Country.fromJson(JsonDecoder.decode('{"name":"Suomi","countryCode":"FI","extra":1}'));
     expect(country.cities).toBeUndefined();
     expect(country.toJson()).toEqual({ name: "Suomi", countryCode: "FI" });
-    expect(() => City.fromJson(decodeJsonText('{"name":"Oulu"}'))).toThrow(MissingRequiredKeysError);
-    expect(() => City.fromJson(decodeJsonText('{"name":"Oulu","postalCode":90100}'))).toThrow(
+    expect(() => City.fromJson(JsonDecoder.decode('{"name":"Oulu"}'))).toThrow(MissingRequiredKeysError);
+    expect(() => City.fromJson(JsonDecoder.decode('{"name":"Oulu","postalCode":90100}'))).toThrow(
       '"postalCode" must be a string',
     );
     const cities = [new City("00100", "Helsinki")];
@@ -120,7 +120,7 @@ describe("store-location list", () => {
 
   it("the shipped list reads whole, with unique two-letter codes and cities everywhere", () => {
     const text = readFileSync(new URL("../../assets/locations/locations.json", import.meta.url), "utf8");
-    const countries = Country.listFromJson(decodeJsonText(text));
+    const countries = Country.listFromJson(JsonDecoder.decode(text));
     expect(countries.length).toBeGreaterThan(10);
     const codes = countries.map((c) => c.countryCode);
     expect(new Set(codes).size).toBe(codes.length);

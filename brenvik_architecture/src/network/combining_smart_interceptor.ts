@@ -2,7 +2,7 @@ import { RequestOptions } from "./request_options";
 import { HttpResponse } from "./http_response";
 import { HttpClientError } from "./http_client_error";
 import { NetworkError } from "./network_error";
-import { ConcurrentModificationError } from "./concurrent_modification_error";
+import { ConcurrentModificationError } from "../foundation/concurrent_modification_error";
 import {
   Interceptor,
   type ErrorInterceptorHandler,
@@ -96,7 +96,9 @@ export class CombiningSmartInterceptor extends Interceptor {
       next: () => {
         const list = this.interceptors;
         if (list.length !== snapshot.length || list.some((item, i) => item !== snapshot[i]))
-          throw new ConcurrentModificationError();
+          throw new ConcurrentModificationError(
+            "The interceptor list was changed while a request was going through it",
+          );
         return order[index++];
       },
     };

@@ -22,7 +22,7 @@ import { NoNetworkError } from "./no_network_error";
 import { CodeError } from "./code_error";
 import { NetworkErrorInterceptor } from "./network_error_interceptor";
 import { NetworkLogInterceptor } from "./network_log_interceptor";
-import { ConcurrentModificationError } from "./concurrent_modification_error";
+import { ConcurrentModificationError } from "../foundation/concurrent_modification_error";
 
 /** The machine cannot go offline in a test, so its connectivity is told here. */
 class ToldDevice implements DeviceService {

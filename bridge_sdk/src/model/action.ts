@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { XY } from "./xy";
 
 export interface ActionFields {
@@ -44,7 +44,7 @@ export class Action extends ValueModel implements ActionFields {
   }
 
   static fromJson(json: JsonValue): Action {
-    const f = JsonFields.of(json, "Action", []);
+    const f = modelFields(json, "Action", []);
     return new Action({
       onValue: f.optBool("on"),
       brightness: f.optInt("bri"),

@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { SoftwareUpdateStatus } from "./software_update_status";
 
 export interface BridgeConfigFields {
@@ -80,7 +80,7 @@ export class BridgeConfig extends ValueModel implements BridgeConfigFields {
   }
 
   static fromJson(json: JsonValue): BridgeConfig {
-    const f = JsonFields.of(json, "BridgeConfig", REQUIRED);
+    const f = modelFields(json, "BridgeConfig", REQUIRED);
     return new BridgeConfig({
       name: f.string("name"),
       zigbeeChannel: f.int("zigbeechannel"),

@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { Capabilities } from "./capabilities";
 import { LightConfig } from "./light_config";
 import { LightState } from "./light_state";
@@ -65,7 +65,7 @@ export class BridgeLight extends ValueModel implements BridgeLightFields {
   }
 
   static fromJson(json: JsonValue): BridgeLight {
-    const f = JsonFields.of(json, "BridgeLight", REQUIRED);
+    const f = modelFields(json, "BridgeLight", REQUIRED);
     return new BridgeLight({
       state: f.value("state", LightState.fromJson),
       type: f.string("type"),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecoder } from "../util/json/json_decoder";
-import { JsonEncoder } from "../util/json/json_encoder";
-import { JsonTypeError } from "../util/json/json_type_error";
-import { MissingRequiredKeysError } from "../util/json/missing_required_keys_error";
+import { JsonDecoder } from "../../../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../../../brenvik_architecture/src/json/json_encoder";
+import { JsonTypeError } from "../../../brenvik_architecture/src/json/json_type_error";
+import { MissingRequiredKeysError } from "../../../brenvik_architecture/src/json/missing_required_keys_error";
 import { BridgeConfig } from "./bridge_config";
 import { BridgeState } from "./bridge_state";
 import { CreateSceneRequest } from "./create_scene_request";

@@ -1,5 +1,5 @@
 import type { BenchCase } from "../../../scripts/bench_case";
-import { JsonDecoder } from "../util/json/json_decoder";
+import { JsonDecoder } from "../../../brenvik_architecture/src/json/json_decoder";
 import { BridgeState } from "./bridge_state";
 import { bridgeStateJson } from "./testing/bridge_state_fixture";
 

@@ -1,7 +1,7 @@
-import { JsonFields } from "../util/json/json_fields";
-import { JsonMap } from "../util/json/json_map";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import { JsonMap } from "../../../brenvik_architecture/src/json/json_map";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { BridgeConfig } from "./bridge_config";
 import { BridgeLight } from "./bridge_light";
 import { Group } from "./group";
@@ -38,7 +38,7 @@ export class BridgeState extends ValueModel implements BridgeStateFields {
   }
 
   static fromJson(json: JsonValue): BridgeState {
-    const f = JsonFields.of(json, "BridgeState", REQUIRED);
+    const f = modelFields(json, "BridgeState", REQUIRED);
     return new BridgeState({
       lights: f.map("lights", BridgeLight.fromJson),
       groups: f.map("groups", Group.fromJson),

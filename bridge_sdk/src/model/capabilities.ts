@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { LightControl } from "./light_control";
 import { StreamingCapabilities } from "./streaming_capabilities";
 
@@ -24,7 +24,7 @@ export class Capabilities extends ValueModel implements CapabilitiesFields {
   }
 
   static fromJson(json: JsonValue): Capabilities {
-    const f = JsonFields.of(json, "Capabilities", []);
+    const f = modelFields(json, "Capabilities", []);
     return new Capabilities({
       certified: f.optBool("certified"),
       streaming: f.optValue("streaming", StreamingCapabilities.fromJson),

@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 const REQUIRED = ["min", "max"];
 
@@ -14,7 +14,7 @@ export class ControlColorTemperature extends ValueModel {
   }
 
   static fromJson(json: JsonValue): ControlColorTemperature {
-    const f = JsonFields.of(json, "ControlColorTemperature", REQUIRED);
+    const f = modelFields(json, "ControlColorTemperature", REQUIRED);
     return new ControlColorTemperature(f.real("min"), f.real("max"));
   }
 

@@ -1,6 +1,6 @@
-import { JsonMap } from "../util/json/json_map";
-import type { JsonRecord } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { JsonMap } from "../../../brenvik_architecture/src/json/json_map";
+import type { JsonRecord } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import type { PresetSceneType } from "./preset_scene_type";
 import type { RequestState } from "./request_state";
 import type { SceneAppData } from "./scene_app_data";

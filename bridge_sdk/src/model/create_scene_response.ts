@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { IdWrapper } from "./id_wrapper";
 
 /** One element of the bridge's answer to scene creation (the answer is a list of them). */
@@ -11,7 +11,7 @@ export class CreateSceneResponse extends ValueModel {
 
   static fromJson(json: JsonValue): CreateSceneResponse {
     return new CreateSceneResponse(
-      JsonFields.of(json, "CreateSceneResponse", []).optValue("success", IdWrapper.fromJson),
+      modelFields(json, "CreateSceneResponse", []).optValue("success", IdWrapper.fromJson),
     );
   }
 

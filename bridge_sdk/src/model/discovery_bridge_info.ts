@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 const REQUIRED = ["name", "swversion", "apiversion", "mac", "bridgeid", "factorynew", "modelid"];
 
@@ -36,7 +36,7 @@ export class DiscoveryBridgeInfo extends ValueModel implements DiscoveryBridgeIn
   }
 
   static fromJson(json: JsonValue): DiscoveryBridgeInfo {
-    const f = JsonFields.of(json, "DiscoveryBridgeInfo", REQUIRED);
+    const f = modelFields(json, "DiscoveryBridgeInfo", REQUIRED);
     return new DiscoveryBridgeInfo({
       name: f.string("name"),
       softwareVersion: f.string("swversion"),

@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 /** The bridge's error entry: its code, the resource it concerns and its description, each optional. */
 export class Error extends ValueModel {
@@ -13,7 +13,7 @@ export class Error extends ValueModel {
   }
 
   static fromJson(json: JsonValue): Error {
-    const f = JsonFields.of(json, "Error", []);
+    const f = modelFields(json, "Error", []);
     return new Error(f.optInt("type"), f.optString("address"), f.optString("description"));
   }
 

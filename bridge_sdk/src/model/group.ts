@@ -1,8 +1,9 @@
-import { JsonFields, describeJson, isJsonNumber } from "../util/json/json_fields";
-import { JsonMap } from "../util/json/json_map";
-import { JsonTypeError } from "../util/json/json_type_error";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { describeJson, isJsonNumber } from "../../../brenvik_architecture/src/json/json_fields";
+import { modelFields } from "./model_fields";
+import { JsonMap } from "../../../brenvik_architecture/src/json/json_map";
+import { JsonTypeError } from "../../../brenvik_architecture/src/json/json_type_error";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { Action } from "./action";
 import { GroupState } from "./group_state";
 
@@ -61,7 +62,7 @@ export class Group extends ValueModel implements GroupFields {
   }
 
   static fromJson(json: JsonValue): Group {
-    const f = JsonFields.of(json, "Group", REQUIRED);
+    const f = modelFields(json, "Group", REQUIRED);
     return new Group({
       name: f.string("name"),
       lights: f.stringList("lights"),

@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 /** The changes `copyWith` accepts; an absent change keeps the old value. */
 export interface GroupStateChanges {
@@ -20,7 +20,7 @@ export class GroupState extends ValueModel {
   }
 
   static fromJson(json: JsonValue): GroupState {
-    const f = JsonFields.of(json, "GroupState", REQUIRED);
+    const f = modelFields(json, "GroupState", REQUIRED);
     return new GroupState(f.bool("all_on"), f.bool("any_on"));
   }
 

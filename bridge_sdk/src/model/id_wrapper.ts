@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 const REQUIRED = ["id"];
 
@@ -11,7 +11,7 @@ export class IdWrapper extends ValueModel {
   }
 
   static fromJson(json: JsonValue): IdWrapper {
-    return new IdWrapper(JsonFields.of(json, "IdWrapper", REQUIRED).string("id"));
+    return new IdWrapper(modelFields(json, "IdWrapper", REQUIRED).string("id"));
   }
 
   toJson(): JsonRecord {

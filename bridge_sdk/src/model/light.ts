@@ -1,4 +1,4 @@
-import { textForm } from "../util/value/value_semantics";
+import { textForm } from "../../../brenvik_architecture/src/value/value_semantics";
 import type { BridgeLight } from "./bridge_light";
 import type { Capabilities } from "./capabilities";
 import type { LightState } from "./light_state";

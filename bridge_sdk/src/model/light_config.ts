@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 export interface LightConfigFields {
   readonly archetype?: string;
@@ -22,7 +22,7 @@ export class LightConfig extends ValueModel implements LightConfigFields {
   }
 
   static fromJson(json: JsonValue): LightConfig {
-    const f = JsonFields.of(json, "LightConfig", []);
+    const f = modelFields(json, "LightConfig", []);
     return new LightConfig({
       archetype: f.optString("archetype"),
       function: f.optString("function"),

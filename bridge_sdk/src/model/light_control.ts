@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { ControlColorTemperature } from "./control_color_temperature";
 import { XY } from "./xy";
 
@@ -30,7 +30,7 @@ export class LightControl extends ValueModel implements LightControlFields {
   }
 
   static fromJson(json: JsonValue): LightControl {
-    const f = JsonFields.of(json, "LightControl", []);
+    const f = modelFields(json, "LightControl", []);
     return new LightControl({
       minDimLevel: f.optReal("mindimlevel"),
       maxLumen: f.optReal("maxlumen"),

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecoder } from "../util/json/json_decoder";
-import { JsonEncoder } from "../util/json/json_encoder";
-import { JsonTypeError } from "../util/json/json_type_error";
-import { MissingRequiredKeysError } from "../util/json/missing_required_keys_error";
+import { JsonDecoder } from "../../../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../../../brenvik_architecture/src/json/json_encoder";
+import { JsonTypeError } from "../../../brenvik_architecture/src/json/json_type_error";
+import { MissingRequiredKeysError } from "../../../brenvik_architecture/src/json/missing_required_keys_error";
 import { BridgeLight } from "./bridge_light";
 import { Group } from "./group";
 import { Light } from "./light";
 import { LightState } from "./light_state";
+import { inModel } from "./model_fields";
 import { LightType, parseLightType } from "./light_type";
 import { ProductArchetype, parseProductArchetype } from "./product_archetype";
 import { XY } from "./xy";
@@ -84,7 +85,7 @@ describe("light models", () => {
 
   it("rejects a light without productname, naming the key, and accepts one without swconfigid and productid", () => {
     expect(() => BridgeLight.fromJson(JsonDecoder.decode(lightJson("", ["productname", "name"])))).toThrow(
-      new MissingRequiredKeysError("BridgeLight", ["name", "productname"]),
+      new MissingRequiredKeysError("BridgeLight", ["name", "productname"], inModel),
     );
     const light = BridgeLight.fromJson(JsonDecoder.decode(lightJson("", ["swconfigid", "productid"])));
     expect(light.softwareConfigId).toBeUndefined();

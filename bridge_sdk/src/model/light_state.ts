@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { XY } from "./xy";
 
 export interface LightStateFields {
@@ -61,7 +61,7 @@ export class LightState extends ValueModel implements LightStateFields {
   }
 
   static fromJson(json: JsonValue): LightState {
-    const f = JsonFields.of(json, "LightState", REQUIRED);
+    const f = modelFields(json, "LightState", REQUIRED);
     return new LightState({
       onValue: f.bool("on"),
       alert: f.string("alert"),

@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { NewDeveloperSuccessResponse } from "./new_developer_success_response";
 
 /** One element of a bridge's answer to a pairing request. */
@@ -10,7 +10,7 @@ export class NewDeveloperResponse extends ValueModel {
   }
 
   static fromJson(json: JsonValue): NewDeveloperResponse {
-    const f = JsonFields.of(json, "NewDeveloperResponse", []);
+    const f = modelFields(json, "NewDeveloperResponse", []);
     return new NewDeveloperResponse(f.optValue("success", NewDeveloperSuccessResponse.fromJson));
   }
 

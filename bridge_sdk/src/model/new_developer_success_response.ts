@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 /** What a bridge issues on a successful pairing. */
 export class NewDeveloperSuccessResponse extends ValueModel {
@@ -12,7 +12,7 @@ export class NewDeveloperSuccessResponse extends ValueModel {
   }
 
   static fromJson(json: JsonValue): NewDeveloperSuccessResponse {
-    const f = JsonFields.of(json, "NewDeveloperSuccessResponse", ["username"]);
+    const f = modelFields(json, "NewDeveloperSuccessResponse", ["username"]);
     return new NewDeveloperSuccessResponse(f.string("username"), f.optString("clientkey"));
   }
 

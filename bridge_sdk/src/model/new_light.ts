@@ -1,4 +1,4 @@
-import { ValueModel } from "../util/value/value_model";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 /** A light that a new-light search found: its name and its bridge light id. */
 export class NewLight extends ValueModel {

@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 const REQUIRED = ["id", "internalipaddress"];
 
@@ -14,7 +14,7 @@ export class NUPNPResponse extends ValueModel {
   }
 
   static fromJson(json: JsonValue): NUPNPResponse {
-    const f = JsonFields.of(json, "NUPNPResponse", REQUIRED);
+    const f = modelFields(json, "NUPNPResponse", REQUIRED);
     return new NUPNPResponse(f.string("id"), f.string("internalipaddress"));
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonEncoder } from "../util/json/json_encoder";
+import { JsonEncoder } from "../../../brenvik_architecture/src/json/json_encoder";
 import { RequestState } from "./request_state";
 import { XY } from "./xy";
 

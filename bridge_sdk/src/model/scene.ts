@@ -1,8 +1,8 @@
-import { describeJson } from "../util/json/json_fields";
-import { JsonFields } from "../util/json/json_fields";
-import { JsonTypeError } from "../util/json/json_type_error";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { describeJson } from "../../../brenvik_architecture/src/json/json_fields";
+import { modelFields } from "./model_fields";
+import { JsonTypeError } from "../../../brenvik_architecture/src/json/json_type_error";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 import { PresetSceneType } from "./preset_scene_type";
 import { SceneAppData } from "./scene_app_data";
 
@@ -58,7 +58,7 @@ export class Scene extends ValueModel implements SceneFields {
   }
 
   static fromJson(json: JsonValue): Scene {
-    const f = JsonFields.of(json, "Scene", REQUIRED);
+    const f = modelFields(json, "Scene", REQUIRED);
     return new Scene({
       name: f.string("name"),
       type: f.string("type"),

@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 /** A scene's application data ("appdata"), by which the system recognises the scenes it created. */
 export class SceneAppData extends ValueModel {
@@ -12,7 +12,7 @@ export class SceneAppData extends ValueModel {
   }
 
   static fromJson(json: JsonValue): SceneAppData {
-    const f = JsonFields.of(json, "SceneAppData", []);
+    const f = modelFields(json, "SceneAppData", []);
     return new SceneAppData(f.optInt("version"), f.optString("data"));
   }
 

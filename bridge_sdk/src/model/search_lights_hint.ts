@@ -1,5 +1,5 @@
-import type { JsonRecord } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import type { JsonRecord } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 /** The body that starts a new-light search, naming the serial numbers to look for (possibly none). */
 export class SearchLightsHint extends ValueModel {

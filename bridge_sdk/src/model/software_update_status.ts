@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 const REQUIRED = ["checkforupdate", "lastchange", "state"];
 
@@ -15,7 +15,7 @@ export class SoftwareUpdateStatus extends ValueModel {
   }
 
   static fromJson(json: JsonValue): SoftwareUpdateStatus {
-    const f = JsonFields.of(json, "SoftwareUpdateStatus", REQUIRED);
+    const f = modelFields(json, "SoftwareUpdateStatus", REQUIRED);
     return new SoftwareUpdateStatus(f.bool("checkforupdate"), f.string("lastchange"), f.string("state"));
   }
 

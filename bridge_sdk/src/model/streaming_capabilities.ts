@@ -1,6 +1,6 @@
-import { JsonFields } from "../util/json/json_fields";
-import type { JsonRecord, JsonValue } from "../util/json/json_value";
-import { ValueModel } from "../util/value/value_model";
+import { modelFields } from "./model_fields";
+import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
 
 export interface StreamingCapabilitiesFields {
   readonly renderer?: boolean;
@@ -19,7 +19,7 @@ export class StreamingCapabilities extends ValueModel implements StreamingCapabi
   }
 
   static fromJson(json: JsonValue): StreamingCapabilities {
-    const f = JsonFields.of(json, "StreamingCapabilities", []);
+    const f = modelFields(json, "StreamingCapabilities", []);
     return new StreamingCapabilities({ renderer: f.optBool("renderer"), proxy: f.optBool("proxy") });
   }
 

@@ -1,7 +1,7 @@
-import { JsonTypeError } from "../util/json/json_type_error";
-import { describeJson, isJsonNumber } from "../util/json/json_fields";
-import type { JsonValue } from "../util/json/json_value";
-import { hashOf } from "../util/value/value_semantics";
+import { JsonTypeError } from "../../../brenvik_architecture/src/json/json_type_error";
+import { describeJson, isJsonNumber } from "../../../brenvik_architecture/src/json/json_fields";
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { hashOf } from "../../../brenvik_architecture/src/value/value_semantics";
 
 /** A CIE 1931 chromaticity point; in JSON a two-element array, x first. */
 export class XY {

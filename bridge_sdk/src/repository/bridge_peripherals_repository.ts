@@ -5,9 +5,9 @@ import { RenameRequest } from "../model/rename_request";
 import { SearchLightsHint } from "../model/search_lights_hint";
 import type { LightsStateProvider } from "../provider/lights_state_provider";
 import type { BridgeControlService } from "../service/bridge_control_service";
-import { describeJson, isJsonObject } from "../util/json/json_fields";
-import { JsonTypeError } from "../util/json/json_type_error";
-import type { JsonValue } from "../util/json/json_value";
+import { describeJson, isJsonObject } from "../../../brenvik_architecture/src/json/json_fields";
+import { JsonTypeError } from "../../../brenvik_architecture/src/json/json_type_error";
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
 import type { BridgeConfigRepository } from "./bridge_config_repository";
 import { requireBridgeLink } from "./bridge_link";
 

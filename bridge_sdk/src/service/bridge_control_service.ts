@@ -13,9 +13,9 @@ import type { UpdateConfigRequest } from "../model/update_config_request";
 import type { BridgeLink, BridgeScheme } from "../repository/bridge_link";
 import { normalizeBridgeAddress } from "../util/address/bridge_address";
 import { pathSegment } from "../util/address/path_segment";
-import { describeJson, isJsonObject } from "../util/json/json_fields";
-import { JsonTypeError } from "../util/json/json_type_error";
-import type { JsonValue } from "../util/json/json_value";
+import { describeJson, isJsonObject, readMap } from "../../../brenvik_architecture/src/json/json_fields";
+import { JsonTypeError } from "../../../brenvik_architecture/src/json/json_type_error";
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
 import type { BridgeMethod, BridgeTransport } from "./bridge_transport";
 import { MissingAnswerError } from "./missing_answer_error";
 
@@ -97,11 +97,6 @@ function listOf<T>(answer: JsonValue | undefined, what: string, read: (json: Jso
   const value = required(answer, what);
   if (!Array.isArray(value)) throw new JsonTypeError(what, null, "a list", describeJson(value));
   return value.map(read);
-}
-
-function entriesOf(value: JsonValue): Iterable<[string, JsonValue]> {
-  if (value instanceof Map) return value.entries();
-  return Object.entries(value as Record<string, JsonValue>);
 }
 
 function checkedScheme(scheme: BridgeScheme): BridgeScheme {
@@ -208,9 +203,7 @@ export class _BridgeControlService extends BridgeControlService {
   async getScenes({ link }: LinkInput): Promise<Map<string, Scene>> {
     const answer = required(await this.send("GET", this.resource(link, "scenes")), "getScenes");
     if (!isJsonObject(answer)) throw new JsonTypeError("getScenes", null, "an object", describeJson(answer));
-    const scenes = new Map<string, Scene>();
-    for (const [id, value] of entriesOf(answer)) scenes.set(id, Scene.fromJson(value));
-    return scenes;
+    return new Map(readMap(answer, Scene.fromJson));
   }
 
   async getScene({ link, sceneId }: SceneInput): Promise<Scene> {

@@ -1,8 +1,8 @@
 import type { HttpClient } from "../../../brenvik_architecture/src/network/http_client";
 import { NUPNPResponse } from "../model/nupnp_response";
-import { describeJson } from "../util/json/json_fields";
-import { JsonTypeError } from "../util/json/json_type_error";
-import type { JsonValue } from "../util/json/json_value";
+import { describeJson } from "../../../brenvik_architecture/src/json/json_fields";
+import { JsonTypeError } from "../../../brenvik_architecture/src/json/json_type_error";
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
 
 /** The maker's cloud discovery service, asked over the HTTP client "default". */
 export abstract class BridgeDiscoveryConfigService {

@@ -1,5 +1,5 @@
 import type { Error as BridgeErrorEntry } from "../model/error";
-import { JsonEncoder } from "../util/json/json_encoder";
+import { JsonEncoder } from "../../../brenvik_architecture/src/json/json_encoder";
 
 /** The bridge answered with its error entry. The message is the entry's JSON text. */
 export class BridgeError extends globalThis.Error {

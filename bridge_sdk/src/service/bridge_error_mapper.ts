@@ -1,6 +1,6 @@
 import { Error as BridgeErrorEntry } from "../model/error";
-import { JsonDecoder } from "../util/json/json_decoder";
-import { isJsonObject } from "../util/json/json_fields";
+import { JsonDecoder } from "../../../brenvik_architecture/src/json/json_decoder";
+import { isJsonObject } from "../../../brenvik_architecture/src/json/json_fields";
 import { BridgeError } from "./bridge_error";
 import { WorkerExitError } from "../../../platform/worker/run_in_worker";
 import { PARSE_BRIDGE_JSON_TASK } from "./bridge_json_task";

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../util/json/json_value";
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
 
 export type BridgeMethod = "GET" | "PUT" | "POST" | "DELETE";
 

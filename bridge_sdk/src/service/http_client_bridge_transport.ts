@@ -1,6 +1,6 @@
 import type { HttpClient } from "../../../brenvik_architecture/src/network/http_client";
-import { JsonEncoder } from "../util/json/json_encoder";
-import type { JsonValue } from "../util/json/json_value";
+import { JsonEncoder } from "../../../brenvik_architecture/src/json/json_encoder";
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
 import { redactedFailure } from "./redacted_failure";
 import type { BridgeMethod, BridgeTransport } from "./bridge_transport";
 

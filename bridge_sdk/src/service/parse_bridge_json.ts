@@ -1,7 +1,7 @@
-import { JsonDecoder } from "../util/json/json_decoder";
-import { JsonEncoder } from "../util/json/json_encoder";
-import { isJsonObject } from "../util/json/json_fields";
-import type { JsonValue } from "../util/json/json_value";
+import { JsonDecoder } from "../../../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../../../brenvik_architecture/src/json/json_encoder";
+import { isJsonObject } from "../../../brenvik_architecture/src/json/json_fields";
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
 
 /** The failure of `parseBridgeJson` for an answer that holds exactly one error entry. */
 export class BridgeErrorAnswer extends globalThis.Error {

@@ -1,9 +1,4 @@
-export class ConcurrentModificationError extends Error {
-  constructor(readonly modified: unknown) {
-    super(`Concurrent modification during iteration: ${String(modified)}.`);
-    this.name = "ConcurrentModificationError";
-  }
-}
+import { ConcurrentModificationError } from "../../../../brenvik_architecture/src/foundation/concurrent_modification_error";
 
 /**
  * Pairs the elements of `first` with those of `second`, lazily; the shorter decides the number of pairs.
@@ -13,7 +8,11 @@ export function* zip<A, B>(first: Iterable<A>, second: readonly B[]): Generator<
   const length = second.length;
   let i = 0;
   for (const a of first) {
-    if (second.length !== length) throw new ConcurrentModificationError(second);
+    if (second.length !== length)
+      throw new ConcurrentModificationError(
+        `Concurrent modification during iteration: ${String(second)}.`,
+        second,
+      );
     if (i >= length) return;
     yield [a, second[i]];
     i++;

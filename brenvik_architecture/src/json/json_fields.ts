@@ -1,6 +1,6 @@
 import { JsonTypeError } from "./json_type_error";
 import type { JsonObject, JsonReal, JsonValue } from "./json_value";
-import { MissingRequiredKeysError } from "./missing_required_keys_error";
+import { MissingRequiredKeysError, type MissingKeysMessage } from "./missing_required_keys_error";
 
 /** Whether a decoded value is a JSON object (a decoded map or a plain record). */
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -49,20 +49,35 @@ export class JsonFields {
     else this.fromRecord = source as { readonly [key: string]: JsonValue };
   }
 
-  /** Opens a document for a model, rejecting it when it is no object or lacks a required key. */
-  static of(json: JsonValue | undefined, model: string, required: readonly string[]): JsonFields {
+  /**
+   * Opens a document for a model, rejecting it when it is no object or lacks a required key. The
+   * missing-keys message is "Required keys are missing: <keys>." unless the caller words it.
+   */
+  static of(
+    json: JsonValue | undefined,
+    model: string,
+    required: readonly string[],
+    missingKeysMessage?: MissingKeysMessage,
+  ): JsonFields {
     if (!isJsonObject(json)) throw new JsonTypeError(model, null, "an object", describeJson(json));
     const fields = new JsonFields(json, model);
     let missing: string[] | undefined;
     for (const key of required) {
       if (!fields.has(key)) (missing ??= []).push(key);
     }
-    if (missing) throw new MissingRequiredKeysError(model, missing);
+    if (missing) throw new MissingRequiredKeysError(model, missing, missingKeysMessage);
     return fields;
   }
 
-  private has(key: string): boolean {
+  /** Whether the document has the key, whatever its value (null included). */
+  has(key: string): boolean {
     return this.fromMap ? this.fromMap.has(key) : Object.hasOwn(this.fromRecord!, key);
+  }
+
+  /** Whether the key is absent or null: an optional field that is not set. */
+  isAbsentOrNull(key: string): boolean {
+    const v = this.raw(key);
+    return v === undefined || v === null;
   }
 
   /** The raw value under a key; undefined when absent. */
@@ -130,6 +145,18 @@ export class JsonFields {
     return v === undefined || v === null ? undefined : read(v);
   }
 
+  /** A list whose elements the caller reads. */
+  list(key: string): readonly JsonValue[] {
+    const v = this.raw(key);
+    return Array.isArray(v) ? (v as readonly JsonValue[]) : this.wrong(key, "a list", v);
+  }
+
+  /** An object whose members the caller reads. */
+  object(key: string): JsonObject {
+    const v = this.raw(key);
+    return isJsonObject(v) ? v : this.wrong(key, "an object", v);
+  }
+
   stringList(key: string): readonly string[] {
     const v = this.raw(key);
     if (!Array.isArray(v)) return this.wrong(key, "a list of strings", v);
@@ -157,7 +184,8 @@ export class JsonFields {
   }
 }
 
-function readMap<T>(source: JsonObject, read: (json: JsonValue) => T): ReadonlyMap<string, T> {
+/** The members of a JSON object in document order, each read by `read`. */
+export function readMap<T>(source: JsonObject, read: (json: JsonValue) => T): ReadonlyMap<string, T> {
   const result = new Map<string, T>();
   if (source instanceof Map) {
     for (const [key, value] of source as ReadonlyMap<string, JsonValue>) result.set(key, read(value));

@@ -1,9 +1,12 @@
+import { JsonValueError } from "./json_value_error";
+
 /** A key whose value has another JSON type than its model declares (null for a required key included). */
-export class JsonTypeError extends Error {
+export class JsonTypeError extends JsonValueError {
+  override readonly name: string = "JsonTypeError";
   constructor(
     readonly model: string,
     /** The key, or null when the document itself has the wrong type. */
-    readonly key: string | null,
+    key: string | null,
     readonly expected: string,
     readonly found: string,
   ) {
@@ -15,7 +18,7 @@ export class JsonTypeError extends Error {
         expected +
         ", found " +
         found,
+      key ?? undefined,
     );
-    this.name = "JsonTypeError";
   }
 }

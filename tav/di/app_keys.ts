@@ -1,0 +1,29 @@
+import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
+import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import type { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
+import type { DeviceService } from "../../platform/services/device_service";
+import type { SecureStoreService } from "../../platform/services/secure_store_service";
+import type { SecureStorage } from "../repository/secure_storage";
+
+/**
+ * Container keys of the services that have no class of their own at run time. Each carries its
+ * type's name, so lookups and their failures read the same in the production build.
+ */
+export const DeviceInfoService = new ServiceToken<DeviceService>("DeviceInfoService");
+export const WifiInfoService = new ServiceToken<DeviceService>("WifiInfoService");
+/** The content root directory, under the instance name "s3AssetPath". */
+export const Directory = new ServiceToken<string>("Directory");
+export const s3AssetPath = "s3AssetPath";
+export const PlatformSecureStore = new ServiceToken<SecureStoreService>("PlatformSecureStore");
+/** The platform preferences store, loaded completely into memory. */
+export const PlatformPreferences = new ServiceToken<SharedPreferenceStorage>("PlatformPreferences");
+export const SecureStorageKey = new ServiceToken<SecureStorage>("SecureStorage");
+export const SharedPreferenceStorageKey = new ServiceToken<SharedPreferenceStorage>(
+  "SharedPreferenceStorage",
+);
+export const SyncSecureStorageKey = new ServiceToken<SyncSecureStorage>("SyncSecureStorage");
+
+/** Instance names of the HTTP clients. */
+export const bridgeClientName = "bridge";
+export const defaultClientName = "default";
+export const eventsClientName = "events";

@@ -1,0 +1,290 @@
+import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
+import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
+import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
+import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
+import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
+import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
+import { NavigationItemHelper } from "../navigator/navigation_item_helper";
+import { _AmplitudeTracker, AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
+import { ConfigRepository, _ConfigRepository } from "../repository/config_repository";
+import { DebugRepo, DebugRepository } from "../repository/debug_repository";
+import { LocaleRepo, LocaleRepository } from "../repository/locale_repository";
+import { LocationRepository } from "../repository/location_repository";
+import { LoginRepo, LoginRepository } from "../repository/login_repository";
+import { _SecureStorage } from "../repository/secure_storage";
+import {
+  bridgeClientName,
+  defaultClientName,
+  DeviceInfoService,
+  Directory,
+  PlatformPreferences,
+  PlatformSecureStore,
+  s3AssetPath,
+  SecureStorageKey,
+  SharedPreferenceStorageKey,
+  SyncSecureStorageKey,
+  WifiInfoService,
+} from "./app_keys";
+import type { RegisterModule } from "./register_module";
+
+export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
+
+/**
+ * One registration of the application's container. `register` is absent for a service whose
+ * own work has not put it here yet: the row keeps its place in the order until then.
+ */
+export interface AppRegistration {
+  /** The registered type, as the container's lookups name it. */
+  readonly type: string;
+  readonly instanceName?: string;
+  readonly kind: RegistrationKind;
+  /** The key the row registers under; absent while the row waits for its service. */
+  readonly key?: ServiceKey<unknown>;
+  readonly register?: (locator: ServiceLocator, module: RegisterModule) => void | Promise<void>;
+}
+
+const pending = (type: string, kind: RegistrationKind, instanceName?: string): AppRegistration => ({
+  type,
+  kind,
+  instanceName,
+});
+
+/**
+ * Every registration of the application's container, in the order the set-up makes them.
+ * Singletons are built at their row, so what they are built from stands in an earlier row; the
+ * set-up waits for each asynchronous singleton at its row. Rows without `register` are filled by
+ * the work that builds the service (the showroom's and the settings' view models among them).
+ */
+export const appRegistrations: readonly AppRegistration[] = [
+  pending("AddLightsStartViewModel", "factory"),
+  {
+    type: "AmplitudeTracker",
+    key: AmplitudeTracker,
+    kind: "lazySingleton",
+    register: (l) => l.registerLazySingleton(AmplitudeTracker, () => new _AmplitudeTracker()),
+  },
+  pending("AssetFileGetter", "lazySingleton"),
+  pending("BridgeSDK", "lazySingleton"),
+  pending("ColorComparisonViewModel", "factory"),
+  {
+    type: "ConnectivityHelper",
+    key: ConnectivityHelper,
+    kind: "singleton",
+    register: (l, m) => l.registerSingleton(ConnectivityHelper, m.connectivityHelper()),
+  },
+  {
+    type: "DeviceInfoService",
+    key: DeviceInfoService,
+    kind: "factory",
+    register: (l, m) => l.registerFactory(DeviceInfoService, () => m.provideDeviceInfo()),
+  },
+  pending("DimmerDetailViewModel", "factory"),
+  {
+    type: "Directory",
+    key: Directory,
+    instanceName: s3AssetPath,
+    kind: "asyncSingleton",
+    register: (l, m) =>
+      l
+        .registerSingletonAsync(Directory, () => m.provideS3AssetRoot(), { instanceName: s3AssetPath })
+        .then(() => {}),
+  },
+  {
+    type: "PlatformSecureStore",
+    key: PlatformSecureStore,
+    kind: "singleton",
+    register: (l, m) => l.registerSingleton(PlatformSecureStore, m.platform.secureStore),
+  },
+  pending("PlatformHttpsClient", "singleton", "events"),
+  pending("LumeoAssetsRepository", "lazySingleton"),
+  pending("LanguageSelectionViewModel", "factory"),
+  pending("LicenseViewModel", "factory"),
+  pending("LightsDebugViewModel", "factory"),
+  pending("LinkBridgeViewModel", "factory"),
+  pending("LocationCitiesViewModel", "factory"),
+  pending("LocationSearchableTextViewModel", "factory"),
+  {
+    type: "LoginRepo",
+    key: LoginRepo,
+    kind: "singleton",
+    register: (l) => l.registerSingleton(LoginRepo, new LoginRepository()),
+  },
+  pending("LoginViewModel", "factory"),
+  pending("MotionSensorDetailViewModel", "factory"),
+  {
+    type: "NetworkErrorInterceptor",
+    key: NetworkErrorInterceptor,
+    kind: "singleton",
+    register: (l) =>
+      l.registerSingleton(NetworkErrorInterceptor, new NetworkErrorInterceptor(l.get(ConnectivityHelper))),
+  },
+  {
+    type: "NetworkLogInterceptor",
+    key: NetworkLogInterceptor,
+    kind: "singleton",
+    register: (l) => l.registerSingleton(NetworkLogInterceptor, new NetworkLogInterceptor()),
+  },
+  pending("NoBridgesFoundViewModel", "factory"),
+  pending("OutdoorSensorDetailViewModel", "factory"),
+  pending("PinViewModel", "factory"),
+  pending("ProductWizardResultViewModel", "factory"),
+  pending("ProductWizardViewModel", "factory"),
+  pending("ScratchViewModel", "factory"),
+  pending("SearchBridgesViewModel", "factory"),
+  pending("SearchLightsViewModel", "factory"),
+  {
+    type: "SecureStorage",
+    key: SecureStorageKey,
+    kind: "lazySingleton",
+    register: (l) =>
+      l.registerLazySingleton(SecureStorageKey, () => new _SecureStorage(l.get(PlatformSecureStore))),
+  },
+  pending("SettingsBridgePinViewModel", "factory"),
+  pending("SettingsDefaultPinViewModel", "factory"),
+  pending("SettingsNavigatorViewModel", "factory"),
+  {
+    type: "PlatformPreferences",
+    key: PlatformPreferences,
+    kind: "asyncSingleton",
+    register: (l, m) => l.registerSingletonAsync(PlatformPreferences, () => m.prefs()).then(() => {}),
+  },
+  {
+    type: "SyncSecureStorage",
+    key: SyncSecureStorageKey,
+    kind: "lazySingleton",
+    register: (l) => l.registerLazySingleton(SyncSecureStorageKey, () => l.get(SecureStorageKey)),
+  },
+  pending("TextInputViewModel", "factory"),
+  pending("UpgradeRepository", "lazySingleton"),
+  {
+    type: "WifiInfoService",
+    key: WifiInfoService,
+    kind: "factory",
+    register: (l, m) => l.registerFactory(WifiInfoService, () => m.provideWifiInfo()),
+  },
+  pending("BridgeInformationViewModel", "factory"),
+  {
+    type: "CombiningSmartInterceptor",
+    key: CombiningSmartInterceptor,
+    kind: "singleton",
+    register: (l, m) =>
+      l.registerSingleton(
+        CombiningSmartInterceptor,
+        m.provideCombiningSmartInterceptor(l.get(NetworkLogInterceptor), l.get(NetworkErrorInterceptor)),
+      ),
+  },
+  {
+    type: "HttpClient",
+    key: HttpClient,
+    instanceName: bridgeClientName,
+    kind: "asyncSingleton",
+    register: (l, m) =>
+      l
+        .registerSingletonAsync(
+          HttpClient,
+          () => m.provideBridgeClient(l.get(CombiningSmartInterceptor), l.get(SecureStorageKey)),
+          { instanceName: bridgeClientName },
+        )
+        .then(() => {}),
+  },
+  {
+    type: "HttpClient",
+    key: HttpClient,
+    instanceName: defaultClientName,
+    kind: "singleton",
+    register: (l, m) =>
+      l.registerSingleton(HttpClient, m.provideDefaultClient(l.get(CombiningSmartInterceptor)), {
+        instanceName: defaultClientName,
+      }),
+  },
+  pending("FindBridgeViewModel", "factory"),
+  {
+    type: "SharedPreferenceStorage",
+    key: SharedPreferenceStorageKey,
+    kind: "singleton",
+    register: (l, m) =>
+      l.registerSingleton(SharedPreferenceStorageKey, m.sharedPreferences(l.get(PlatformPreferences))),
+  },
+  pending("SoftwareUpdateViewModel", "factory"),
+  {
+    type: "ConfigRepository",
+    key: ConfigRepository,
+    kind: "lazySingleton",
+    register: (l) =>
+      l.registerLazySingleton(
+        ConfigRepository,
+        () => new _ConfigRepository(l.get(SharedPreferenceStorageKey)),
+      ),
+  },
+  {
+    type: "DebugRepo",
+    key: DebugRepo,
+    kind: "singleton",
+    register: (l) => l.registerSingleton(DebugRepo, new DebugRepository(l.get(SharedPreferenceStorageKey))),
+  },
+  pending("DebugViewModel", "factory"),
+  pending("EditLightsViewModel", "factory"),
+  pending("EntertainmentDetailViewModel", "factory"),
+  pending("EntertainmentOverviewViewModel", "factory"),
+  pending("ExploreSettingsViewModel", "factory"),
+  pending("ExploreViewModel", "factory"),
+  pending("GetStartedMainViewModel", "factory"),
+  pending("GetStartedNavigationViewModel", "factory"),
+  pending("GroupLightsViewModel", "factory"),
+  pending("LightsOverviewViewModel", "factory"),
+  {
+    type: "LocaleRepo",
+    key: LocaleRepo,
+    kind: "singleton",
+    register: (l) => l.registerSingleton(LocaleRepo, new LocaleRepository(l.get(SharedPreferenceStorageKey))),
+  },
+  {
+    type: "LocationRepository",
+    key: LocationRepository,
+    kind: "factory",
+    register: (l, m) =>
+      l.registerFactory(
+        LocationRepository,
+        () => new LocationRepository(l.get(SharedPreferenceStorageKey), m.platform.location),
+      ),
+  },
+  pending("MainNavigationViewModel", "factory"),
+  {
+    type: "NavigationItemHelper",
+    key: NavigationItemHelper,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(NavigationItemHelper, () => new NavigationItemHelper(l.get(ConfigRepository))),
+  },
+  pending("OneDayWithLumeoSettingsViewModel", "factory"),
+  pending("OneDayWithLumeoViewModel", "factory"),
+  pending("OrientationSettingsViewModel", "factory"),
+  pending("PlugSelectionViewModel", "factory"),
+  pending("ProductSettingsViewModel", "factory"),
+  pending("ProductsDetailViewModel", "factory"),
+  pending("SettingsOverviewViewModel", "factory"),
+  pending("SmartPlugDetailViewModel", "factory"),
+  pending("SplashViewModel", "factory"),
+  pending("TimeoutViewModel", "factory"),
+  pending("WallSwitchDetailViewModel", "factory"),
+  pending("WallSwitchSelectionViewModel", "factory"),
+  pending("WhiteAmbianceHelper", "lazySingleton"),
+  pending("WhiteAmbianceSettingsViewModel", "factory"),
+  pending("AccessoriesOverviewViewModel", "factory"),
+  pending("AccessoriesSettingsOverviewViewModel", "factory"),
+  pending("AmbianceViewModel", "factory"),
+  pending("AppFeatureSettingsViewModel", "factory"),
+  pending("AssistantsDetailViewModel", "factory"),
+  pending("AssistantsSettingsViewModel", "factory"),
+  pending("AssistantsViewModel", "factory"),
+  pending("BannersAppViewModel", "factory"),
+  pending("BannersSettingsViewModel", "factory"),
+  pending("ColorPickerViewModel", "factory"),
+  pending("DailyActivitiesViewModel", "factory"),
+  pending("FeelMoreSecureViewModel", "factory"),
+  pending("GlobalViewModel", "factory"),
+  pending("LocationOverviewViewModel", "factory"),
+  pending("MainScreenViewModel", "factory"),
+  pending("MeetLumeoViewModel", "factory"),
+  pending("WelcomeScreenViewModel", "factory"),
+];

@@ -1,0 +1,36 @@
+import type { ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
+import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
+import type { Platform } from "../../platform/platform";
+import { appLocator } from "./app_locator";
+import { appRegistrations } from "./app_registrations";
+import { RegisterModule } from "./register_module";
+
+/** The environment of every registration. */
+export const environment = "prod";
+
+/**
+ * Makes every registration of the table on the locator, in order, waiting at each asynchronous
+ * singleton; completes when all of them are registered.
+ */
+export async function initAppLocator(locator: ServiceLocator, module: RegisterModule): Promise<void> {
+  for (const row of appRegistrations) await row.register?.(locator, module);
+}
+
+/**
+ * Fills the application's container and starts the Bridge SDK, in this order: the
+ * registrations, the wait for every asynchronous singleton, the SDK's own container, the SDK.
+ */
+export async function configureDependencies(
+  platform: Platform,
+  locator: ServiceLocator = appLocator,
+): Promise<void> {
+  const log = staticLogger();
+  log.i("Using environment: " + environment);
+  await initAppLocator(locator, new RegisterModule(platform));
+  log.i("Waiting for all ready");
+  await locator.allReady();
+  log.d("Setting up the SDK's container");
+  // The Bridge SDK's facade (BridgeSDK.init with the locator, then initSdk) joins here.
+  log.i("Init sdk");
+  log.i("Dependencies configured");
+}

@@ -1,0 +1,104 @@
+import type { ConnectivityHelper as ConnectivityHelperType } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
+import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
+import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
+import { CertificateChecks } from "../../brenvik_architecture/src/network/certificate_checks";
+import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
+import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
+import type { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
+import type { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
+import {
+  createSharedPreferenceStorage,
+  type SharedPreferenceStorage,
+} from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import type { Platform } from "../../platform/platform";
+import type { DeviceService } from "../../platform/services/device_service";
+import { prefetchBridgeSecrets, type SecureStorage } from "../repository/secure_storage";
+import { bridgeClientName, defaultClientName } from "./app_keys";
+import { parseJson } from "./parse_json_task";
+
+/** The content root's folder inside the documents directory. */
+export const contentRootFolder = "remote_assets";
+
+/** Connect time-out of both HTTP clients. */
+export const connectTimeoutMs = 4000;
+
+/** Makes the platform-facing objects of the container; one instance serves the whole set-up. */
+export class RegisterModule {
+  /** The certificate decisions of the page's named clients, asked by the platform. */
+  readonly certificateChecks = new CertificateChecks();
+
+  constructor(readonly platform: Platform) {
+    platform.setCertificateCheck(this.certificateChecks.decide);
+  }
+
+  connectivityHelper(): ConnectivityHelperType {
+    return new ConnectivityHelper(this.platform.device);
+  }
+
+  /** The platform preferences store, loaded completely into memory. */
+  prefs(): Promise<SharedPreferenceStorage> {
+    return createSharedPreferenceStorage(this.platform.prefs);
+  }
+
+  sharedPreferences(prefs: SharedPreferenceStorage): SharedPreferenceStorage {
+    return prefs;
+  }
+
+  provideCombiningSmartInterceptor(
+    log: NetworkLogInterceptor,
+    error: NetworkErrorInterceptor,
+  ): CombiningSmartInterceptor {
+    return new CombiningSmartInterceptor([error, log]);
+  }
+
+  provideDefaultClient(interceptor: CombiningSmartInterceptor): HttpClient {
+    const client = new HttpClient(this.platform.http, {
+      name: defaultClientName,
+      connectTimeout: connectTimeoutMs,
+      certificateChecks: this.certificateChecks,
+    });
+    client.jsonDecoder = parseJson;
+    client.interceptors.push(interceptor);
+    return client;
+  }
+
+  async provideBridgeClient(
+    interceptor: CombiningSmartInterceptor,
+    secure: SecureStorage,
+  ): Promise<HttpClient> {
+    const client = new HttpClient(this.platform.http, {
+      name: bridgeClientName,
+      connectTimeout: connectTimeoutMs,
+      certificateChecks: this.certificateChecks,
+    });
+    // Every pinned certificate and both credentials are in the synchronous cache before the
+    // SDK's first request.
+    await prefetchBridgeSecrets(secure);
+    client.interceptors.push(interceptor);
+    return client;
+  }
+
+  /**
+   * The content root directory "remote_assets" of the documents directory, made (with its
+   * parents) when missing. File calls take it relative to the documents directory.
+   */
+  async provideS3AssetRoot(): Promise<string> {
+    const log = staticLogger();
+    log.d("Providing s3 asset root");
+    const documents = await this.platform.files.documentsDirectory();
+    log.d("S3 asset root: " + documents.replace(/\/+$/, "") + "/" + contentRootFolder);
+    if (!(await this.platform.files.exists(contentRootFolder))) {
+      await this.platform.files.makeDirectory(contentRootFolder);
+    }
+    log.d("Dir created");
+    return contentRootFolder;
+  }
+
+  provideDeviceInfo(): DeviceService {
+    return this.platform.device;
+  }
+
+  provideWifiInfo(): DeviceService {
+    return this.platform.device;
+  }
+}

@@ -1,0 +1,55 @@
+import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
+import type { NavigatorKey } from "./navigator_key";
+import { RouteContext } from "./navigator_context";
+
+export interface SystemBackGuardProps {
+  /** The navigator inside the guard. */
+  readonly navigatorKey: NavigatorKey;
+  /** What to do when the navigator is not built: swallow the press (default) with a warning. */
+  readonly whenNotBuilt?: "swallow-with-warning" | "swallow";
+  readonly children?: ReactNode;
+}
+
+/**
+ * Puts a nested navigator between the back key and the route that holds it: the press first pops
+ * the nested navigator's top page, and goes on to the enclosing navigator only when nothing was
+ * popped there.
+ */
+export function SystemBackGuard(props: SystemBackGuardProps): ReactNode {
+  const route = useContext(RouteContext);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    if (route === null) return;
+    const check = async (): Promise<boolean> => {
+      const navigator = latest.current.navigatorKey.current;
+      if (navigator === null) {
+        if (latest.current.whenNotBuilt !== "swallow") staticLogger().w("WillPop has no navigation state");
+        return false;
+      }
+      return !(await navigator.maybePop());
+    };
+    route.willPop.push(check);
+    return () => {
+      const index = route.willPop.indexOf(check);
+      if (index >= 0) route.willPop.splice(index, 1);
+    };
+  }, [route]);
+  return props.children;
+}
+
+/** A route's own answer to the back key: the press is used and nothing is popped. */
+export function BackKeySwallower(props: { readonly children?: ReactNode }): ReactNode {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (route === null) return;
+    const check = async (): Promise<boolean> => false;
+    route.willPop.push(check);
+    return () => {
+      const index = route.willPop.indexOf(check);
+      if (index >= 0) route.willPop.splice(index, 1);
+    };
+  }, [route]);
+  return props.children;
+}

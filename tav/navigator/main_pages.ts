@@ -1,0 +1,23 @@
+import { pendingScreen } from "./pending_screen";
+
+/**
+ * The pages of the experiences navigator's routes and its overlays. The showroom's work replaces
+ * each pending screen by the screen itself.
+ */
+export const mainPages = {
+  MainScreen: pendingScreen("MainScreen"),
+  AmbianceScreen: pendingScreen("AmbianceScreen"),
+  FeelMoreSecureScreen: pendingScreen("FeelMoreSecureScreen"),
+  DailyActivitiesScreen: pendingScreen("DailyActivitiesScreen"),
+  EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
+  EntertainmentDetailScreen: pendingScreen("EntertainmentDetailScreen"),
+  DimmerScreen: pendingScreen("DimmerScreen"),
+  MotionSensorScreen: pendingScreen("MotionSensorScreen"),
+  OutdoorSensorScreen: pendingScreen("OutdoorSensorScreen"),
+  SmartPlugScreen: pendingScreen("SmartPlugScreen"),
+  WallSwitchScreen: pendingScreen("WallSwitchScreen"),
+  AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
+  ScratchScreen: pendingScreen("ScratchScreen"),
+  WhatToBuyScreen: pendingScreen("WhatToBuyScreen"),
+  ColorComparisonScreen: pendingScreen("ColorComparisonScreen"),
+};
