@@ -42,7 +42,7 @@ describe("packed graphs", () => {
   it("refuse objects outside the vocabulary and tapes that are not packed graphs", () => {
     class Stranger {}
     expect(() => packGraph(new Stranger(), { classes: [], constants: [] })).toThrow("Stranger");
-    const bad = { tape: Int32Array.of(8, 3), numbers: new Float64Array(), strings: [], shapes: [] };
+    const bad = { tape: Uint16Array.of(0, 0, 8, 3), numbers: new Float64Array(), text: "" };
     expect(() => unpackGraph(bad, { classes: [], constants: [] })).toThrow(RangeError);
   });
 });
