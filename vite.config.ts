@@ -10,7 +10,10 @@ export default defineConfig({
     // "/assets/" is where the host serves the app's own assets folder.
     assetsDir: "page",
     emptyOutDir: true,
-    sourcemap: true,
+    // The kiosk serves no map of its sources.
+    sourcemap: false,
+    // Log tags and crash-report contexts are class names: the minified bundle keeps them.
+    rolldownOptions: { output: { keepNames: true } },
   },
-  worker: { format: "es" },
+  worker: { format: "es", rolldownOptions: { output: { keepNames: true } } },
 });

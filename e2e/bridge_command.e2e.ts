@@ -57,7 +57,7 @@ afterAll(async () => {
 describe("a light command from the page", () => {
   it("reaches the simulated bridge over HTTPS, its certificate pinned by the page", async () => {
     const username = bridge.createUser("TaV#e2e").username;
-    await page.goto(host.url);
+    await page.goto(host.pageAddress);
     await page.locator("#state", { hasText: /ready|failed/ }).waitFor();
     expect(await page.locator("#state").textContent()).toBe("ready");
     const result = await page.evaluate(

@@ -3,11 +3,15 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Page } from "playwright-core";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { startTestHost, type TestHost } from "./support/test_host";
-import type { HostServices } from "../host/host_services";
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import type { HostServices, PageServiceSource } from "../host/host_services";
+import { HEADLESS_CHROMIUM_ARGS, launchBrowserAt } from "../host/browser_launcher";
+import { chromiumPath } from "./support/chromium";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import type { RunningHost } from "../host/server/host_server";
 // The page's test hook (window.lumeoTest).
@@ -68,7 +72,7 @@ function tryChannel(target: Page, url: string): Promise<string> {
 
 describe("the kiosk page over the platform channel", () => {
   it("shows the shell and round-trips preferences, bytes, settings and error kinds through the host", async () => {
-    await page.goto(host.url);
+    await page.goto(host.pageAddress);
     await page.getByText("Lumeo").waitFor();
     await page.locator('[data-channel-state="connected"]').waitFor({ state: "attached" });
     const result = await page.evaluate(async () => {
@@ -99,7 +103,7 @@ describe("the kiosk page over the platform channel", () => {
   });
 
   it("refuses the channel without the token, with a wrong one, and from a foreign origin", async () => {
-    await page.goto(host.url);
+    await page.goto(host.pageAddress);
     const own = "ws://127.0.0.1:" + host.port + "/channel";
     expect(await tryChannel(page, own)).toBe("refused");
     expect(await tryChannel(page, own + "?token=wrong")).toBe("refused");
@@ -120,5 +124,107 @@ describe("the kiosk page over the platform channel", () => {
     const text = files.map((f) => readFileSync(path.join(pageDir, f), "utf8")).join("\n");
     expect(text).not.toContain(example.flavorValues.s3SecretKey);
     expect(text).not.toContain(example.flavorValues.s3AccessKey);
+  });
+
+  it("serves no source map", async () => {
+    const files = readdirSync(pageDir, { recursive: true, encoding: "utf8" });
+    expect(files.filter((f) => f.endsWith(".map"))).toEqual([]);
+    const scripts = files.filter((f) => f.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(readFileSync(path.join(pageDir, script), "utf8")).not.toContain("sourceMappingURL");
+      const answer = await fetch(host.url + script + ".map");
+      expect(answer.status).toBe(404);
+    }
+  });
+
+  it("shows a page opened without the token as refused, not as a host that is away", async () => {
+    const bare = await chromium.context.newPage();
+    await bare.goto(host.url);
+    const state = bare.locator("[data-channel-state]");
+    await bare.locator('[data-channel-state="refused"]').waitFor({ state: "attached" });
+    expect(await state.textContent()).toContain("refused this page");
+    await bare.close();
+  });
+
+  it("shows a settings problem at start as what it is", async () => {
+    const broken = (base: HostServices): PageServiceSource => ({
+      forPage: (check) => ({
+        ...base.forPage(check),
+        settings: {
+          pageSettings: async () => ({ ...(await base.settings.pageSettings()), defaultPin: "12" }),
+        },
+      }),
+    });
+    const other = await startTestHost({
+      name: "channel-settings-e2e",
+      pageDirectory: pageDir,
+      pageServices: broken,
+    });
+    const errors: string[] = [];
+    const tab = await chromium.context.newPage();
+    tab.on("console", (message) => errors.push(message.text()));
+    try {
+      await tab.goto(other.host.pageAddress);
+      await tab.locator('[data-settings-problem="true"]').waitFor({ state: "attached" });
+      const shown = await tab.locator("[data-channel-state]").textContent();
+      expect(shown).toContain("The deployment settings are not valid");
+      expect(shown).toContain("defaultPin");
+      expect(shown).not.toContain("not reachable");
+      expect(errors.join("\n")).toContain("The deployment settings are not valid");
+    } finally {
+      await tab.close();
+      await other.close();
+    }
+  });
+
+  it("hands the token to the browser it launches over the browser's own pipe, on no command line", async () => {
+    const opened: string[] = [];
+    const watched = await startTestHost({
+      name: "channel-launch-e2e",
+      pageDirectory: pageDir,
+      pageServices: (base) => ({
+        forPage: (check) => {
+          const services = base.forPage(check);
+          return {
+            ...services,
+            settings: { pageSettings: () => (opened.push("settings"), services.settings.pageSettings()) },
+          };
+        },
+      }),
+    });
+    const profile = mkdtempSync(path.join(os.tmpdir(), "channel-launch-profile-"));
+    const browser = await launchBrowserAt({
+      executable: chromiumPath(),
+      args: [
+        ...HEADLESS_CHROMIUM_ARGS,
+        "--user-data-dir=" + profile,
+        ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      ],
+      address: watched.host.pageAddress,
+    });
+    try {
+      // The launched page opened the channel with the token and asked for its settings.
+      await vi.waitFor(() => expect(opened).toEqual(["settings"]), { timeout: 30_000 });
+      const token = watched.host.token;
+      const commandLines = readdirSync("/proc")
+        .filter((entry) => /^\d+$/.test(entry))
+        .map((pid) => {
+          try {
+            return readFileSync(path.join("/proc", pid, "cmdline"), "utf8");
+          } catch {
+            return "";
+          }
+        });
+      expect(commandLines.some((line) => line.includes("--remote-debugging-pipe"))).toBe(true);
+      expect(commandLines.filter((line) => line.includes(token))).toEqual([]);
+    } finally {
+      browser.close();
+      await new Promise((resolve) =>
+        browser.child.exitCode !== null ? resolve(null) : browser.child.once("exit", resolve),
+      );
+      await watched.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });

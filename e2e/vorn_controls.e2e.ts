@@ -43,11 +43,23 @@ describe("vorn controls in Chromium", () => {
     const wheel = (await page.locator('[data-shot="wheel"] [data-spectrum-oval]').boundingBox())!;
     // The pointed pin's tip is its anchor (28, 86); grab it a little above.
     const grab = { x: box.x + 28, y: box.y + 60 };
+    await page.evaluate(() => {
+      const w = window as unknown as { selectionStarts: number };
+      w.selectionStarts = 0;
+      document.addEventListener("selectstart", () => w.selectionStarts++);
+    });
     await page.mouse.move(grab.x, grab.y);
     await page.mouse.down();
     const target = { x: wheel.x + wheel.width * 0.75, y: wheel.y + wheel.height * 0.6 };
     await page.mouse.move(target.x, target.y, { steps: 20 });
     await page.mouse.up();
+    // A drag on a control selects no text on its way.
+    expect(
+      await page.evaluate(() => ({
+        starts: (window as unknown as { selectionStarts: number }).selectionStarts,
+        selection: document.getSelection()?.type,
+      })),
+    ).toEqual({ starts: 0, selection: "None" });
     await framesSettled(page);
     expect(await value.textContent()).not.toBe(before);
     const after = (await thumb.boundingBox())!;

@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
+import type { Readable, Writable } from "node:stream";
+import { DevtoolsPipe, navigateFirstTab } from "./devtools_pipe";
 
 const CANDIDATES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -30,25 +32,62 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
   return undefined;
 }
 
+/** A browser the host started, holding the private pipe through which it was sent the page. */
+export interface LaunchedBrowser {
+  readonly child: ChildProcess;
+  close(): void;
+}
+
+/**
+ * Starts a browser on an empty tab and then loads `address` (the page with the channel token in
+ * its fragment) over the browser's private DevTools pipe, so the token is on no command line,
+ * which every user of the machine can read.
+ */
+export async function launchBrowserAt(options: {
+  readonly executable: string;
+  readonly args: readonly string[];
+  readonly address: string;
+}): Promise<LaunchedBrowser> {
+  const child = spawn(options.executable, [...options.args, "--remote-debugging-pipe", "about:blank"], {
+    stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"],
+  });
+  const close = (): void => {
+    child.kill();
+  };
+  try {
+    await new Promise<void>((resolve, reject) => {
+      child.once("spawn", resolve);
+      child.once("error", reject);
+    });
+    const pipe = new DevtoolsPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+    await navigateFirstTab(pipe, options.address);
+  } catch (error) {
+    close();
+    throw error;
+  }
+  return { child, close };
+}
+
 /**
  * Opens the page full screen in kiosk mode when there is a browser and a display to show it on;
  * otherwise says why not and returns undefined.
  */
-export function openKioskBrowser(
-  url: string,
+export async function openKioskBrowser(
+  address: string,
   profileDir: string,
   env: NodeJS.ProcessEnv = process.env,
-): ChildProcess | undefined {
+): Promise<LaunchedBrowser | undefined> {
   if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
-    console.log("No display found: open " + url + " in a browser");
+    console.log("No display found: open the address above in a browser");
     return undefined;
   }
   const chromium = findChromium(env);
   if (!chromium) {
-    console.log("No Chromium found (set CHROMIUM_PATH): open " + url + " in a browser");
+    console.log("No Chromium found (set CHROMIUM_PATH): open the address above in a browser");
     return undefined;
   }
-  mkdirSync(profileDir, { recursive: true });
+  // The profile keeps the page's address (and so the token) in its history: the kiosk's user only.
+  mkdirSync(profileDir, { recursive: true, mode: 0o700 });
   const args = [
     "--kiosk",
     "--user-data-dir=" + profileDir,
@@ -59,10 +98,15 @@ export function openKioskBrowser(
     "--autoplay-policy=no-user-gesture-required",
     "--overscroll-history-navigation=0",
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    url,
   ];
-  const child = spawn(chromium, args, { stdio: "ignore" });
-  child.on("error", (error) => console.log("Could not start Chromium: " + error.message));
-  console.log("Opened " + path.basename(chromium) + " in kiosk mode");
-  return child;
+  try {
+    const browser = await launchBrowserAt({ executable: chromium, args, address });
+    console.log("Opened " + path.basename(chromium) + " in kiosk mode");
+    return browser;
+  } catch (error) {
+    console.log(
+      "Could not start Chromium (" + (error as Error).message + "): open the address above in a browser",
+    );
+    return undefined;
+  }
 }

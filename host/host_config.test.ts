@@ -9,6 +9,7 @@ import {
   parseHostConfig,
 } from "./host_config";
 import { HostSettingsService } from "./services/settings_service";
+import { DEFAULT_UNPACK_LIMITS } from "./util/unpack_limits";
 
 const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as Record<string, unknown>;
 const flavor = example.flavorValues as Record<string, unknown>;
@@ -44,7 +45,7 @@ describe("host configuration", () => {
   it.each([
     ["defaultPin", 9481, "flavorValues.defaultPin must be 4 decimal digits"],
     ["masterCode", "41830", "flavorValues.masterCode must be 6 decimal digits"],
-    ["defaultIdleTimeout", 2.5, "flavorValues.defaultIdleTimeout must be a whole number"],
+    ["defaultIdleTimeout", 2.5, "flavorValues.defaultIdleTimeout must be a positive whole number"],
     ["amplitudeKey", "9C41F07DE2B85A63D1E4C7092FB6A8D5", "flavorValues.amplitudeKey must be 32 lower-case"],
     [
       "amplitudeEndpoint",
@@ -67,6 +68,16 @@ describe("host configuration", () => {
     expect(text).toContain("flavorValues.s3SecretKey is missing");
     expect(text).toContain("documentsDirectory is missing");
     expect(text).toContain("port must be a port number");
+  });
+
+  it("reads the unpacking limits, each left out keeping its default", () => {
+    expect(parseHostConfig(example, "/etc/kiosk").unpackLimits).toEqual(DEFAULT_UNPACK_LIMITS);
+    expect(
+      parseHostConfig({ ...example, unpackLimits: { maxEntries: 50 } }, "/etc/kiosk").unpackLimits,
+    ).toEqual({ ...DEFAULT_UNPACK_LIMITS, maxEntries: 50 });
+    const text = problemsOf({ ...example, unpackLimits: { maxEntries: 0, maxTotal: 5 } });
+    expect(text).toContain("unpackLimits.maxEntries must be a whole number above 0");
+    expect(text).toContain("unpackLimits.maxTotal is not a setting");
   });
 
   it("gives the page the settings without the bucket's keys or endpoint", async () => {

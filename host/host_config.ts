@@ -1,21 +1,14 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "./util/unpack_limits";
+import {
+  DEPLOYMENT_SETTING_NAMES,
+  readDeploymentSettings,
+  type DeploymentSettings,
+} from "../platform/services/deployment_settings";
 
 /** The deployment settings of the flavour, as the configuration file holds them. */
-export interface FlavorValuesConfig {
-  readonly defaultPin: string;
-  readonly masterCode: string;
-  readonly debugFlag: boolean;
-  readonly defaultIdleTimeout: number;
-  readonly extra: string | null;
-  readonly amplitudeKey: string;
-  readonly amplitudeEndpoint: string;
-  readonly s3AccessKey: string;
-  readonly s3SecretKey: string;
-  readonly s3Region: string;
-  readonly s3Bucket: string;
-}
+export type FlavorValuesConfig = DeploymentSettings;
 
 /** Everything the host reads from its configuration file. Paths are absolute once loaded. */
 export interface HostConfig {
@@ -32,6 +25,8 @@ export interface HostConfig {
   readonly port: number;
   /** Address of the maker's cloud discovery service. */
   readonly cloudDiscoveryUrl: string;
+  /** Where crash reports are sent (https); null keeps them on the device. */
+  readonly crashReportEndpoint: string | null;
   /** Run with the built-in simulated bridge and demo content. */
   readonly demo: boolean;
   /** Build number the device service reports. */
@@ -97,24 +92,6 @@ const httpAddress =
     }
   };
 
-// Values are never repeated in messages: some of them are secrets.
-const FLAVOR_RULES: Readonly<Record<keyof FlavorValuesConfig, readonly [Rule, string]>> = {
-  defaultPin: [matches(/^\d{4}$/), "4 decimal digits as text"],
-  masterCode: [matches(/^\d{6}$/), "6 decimal digits as text"],
-  debugFlag: [(v) => typeof v === "boolean", "true or false"],
-  defaultIdleTimeout: [(v) => Number.isInteger(v) && (v as number) > 0, "a whole number of seconds above 0"],
-  extra: [(v) => v === null || isString(v), "text or null"],
-  amplitudeKey: [matches(/^[0-9a-f]{32}$/), "32 lower-case hexadecimal characters"],
-  amplitudeEndpoint: [httpAddress(["https:"]), "an https address"],
-  s3AccessKey: [matches(/^[A-Z0-9]{20}$/), "20 upper-case letters and digits"],
-  s3SecretKey: [(v) => typeof v === "string" && v.length === 40, "40 characters"],
-  s3Region: [matches(/^[a-z]{2}(-[a-z]+)+-\d+$/), "an S3 region name such as eu-west-1"],
-  s3Bucket: [
-    matches(/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/),
-    "a bucket name (3 to 63 lower-case letters, digits, dots, dashes)",
-  ],
-};
-
 /** Checks every field's form and resolves paths against `baseDir`; all problems in one error. */
 export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
   const problems: string[] = [];
@@ -126,13 +103,11 @@ export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
     flavor !== null && typeof flavor === "object" && !Array.isArray(flavor)
       ? (flavor as Record<string, unknown>)
       : undefined;
-  if (flavorRecord === undefined) problems.push("flavorValues must be an object");
-  else {
-    for (const [name, [rule, form]] of Object.entries(FLAVOR_RULES)) {
-      if (!(name in flavorRecord)) problems.push("flavorValues." + name + " is missing (" + form + ")");
-      else if (!rule(flavorRecord[name])) problems.push("flavorValues." + name + " must be " + form);
-    }
-  }
+  // Values are never repeated in messages: some of them are secrets.
+  const flavorValues =
+    flavorRecord && readDeploymentSettings(flavorRecord, DEPLOYMENT_SETTING_NAMES, "flavorValues.");
+  if (flavorValues === undefined) problems.push("flavorValues must be an object");
+  else if (!flavorValues.ok) problems.push(...flavorValues.problems);
   const field = <T>(name: string, fallback: T | undefined, rule: Rule, form: string): T => {
     const value = name in root ? root[name] : fallback;
     if (value === undefined) problems.push(name + " is missing (" + form + ")");
@@ -160,21 +135,28 @@ export function parseHostConfig(json: unknown, baseDir: string): HostConfig {
     httpAddress(["http:", "https:"]),
     "an http(s) address",
   );
+  const crashReportEndpoint = field<string | null>(
+    "crashReportEndpoint",
+    null,
+    (v) => v === null || httpAddress(["https:"])(v),
+    "an https address or null",
+  );
   const demo = field<boolean>("demo", false, (v) => typeof v === "boolean", "true or false");
   const buildNumber = field<string>("buildNumber", "1", isString, "text");
   const appVersion = field<string>("appVersion", "1.0.0", isString, "text");
   const unpackLimits = limitsField(root.unpackLimits, problems);
-  if (problems.length > 0)
+  if (problems.length > 0 || !flavorValues?.ok)
     throw new HostConfigError("The configuration is not valid:\n  " + problems.join("\n  "));
   const data = path.resolve(baseDir, dataDirectory);
   return {
-    flavorValues: flavorRecord as unknown as FlavorValuesConfig,
+    flavorValues: flavorValues.values,
     s3Endpoint,
     documentsDirectory: path.resolve(baseDir, documentsDirectory),
     dataDirectory: data,
     secureStoreKeyFile: keyFile ? path.resolve(baseDir, keyFile) : path.join(data, "secure_store.key"),
     port,
     cloudDiscoveryUrl,
+    crashReportEndpoint,
     demo,
     buildNumber,
     appVersion,

@@ -5,6 +5,7 @@ import type { HostConfig } from "./host_config";
 import { NodeHttpService } from "./services/http_service";
 import { NodeEventStreamService } from "./services/event_stream_service";
 import { HostSettingsService } from "./services/settings_service";
+import { FileCrashReportService } from "./services/crash_report_service";
 import { FilePrefsService } from "./services/prefs_service";
 import { FileSecureStoreService } from "./services/secure_store_service";
 import { NodeDeviceService } from "./services/device_service";
@@ -13,6 +14,7 @@ import { DocumentsFilesService } from "./services/files_service";
 import { AwsS3Service } from "./services/s3_service";
 import { WorkerUnzipService } from "./services/unzip_service";
 import { MulticastMdnsService } from "./services/mdns_service";
+import { preparePrivateFolder } from "./util/private_folder";
 
 /** The services of one page: its own network services, whose certificate questions go to it. */
 export interface PageServices extends PlatformServices {
@@ -43,11 +45,16 @@ export interface HostServices extends PlatformServices, PageServiceSource {
 /** File names of the stores inside the configuration's data directory. */
 export const PREFS_FILE = "preferences.json";
 export const SECURE_STORE_FILE = "secure_store.bin";
+/** The folder of the kept crash reports inside the data directory. */
+export const CRASH_REPORTS_FOLDER = "crash_reports";
 
 export async function createHostServices(
   config: HostConfig,
   certificateCheck: CertificateCheck | null,
 ): Promise<HostServices> {
+  const leftovers = await preparePrivateFolder(config.dataDirectory);
+  if (leftovers.length > 0)
+    console.error("Removed " + leftovers.length + " unfinished store writes from " + config.dataDirectory);
   const values = config.flavorValues;
   const s3 = new AwsS3Service(
     {
@@ -61,19 +68,32 @@ export async function createHostServices(
     },
     config.documentsDirectory,
   );
+  const secureStore = new FileSecureStoreService(
+    path.join(config.dataDirectory, SECURE_STORE_FILE),
+    config.secureStoreKeyFile,
+  );
   const shared = {
     mdns: new MulticastMdnsService(),
     prefs: new FilePrefsService(path.join(config.dataDirectory, PREFS_FILE)),
-    secureStore: new FileSecureStoreService(
-      path.join(config.dataDirectory, SECURE_STORE_FILE),
-      config.secureStoreKeyFile,
-    ),
+    secureStore,
     files: new DocumentsFilesService(config.documentsDirectory),
     s3,
     unzip: new WorkerUnzipService(config.documentsDirectory, config.unpackLimits),
     device: new NodeDeviceService({ buildNumber: config.buildNumber, appVersion: config.appVersion }),
     location: new HostLocationService(),
     settings: new HostSettingsService(config),
+    crashReports: new FileCrashReportService({
+      directory: path.join(config.dataDirectory, CRASH_REPORTS_FOLDER),
+      endpoint: config.crashReportEndpoint,
+      secrets: async () => [
+        values.defaultPin,
+        values.masterCode,
+        values.amplitudeKey,
+        values.s3AccessKey,
+        values.s3SecretKey,
+        ...Object.values(await secureStore.readAll()),
+      ],
+    }),
   };
   const pages = new Set<PageServices>();
   const forPage = (check: CertificateCheck): PageServices => {

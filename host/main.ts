@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   guardHostProcess();
   const loaded = loadHostConfig(configPath(process.argv.slice(2), process.env));
   mkdirSync(loaded.documentsDirectory, { recursive: true });
-  mkdirSync(loaded.dataDirectory, { recursive: true });
+  mkdirSync(loaded.dataDirectory, { recursive: true, mode: 0o700 });
   // The demo default: a simulated bridge on loopback, found through its own cloud discovery answer.
   const demo = loaded.demo ? await startDemoBridge() : undefined;
   if (demo) console.log("Demo mode: simulated bridge at " + demo.address);
@@ -28,15 +28,17 @@ async function main(): Promise<void> {
     port: config.port,
   });
   console.log("Lumeo kiosk host serving " + host.url);
+  // For a person who opens the page by hand: the token travels in the address's fragment.
+  console.log("Open the kiosk page at " + host.pageAddress);
   const browser = process.argv.includes("--open-browser")
-    ? openKioskBrowser(host.url, path.join(config.dataDirectory, "chromium-profile"))
+    ? await openKioskBrowser(host.pageAddress, path.join(config.dataDirectory, "chromium-profile"))
     : undefined;
 
   let stopping = false;
   const stop = async (): Promise<void> => {
     if (stopping) return;
     stopping = true;
-    browser?.kill();
+    browser?.close();
     await host.close();
     await services.close();
     await demo?.close();

@@ -9,6 +9,7 @@ import type { UnzipService } from "./services/unzip_service";
 import type { DeviceService } from "./services/device_service";
 import type { LocationService } from "./services/location_service";
 import type { SettingsService } from "./services/settings_service";
+import type { CrashReportService } from "./services/crash_report_service";
 import { CALL, type ContractCalls, type RuntimeContract } from "./channel/call_contract";
 
 /** The services the host gives the page, by name. */
@@ -24,6 +25,7 @@ export interface PlatformServices {
   readonly device: DeviceService;
   readonly location: LocationService;
   readonly settings: SettingsService;
+  readonly crashReports: CrashReportService;
 }
 
 /**
@@ -75,6 +77,7 @@ export const PLATFORM_CALLS: ContractCalls<PlatformServices> = {
     openSettings: CALL,
   },
   settings: { pageSettings: CALL },
+  crashReports: { keep: CALL, unsent: CALL, sendUnsent: CALL },
 };
 
 /** The same table as the channel reads it at run time. */

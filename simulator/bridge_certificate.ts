@@ -1,4 +1,5 @@
 import { X509Certificate } from "node:crypto";
+import { isIP } from "node:net";
 import { generate } from "selfsigned";
 
 /** A TLS key and certificate pair in PEM text form. */
@@ -7,8 +8,11 @@ export interface CertificatePair {
   readonly cert: string;
 }
 
-/** Makes a fresh self-signed certificate named after the bridge id, as a bridge carries one. */
-export async function makeBridgeCertificate(bridgeId: string): Promise<CertificatePair> {
+/**
+ * Makes a fresh self-signed certificate named after the bridge id, as a bridge carries one, for the address
+ * it listens on.
+ */
+export async function makeBridgeCertificate(bridgeId: string, host = "127.0.0.1"): Promise<CertificatePair> {
   const notBefore = new Date(Date.now() - 60_000);
   const notAfter = new Date(notBefore.getTime() + 10 * 365 * 86_400_000);
   const pems = await generate([{ name: "commonName", value: bridgeId.toLowerCase() }], {
@@ -24,7 +28,7 @@ export async function makeBridgeCertificate(bridgeId: string): Promise<Certifica
       {
         name: "subjectAltName",
         altNames: [
-          { type: 7, ip: "127.0.0.1" },
+          isIP(host) === 0 ? { type: 2, value: host } : { type: 7, ip: host },
           { type: 2, value: "localhost" },
         ],
       },

@@ -1,3 +1,4 @@
+import https from "node:https";
 import tls from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "./bridge_clock.js";
@@ -90,6 +91,39 @@ describe("one port, both schemes", () => {
     const replaced = await bridge.replaceCertificate();
     expect(replaced).not.toBe(first.certificatePem);
     expect((await loopbackRequest(`${base()}/config`)).certificatePem).toBe(replaced);
+  });
+});
+
+describe("request bodies", () => {
+  const limit = 1 << 20;
+
+  /** A PUT whose body goes out in 64 KiB chunks without a declared length. */
+  const chunked = (bytes: number): Promise<number> =>
+    new Promise((resolve, reject) => {
+      const request = https.request(
+        `${base()}/lights/1/state`,
+        { method: "PUT", rejectUnauthorized: false, agent: false },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on("error", reject);
+      const chunk = Buffer.alloc(1 << 16, 0x20);
+      for (let sent = 0; sent < bytes; sent += chunk.length) request.write(chunk.subarray(0, bytes - sent));
+      request.end();
+    });
+
+  it.each([
+    ["one byte over 1 MiB", limit + 1, 413],
+    ["8 MiB", 8 * limit, 413],
+    ["exactly 1 MiB, read and answered", limit, 200],
+  ])("answers a body of %s with status %i, declared or chunked", async (_case, bytes, status) => {
+    const body = " ".repeat(bytes - 2) + "{}";
+    const declared = await loopbackRequest(`${base()}/lights/1/state`, { method: "PUT", body });
+    expect(declared.status).toBe(status);
+    if (status === 413) expect(declared.text).toBe("A request body holds at most 1048576 bytes");
+    expect(await chunked(bytes)).toBe(status);
   });
 });
 
@@ -355,6 +389,22 @@ describe("error entries", () => {
     ],
   ])("%s", async (_case, path, method, body, expected) => {
     expect(await call(path, method, body)).toEqual(expected);
+  });
+
+  it("reads bodies as written: a whole number written as a real is no brightness, a real written whole is an xy", async () => {
+    expect(await call("/lights/4/state", "PUT", '{"bri":100.0}')).toEqual([
+      {
+        error: {
+          type: 7,
+          address: "/lights/4/state/bri",
+          description: "invalid value, 100, for parameter, bri",
+        },
+      },
+    ]);
+    expect(await call("/lights/5/state", "PUT", '{"xy":[1.0,0]}')).toEqual([
+      { success: { "/lights/5/state/xy": [1, 0] } },
+    ]);
+    expect((await stateOf("5")).xy).toEqual([1, 0]);
   });
 
   it("answers good and bad keys of one body each with their own entry", async () => {

@@ -41,7 +41,7 @@ export class BridgeSimulator {
         simulator.mdns = new MdnsResponder(
           () =>
             simulator.bridges
-              .filter((bridge) => !bridge.isOffline)
+              .filter((bridge) => bridge.discoverable && !bridge.isOffline)
               .map((bridge) => ({
                 bridgeId: bridge.bridgeId,
                 modelId: bridge.model.identity.modelId,
@@ -87,10 +87,10 @@ export class BridgeSimulator {
     return `${this.controlUrl}/discovery`;
   }
 
-  /** The cloud discovery answer: every bridge that is online, by id and address with port. */
+  /** The cloud discovery answer: every discoverable bridge that is online, by id and address. */
   discoveryAnswer(): readonly DiscoveryEntry[] {
     return this.bridges
-      .filter((bridge) => !bridge.isOffline)
+      .filter((bridge) => bridge.discoverable && !bridge.isOffline)
       .map((bridge) => ({
         id: bridge.bridgeId.toLowerCase(),
         internalipaddress: bridge.address,

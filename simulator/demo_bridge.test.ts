@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { once } from "node:events";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -103,5 +104,28 @@ describe("command line", () => {
       child.kill("SIGTERM");
       await once(child, "exit");
     }
+  });
+
+  it("runs as the one process that npm run simulator starts: stopping that process stops the bridges", async () => {
+    const child = spawn("npm", ["run", "--silent", "simulator", "--", "--empty"], {
+      cwd: fileURLToPath(new URL("..", import.meta.url)),
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let output = "";
+    child.stdout.setEncoding("utf8");
+    while (!output.includes("pid:")) {
+      const [chunk] = (await once(child.stdout, "data")) as [string];
+      output += chunk;
+    }
+    const address = output.match(/^bridge 0: (\S+)/m)?.[1] ?? "";
+    const pid = Number(output.match(/^pid: (\d+)/m)?.[1]);
+    // npm runs the simulator itself, with no shell between them that would keep a stop signal from it.
+    expect(readFileSync(`/proc/${pid}/status`, "utf8")).toMatch(new RegExp(`^PPid:\\s+${child.pid}$`, "m"));
+    expect((await loopbackRequest(`http://${address}/api/config`)).status).toBe(200);
+    child.kill("SIGTERM");
+    await once(child, "exit");
+    await expect(loopbackRequest(`http://${address}/api/config`)).rejects.toMatchObject({
+      code: "ECONNREFUSED",
+    });
   });
 });

@@ -29,6 +29,8 @@ export class DualSchemeServer {
   connectionCount = 0;
   /** While set, new connections are accepted and then ignored. */
   silent = false;
+  /** Sends small writes at once (on, as a bridge's small answers need; off only to measure against). */
+  noDelay = true;
 
   private constructor(
     private readonly host: string,
@@ -81,6 +83,9 @@ export class DualSchemeServer {
 
   private accept(socket: net.Socket): void {
     this.connectionCount += 1;
+    // Small answers go out at once: without it the first answer of a new TLS 1.3 connection waits for the
+    // client's delayed acknowledgement (about 40 ms).
+    if (this.noDelay) socket.setNoDelay(true);
     this.sockets.add(socket);
     socket.on("close", () => this.sockets.delete(socket));
     socket.on("error", () => socket.destroy());

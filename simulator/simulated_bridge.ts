@@ -2,11 +2,15 @@ import type http from "node:http";
 import { checkedWaitMs, type BridgeClock } from "./bridge_clock.js";
 import { canonicalPem, makeBridgeCertificate, type CertificatePair } from "./bridge_certificate.js";
 import { errorEntry, type BridgeErrorEntry } from "./bridge_errors.js";
+import { makeIdentity } from "./bridge_identity.js";
 import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed } from "./bridge_model.js";
 import { DualSchemeServer, type Scheme } from "./dual_scheme_server.js";
 import { EventStreamHub } from "./event_stream_hub.js";
 import { FaultPlan, type RequestMatch } from "./fault_plan.js";
-import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
+import { JsonDecoder } from "../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
+import { isJsonObject } from "../brenvik_architecture/src/json/json_fields";
+import type { JsonObject, JsonValue } from "../brenvik_architecture/src/json/json_value";
 import { routeRest, type RequestBody } from "./rest_router.js";
 
 /** The first software version that serves the version 2 event stream. */
@@ -26,8 +30,11 @@ export interface SimulatedBridgeOptions extends BridgeModelOptions {
   readonly port?: number;
   /** More ports serving the same bridge (inside a network namespace: 80 and 443). */
   readonly extraPorts?: readonly number[];
-  /** The certificate to serve; a fresh self-signed one when absent. */
+  /** The certificate to serve; a fresh self-signed one, named after the bridge id, when absent. */
   readonly certificate?: CertificatePair;
+  /** Listed in the cloud discovery answer and announced by multicast DNS (default true); else found only by
+   * its address. */
+  readonly discoverable?: boolean;
 }
 
 /** One request that reached the bridge. */
@@ -77,7 +84,10 @@ export class SimulatedBridge {
   private readonly unsubscribe: () => void;
   readonly host: string;
 
-  private constructor(options: SimulatedBridgeOptions, certificate: CertificatePair) {
+  private constructor(
+    private readonly options: SimulatedBridgeOptions,
+    certificate: CertificatePair,
+  ) {
     this.host = options.host ?? "127.0.0.1";
     this.model = new BridgeModel(options);
     this.hub = new EventStreamHub(this.model.clock);
@@ -92,9 +102,11 @@ export class SimulatedBridge {
   }
 
   static async start(options: SimulatedBridgeOptions = {}): Promise<SimulatedBridge> {
+    // The identity first, so the certificate carries the bridge id the bridge reports.
+    const identity = makeIdentity(options.identity);
     const certificate =
-      options.certificate ?? (await makeBridgeCertificate(options.identity?.bridgeId ?? "lumeo-bridge"));
-    const bridge = new SimulatedBridge(options, certificate);
+      options.certificate ?? (await makeBridgeCertificate(identity.bridgeId, options.host ?? "127.0.0.1"));
+    const bridge = new SimulatedBridge({ ...options, identity }, certificate);
     bridge.server = await DualSchemeServer.listen({
       host: options.host,
       port: options.port,
@@ -119,9 +131,18 @@ export class SimulatedBridge {
     return this.listening.ports;
   }
 
-  /** "<host>:<port>": the bridge address as the kiosk stores it. */
+  /**
+   * The bridge address as the kiosk stores it: the host alone when the bridge serves the standard ports 80
+   * and 443 (as a real bridge does), else "<host>:<port>".
+   */
   get address(): string {
-    return `${this.host}:${this.port}`;
+    const ports = this.ports;
+    return ports.includes(80) && ports.includes(443) ? this.host : `${this.host}:${this.port}`;
+  }
+
+  /** Listed by cloud discovery and multicast DNS; otherwise found only by its address. */
+  get discoverable(): boolean {
+    return this.options.discoverable !== false;
   }
 
   get bridgeId(): string {
@@ -178,7 +199,7 @@ export class SimulatedBridge {
   async replaceCertificate(certificate?: CertificatePair): Promise<string> {
     this.certificate =
       certificate === undefined
-        ? await makeBridgeCertificate(this.bridgeId)
+        ? await makeBridgeCertificate(this.bridgeId, this.host)
         : { key: certificate.key, cert: canonicalPem(certificate.cert) };
     this.listening.setCertificate(this.certificate);
     this.listening.destroyConnections();
@@ -384,8 +405,13 @@ export class SimulatedBridge {
         if (response.destroyed) return;
         this.dispatch(method, path, scheme, request, body, response);
       },
-      () => {
-        response.writeHead(413).end();
+      (error: unknown) => {
+        if (!(error instanceof BodyTooLarge) || response.headersSent) {
+          response.destroy();
+          return;
+        }
+        // Answered before the rest of the body is read; the connection closes once the client sent it.
+        response.writeHead(413, { "Content-Type": "text/plain", Connection: "close" }).end(error.message);
       },
     );
   }
@@ -448,7 +474,7 @@ export function supportsEventStream(softwareVersion: string): boolean {
 }
 
 function sendJson(response: http.ServerResponse, status: number, body: JsonValue): void {
-  const text = JSON.stringify(body);
+  const text = JsonEncoder.encode(body);
   response
     .writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(text) })
     .end(text);
@@ -462,28 +488,43 @@ function safeDecode(segment: string): string {
   }
 }
 
+class BodyTooLarge extends Error {
+  constructor() {
+    super(`A request body holds at most ${maximumBodyBytes} bytes`);
+  }
+}
+
+/** Reads a body of at most `maximumBodyBytes`; a longer one is refused at once, and the rest read and dropped. */
 function readBody(request: http.IncomingMessage): Promise<RequestBody> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const declared = Number(request.headers["content-length"] ?? 0);
+    if (declared > maximumBodyBytes) {
+      reject(new BodyTooLarge());
+      request.resume();
+      return;
+    }
     request.on("data", (chunk: Buffer) => {
+      if (size > maximumBodyBytes) return;
       size += chunk.length;
       if (size > maximumBodyBytes) {
-        reject(new Error("Body too large"));
-        request.destroy();
+        chunks.length = 0;
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
     request.on("error", reject);
     request.on("end", () => {
+      if (size > maximumBodyBytes) return;
       const text = Buffer.concat(chunks).toString("utf8");
       if (text.trim() === "") {
         resolve({ kind: "none" });
         return;
       }
       try {
-        resolve({ kind: "json", value: JSON.parse(text) as JsonValue });
+        resolve({ kind: "json", value: JsonDecoder.decode(text) });
       } catch {
         resolve({ kind: "invalid" });
       }

@@ -1,10 +1,17 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { channelUrl, connectPlatform } from "../platform/channel/channel_platform";
-import { CHANNEL_TOKEN_META } from "../platform/channel/channel_protocol";
+import { ToolkitErrors } from "../brenvik_architecture/src/foundation/toolkit_errors";
+import { loggerOf } from "../brenvik_architecture/src/logging/logging_factory";
+import { browserHostConnection } from "../platform/channel/browser_host_connection";
+import type { HostConnectionState } from "../platform/channel/host_connection";
 import type { Platform } from "../platform/platform";
+import { startUp } from "./app/start_up";
+import { crashReporter } from "./crash/crash_reporter";
+import { runGuarded } from "./crash/guarded_zone";
+import { appLocator } from "./di/app_locator";
 import { FlavorConfig } from "./model/flavor_config";
-import { fixDesignScaleFactor, windowMetrics } from "./util/design_scale_factor";
+import { NavigatorStates } from "./navigator/navigator_states";
+import { ConfigRepository } from "./repository/config_repository";
 import "./styles/fonts";
 
 /** What browser tests may reach on the page. */
@@ -12,6 +19,12 @@ export interface KioskTestHook {
   readonly platform: Promise<Platform>;
   /** Resolves once the deployment settings have arrived from the host. */
   readonly configured: Promise<void>;
+  /** Resolves once the root view is shown. */
+  readonly started: Promise<void>;
+  /** The navigators' states shown last. */
+  readonly navigators: typeof NavigatorStates;
+  /** The log tag of the configuration repository: its class name, also in the built page. */
+  loggerTag(): string;
 }
 
 declare global {
@@ -20,49 +33,64 @@ declare global {
   }
 }
 
-type ChannelState = "connecting" | "connected" | "closed";
+const connection = browserHostConnection(window);
+connection.start();
+const platform = connection.platform;
+let configureWith: (host: Platform) => void = () => undefined;
+const configured = new Promise<Platform>((resolve) => (configureWith = resolve)).then(async (host) => {
+  await FlavorConfig.installProd(host.settings);
+});
+configured.catch((error: unknown) =>
+  console.error("The deployment settings are not valid: " + (error instanceof Error ? error.message : error)),
+);
+let startedNow: () => void = () => undefined;
+const started = new Promise<void>((resolve) => (startedNow = resolve));
+window.lumeoTest = {
+  platform,
+  configured,
+  started,
+  navigators: NavigatorStates,
+  loggerTag: () => loggerOf(appLocator.get(ConfigRepository)).tag,
+};
 
-/** Reloads the page (and so gets the host's new token) once the host answers again. */
-function reloadWhenHostReturns(): void {
-  const attempt = (): void => {
-    fetch(window.location.href, { cache: "no-store" }).then(
-      (answer) => (answer.ok ? window.location.reload() : window.setTimeout(attempt, 3000)),
-      () => window.setTimeout(attempt, 3000),
+/** The connection to the host: its state until the kiosk shows, and over the kiosk while it is lost. */
+function Shell(props: { readonly children?: ReactNode }): ReactNode {
+  const [state, setState] = useState<HostConnectionState>(connection.state);
+  const [settingsProblem, setSettingsProblem] = useState<string | null>(null);
+  useEffect(() => {
+    const unsubscribe = connection.subscribe(setState);
+    // A change before this effect ran is not missed.
+    setState(connection.state);
+    configured.catch((error: unknown) =>
+      setSettingsProblem(
+        "The deployment settings are not valid: " + (error instanceof Error ? error.message : String(error)),
+      ),
     );
-  };
-  window.setTimeout(attempt, 3000);
+    return unsubscribe;
+  }, []);
+  const connected = state.phase === "connected" && settingsProblem === null;
+  if (props.children !== undefined && connected) return props.children;
+  return (
+    <>
+      {props.children}
+      <StateView state={state} settingsProblem={settingsProblem} over={props.children !== undefined} />
+    </>
+  );
 }
 
-const token =
-  document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
-let reportState: (state: ChannelState) => void = () => undefined;
-const platform = connectPlatform({
-  url: channelUrl(window.location.href, token),
-  onClose: () => {
-    reportState("closed");
-    reloadWhenHostReturns();
-  },
-});
-platform.catch(() => reloadWhenHostReturns());
-// The window's own metrics fix the design scale once, before anything reads the theme.
-fixDesignScaleFactor(windowMetrics(window));
-const configured = platform.then(async (p) => {
-  await FlavorConfig.installProd(p.settings);
-});
-window.lumeoTest = { platform, configured };
-
-function Shell(): React.JSX.Element {
-  const [state, setState] = useState<ChannelState>("connecting");
-  useEffect(() => {
-    reportState = setState;
-    configured.then(
-      () => setState((s) => (s === "connecting" ? "connected" : s)),
-      () => setState("closed"),
-    );
-  }, []);
+function StateView(props: {
+  readonly state: HostConnectionState;
+  readonly settingsProblem: string | null;
+  /** Lays the message over the kiosk, which keeps its state below it. */
+  readonly over: boolean;
+}): ReactNode {
+  const { state, settingsProblem } = props;
   return (
     <main
       style={{
+        ...(props.over
+          ? { position: "fixed", inset: 0, zIndex: 1000, background: "rgba(255, 255, 255, 0.9)" }
+          : {}),
         display: "grid",
         placeItems: "center",
         height: "100vh",
@@ -72,11 +100,35 @@ function Shell(): React.JSX.Element {
     >
       <div style={{ textAlign: "center" }}>
         <h1>Lumeo</h1>
-        <p data-channel-state={state}>{state === "closed" ? "Device host not reachable" : ""}</p>
+        <p data-channel-state={state.phase} data-settings-problem={settingsProblem !== null}>
+          {settingsProblem ?? state.message}
+        </p>
       </div>
     </main>
   );
 }
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<Shell />);
+// The view layer's errors (render, effects) go to its error reporting, and from there to the
+// crash reporter once start-up has chained it.
+const toolkitError = (exception: unknown): void =>
+  ToolkitErrors.report({ exception, library: "widgets library", context: "while building", information: [] });
+
+void runGuarded(async () => {
+  const element = document.getElementById("root");
+  if (element === null) throw new Error("The page has no root element");
+  const root = createRoot(element, { onUncaughtError: toolkitError, onCaughtError: toolkitError });
+  root.render(<Shell />);
+  const host = await platform;
+  await startUp(
+    host,
+    { render: (app) => root.render(<Shell>{app}</Shell>) },
+    {
+      crashReports: host.crashReports,
+      installFlavor: () => {
+        configureWith(host);
+        return configured;
+      },
+    },
+  );
+  startedNow();
+}, crashReporter);

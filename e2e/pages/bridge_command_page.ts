@@ -1,7 +1,7 @@
 // A page for the browser test: the Bridge SDK's client on the page, the bridge reached through
 // the platform channel and the host, exactly as the kiosk page reaches it.
 import { channelUrl, connectPlatform } from "../../platform/channel/channel_platform";
-import { CHANNEL_TOKEN_META } from "../../platform/channel/channel_protocol";
+import { tokenFromFragment } from "../../platform/channel/page_token";
 import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { CertificateChecks } from "../../brenvik_architecture/src/network/certificate_checks";
 import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
@@ -31,8 +31,7 @@ declare global {
 }
 
 async function start(): Promise<void> {
-  const token =
-    document.querySelector<HTMLMetaElement>('meta[name="' + CHANNEL_TOKEN_META + '"]')?.content ?? "";
+  const token = tokenFromFragment(window.location.hash);
   const platform = await connectPlatform({
     url: channelUrl(window.location.href, token),
     onClose: () => undefined,

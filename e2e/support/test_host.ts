@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { createHostServices, type HostServices } from "../../host/host_services";
+import { createHostServices, type HostServices, type PageServiceSource } from "../../host/host_services";
 import { EXAMPLE_CONFIG_PATH, loadHostConfig, type HostConfig } from "../../host/host_config";
 import { startHostServer, type RunningHost } from "../../host/server/host_server";
 
@@ -17,13 +17,18 @@ export interface TestHost {
 const repo = path.resolve(import.meta.dirname, "..", "..");
 
 /**
- * The real device host on a free loopback port, with the example deployment settings, its
+ * The real device host on a free loopback port (a page reaches it at `host.pageAddress`, which
+ * carries the token in its fragment, as the browser the host launches is sent it), with the example deployment settings, its
  * documents and stores in a fresh temporary folder, and no simulated bridge of its own.
  */
 export async function startTestHost(options: {
   readonly name: string;
   readonly pageDirectory: string;
   readonly log?: (line: string) => void;
+  /** What the channel serves each page; the host's own services when absent. */
+  readonly pageServices?: (services: HostServices) => PageServiceSource;
+  /** Settings of the configuration file that differ from the example's. */
+  readonly config?: Readonly<Record<string, unknown>>;
 }): Promise<TestHost> {
   const dir = mkdtempSync(path.join(os.tmpdir(), options.name + "-"));
   const configFile = path.join(dir, "kiosk.json");
@@ -35,12 +40,13 @@ export async function startTestHost(options: {
       dataDirectory: "store",
       port: 0,
       demo: false,
+      ...options.config,
     }),
   );
   const config = loadHostConfig(configFile);
   const services = await createHostServices(config, null);
   const host = await startHostServer({
-    services,
+    services: options.pageServices?.(services) ?? services,
     pageDirectory: options.pageDirectory,
     assetsDirectory: path.join(repo, "assets"),
     packageAssets: { bridge_sdk: path.join(repo, "bridge_sdk", "assets") },

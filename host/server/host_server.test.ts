@@ -12,7 +12,6 @@ import { EXAMPLE_CONFIG_PATH, loadHostConfig } from "../host_config";
 import { connectPlatform, channelUrl } from "../../platform/channel/channel_platform";
 import type { CertificateQuestion } from "../../platform/services/http_service";
 import { selfSignedCertificate, startHttpsServer } from "../testing/https_fixture";
-import { CHANNEL_TOKEN_META } from "../../platform/channel/channel_protocol";
 
 let dir: string;
 let host: RunningHost;
@@ -83,12 +82,11 @@ function upgrade(query: string, origin: string | undefined): Promise<number> {
 }
 
 describe("host server", () => {
-  it("serves the page with this start's token, and nothing to a foreign Host name", async () => {
+  it("serves the page without this start's token, and nothing to a foreign Host name", async () => {
     const page = await get("/");
     expect(page.headers["cache-control"]).toBe("no-store");
-    expect(page.body.toString()).toContain(
-      '<meta name="' + CHANNEL_TOKEN_META + '" content="' + host.token + '" />',
-    );
+    expect(page.body.toString()).toBe("<html><head><title>t</title></head><body></body></html>");
+    expect(host.pageAddress).toBe(host.url + "#token=" + host.token);
     expect((await get("/app.js")).headers["content-type"]).toContain("javascript");
     expect((await get("/assets/locale/en.json")).headers["content-type"]).toContain("application/json");
     // A package's asset key is its address: "packages/bridge_sdk/assets/…".

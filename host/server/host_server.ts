@@ -9,7 +9,8 @@ import { CHANNEL_PATH, CHANNEL_TOKEN_PARAM } from "../../platform/channel/channe
 import { attachHostChannel, type HostChannel } from "../channel/host_channel";
 import type { PageServiceSource } from "../host_services";
 import { confinedFile, sendFile } from "./static_files";
-import { injectToken } from "./page_token";
+import { addressWithToken } from "../../platform/channel/page_token";
+import { echoInput } from "../../platform/services/echo_input";
 
 export interface HostServerOptions {
   /** Makes the services of each page that opens the channel. */
@@ -31,8 +32,10 @@ export interface RunningHost {
   /** Where the page is served ("http://127.0.0.1:8417/"). */
   readonly url: string;
   readonly port: number;
-  /** The token of this start; the page carries it. */
+  /** The token of this start, which the channel asks for. */
   readonly token: string;
+  /** The page's address with the token in its fragment: what the launched browser is sent. */
+  readonly pageAddress: string;
   close(): Promise<void>;
 }
 
@@ -40,7 +43,7 @@ export interface RunningHost {
 const MAX_MESSAGE_BYTES = 256 * 1024 * 1024;
 
 /**
- * The device host's web server on 127.0.0.1: the page (with this start's token), the app assets,
+ * The device host's web server on 127.0.0.1: the page, the app assets,
  * the content files, and the platform channel, which only a page carrying the token and coming
  * from this host's own origin may open.
  */
@@ -103,7 +106,8 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
         .end("The kiosk page is not built yet: run `npm run build`.\n");
       return;
     }
-    const body = Buffer.from(injectToken(html, token), "utf8");
+    // The page is served as built: the token reaches it only in its address's fragment.
+    const body = Buffer.from(html, "utf8");
     res.writeHead(200, {
       "Content-Type": "text/html; charset=utf-8",
       "Content-Length": body.length,
@@ -137,16 +141,16 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
 
   function upgradeRefusal(req: http.IncomingMessage): string | null {
     const url = new URL(req.url ?? "/", "http://host");
-    if (url.pathname !== CHANNEL_PATH) return "unknown path " + JSON.stringify(url.pathname);
+    if (url.pathname !== CHANNEL_PATH) return "unknown path " + echoInput(url.pathname);
     const given = Buffer.from(url.searchParams.get(CHANNEL_TOKEN_PARAM) ?? "", "utf8");
     const expected = Buffer.from(token, "utf8");
     if (given.length !== expected.length || !timingSafeEqual(given, expected))
       return "missing or wrong token";
     const origin = req.headers.origin;
     if (origin === undefined || !ownOrigins().includes(origin))
-      return "foreign origin " + JSON.stringify(origin ?? "(none)");
+      return "foreign origin " + echoInput(origin ?? "(none)");
     if (!ownHosts().includes(req.headers.host ?? ""))
-      return "foreign host " + JSON.stringify(req.headers.host ?? "(none)");
+      return "foreign host " + echoInput(req.headers.host ?? "(none)");
     return null;
   }
 
@@ -169,6 +173,7 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
     url,
     port,
     token,
+    pageAddress: addressWithToken(url, token),
     close: async () => {
       for (const client of wss.clients) client.terminate();
       await Promise.all([...channels].map((c) => c.done));

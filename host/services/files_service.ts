@@ -5,6 +5,7 @@ import type { FilesService, FileStat } from "../../platform/services/files_servi
 import { PlatformError } from "../../platform/services/platform_error";
 import { atomicWrite } from "../util/atomic_write";
 import { resolveConfined, splitRelativePath } from "../util/confined_path";
+import { echoInput } from "../../platform/services/echo_input";
 
 /** The documents directory on this machine's disk, every path confined to it. */
 export class DocumentsFilesService implements FilesService {
@@ -166,7 +167,7 @@ function isMissing(error: unknown): boolean {
 function fsError(error: unknown, relativePath: string): PlatformError {
   if (error instanceof PlatformError) return error;
   const code = (error as NodeJS.ErrnoException | null)?.code;
-  const shown = relativePath === "" ? "the documents directory" : `"${relativePath}"`;
+  const shown = relativePath === "" ? "the documents directory" : echoInput(relativePath);
   switch (code) {
     case "ENOENT":
     case "ENOTDIR":

@@ -2,6 +2,7 @@ import makeMdns from "multicast-dns";
 import type { Answer } from "dns-packet";
 import type { MdnsResolvedService, MdnsService } from "../../platform/services/mdns_service";
 import { PlatformError } from "../../platform/services/platform_error";
+import { echoInput } from "../../platform/services/echo_input";
 
 export interface MdnsOptions {
   /** Address of the network interface to browse on; every IPv4 interface when not given. */
@@ -22,7 +23,7 @@ export class MulticastMdnsService implements MdnsService {
   async browse(serviceType: string, windowMs: number): Promise<readonly MdnsResolvedService[]> {
     const domain = serviceDomain(serviceType);
     if (!Number.isFinite(windowMs) || windowMs < 0) {
-      throw new PlatformError("invalidArgument", `Not a browse window: ${windowMs}`);
+      throw new PlatformError("invalidArgument", `Not a browse window: ${echoInput(String(windowMs))}`);
     }
     const collected = new Collected(domain);
     const mdns = makeMdns({
@@ -63,7 +64,7 @@ export class MulticastMdnsService implements MdnsService {
 function serviceDomain(serviceType: string): string {
   const trimmed = serviceType.trim().replace(/\.$/, "");
   if (!/^_[A-Za-z0-9-]+\._(tcp|udp)(\.local)?$/i.test(trimmed)) {
-    throw new PlatformError("invalidArgument", `Not a service type: "${serviceType}"`);
+    throw new PlatformError("invalidArgument", `Not a service type: ${echoInput(String(serviceType))}`);
   }
   return /\.local$/i.test(trimmed) ? trimmed : `${trimmed}.local`;
 }

@@ -3,7 +3,9 @@ import path from "node:path";
 import type { PrefValue, PrefsService } from "../../platform/services/prefs_service";
 import { PlatformError } from "../../platform/services/platform_error";
 import { atomicWrite } from "../util/atomic_write";
+import { PRIVATE_FILE_MODE } from "../util/private_folder";
 import { QueuedEntryFile } from "../util/queued_entry_file";
+import { echoInput } from "../../platform/services/echo_input";
 
 type Entries = Record<string, PrefValue>;
 
@@ -35,7 +37,7 @@ export class FilePrefsService extends QueuedEntryFile<PrefValue> implements Pref
   }
 
   protected async persist(next: Entries): Promise<void> {
-    await atomicWrite(this.filePath, JSON.stringify(next, null, 2) + "\n");
+    await atomicWrite(this.filePath, JSON.stringify(next, null, 2) + "\n", PRIVATE_FILE_MODE);
     this.entries = next;
   }
 
@@ -102,7 +104,7 @@ function parseEntries(text: string): Entries | string {
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return "not a JSON object";
   for (const [key, value] of Object.entries(parsed)) {
     if (!isPrefValue(value))
-      return "the value of " + JSON.stringify(key) + " is not text, a whole number or a boolean";
+      return "the value of " + echoInput(key) + " is not text, a whole number or a boolean";
   }
   // fromEntries defines own properties, so even a key named "__proto__" stays an ordinary entry.
   return Object.fromEntries(Object.entries(parsed)) as Entries;
@@ -116,9 +118,7 @@ function checkPrefValue(key: string, value: unknown): void {
   if (!isPrefValue(value)) {
     throw new PlatformError(
       "invalidArgument",
-      "The preference " +
-        JSON.stringify(key) +
-        " must be text, a boolean or a whole number within ±(2^53 - 1)",
+      "The preference " + echoInput(key) + " must be text, a boolean or a whole number within ±(2^53 - 1)",
     );
   }
 }

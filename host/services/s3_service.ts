@@ -8,6 +8,7 @@ import { PlatformError } from "../../platform/services/platform_error";
 import type { S3ListPage, S3ObjectInfo, S3Service } from "../../platform/services/s3_service";
 import { atomicWrite } from "../util/atomic_write";
 import { resolveConfined } from "../util/confined_path";
+import { echoInput } from "../../platform/services/echo_input";
 
 /** Where the content bucket is and how to sign in to it; it comes from the host's configuration. */
 export interface S3Config {
@@ -97,7 +98,7 @@ export class AwsS3Service implements S3Service {
       const code = (error as NodeJS.ErrnoException | null)?.code;
       throw new PlatformError(
         "other",
-        `Download of "${key}" failed on the disk: ${code ?? this.describe(error)}`,
+        `Download of ${echoInput(key)} failed on the disk: ${code ?? this.describe(error)}`,
       );
     }
   }
@@ -117,7 +118,7 @@ export class AwsS3Service implements S3Service {
         break;
       }
       if (attempt > 0)
-        throw new PlatformError("other", `Download of "${key}" failed: the object keeps changing`);
+        throw new PlatformError("other", `Download of ${echoInput(key)} failed: the object keeps changing`);
       await removeQuietly(part);
       info = await this.head(key);
       offset = 0;
@@ -126,7 +127,10 @@ export class AwsS3Service implements S3Service {
     const written = (await fs.stat(part)).size;
     if (written !== info.size) {
       if (written > info.size) await Promise.all([removeQuietly(part), removeQuietly(partTag)]);
-      throw new PlatformError("other", `Download of "${key}" ended with ${written} of ${info.size} bytes`);
+      throw new PlatformError(
+        "other",
+        `Download of ${echoInput(key)} ended with ${written} of ${info.size} bytes`,
+      );
     }
     await syncFile(part);
     await fs.rename(part, target);
@@ -161,11 +165,11 @@ export class AwsS3Service implements S3Service {
       // The object changed since the part was written, or the part no longer fits it.
       const status = httpStatus(error);
       if (offset > 0 && (status === 412 || status === 416)) return { kind: "restart" };
-      throw this.toPlatformError(`Download of "${key}"`, error);
+      throw this.toPlatformError(`Download of ${echoInput(key)}`, error);
     }
     const body = answer.Body;
     if (!(body instanceof Readable))
-      throw new PlatformError("other", `Download of "${key}" returned no body`);
+      throw new PlatformError("other", `Download of ${echoInput(key)} returned no body`);
 
     const status = answer.$metadata.httpStatusCode ?? 200;
     const etag = answer.ETag ?? "";
@@ -197,7 +201,10 @@ export class AwsS3Service implements S3Service {
     try {
       await pipeline(body, createWriteStream(part, { flags: append ? "a" : "w" }));
     } catch (error) {
-      throw new PlatformError("other", `Download of "${key}" was interrupted: ${this.describe(error)}`);
+      throw new PlatformError(
+        "other",
+        `Download of ${echoInput(key)} was interrupted: ${this.describe(error)}`,
+      );
     }
     return { kind: "done", info };
   }

@@ -5,6 +5,8 @@ import type { SecureStoreService } from "../../platform/services/secure_store_se
 import { PlatformError } from "../../platform/services/platform_error";
 import { atomicWrite } from "../util/atomic_write";
 import { QueuedEntryFile } from "../util/queued_entry_file";
+import { echoInput } from "../../platform/services/echo_input";
+import { PRIVATE_FILE_MODE } from "../util/private_folder";
 
 type Entries = Record<string, string>;
 
@@ -13,7 +15,6 @@ const MAGIC = Buffer.from("LKSS1\n", "ascii");
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
 const KEY_BYTES = 32;
-const PRIVATE_MODE = 0o600;
 
 /**
  * The secure store: one file readable only by this user, sealed with AES-256-GCM under a key kept
@@ -38,10 +39,7 @@ export class FileSecureStoreService extends QueuedEntryFile<string> implements S
 
   protected checkValue(key: string, value: unknown): void {
     if (typeof value !== "string") {
-      throw new PlatformError(
-        "invalidArgument",
-        "The secure entry " + JSON.stringify(key) + " must hold text",
-      );
+      throw new PlatformError("invalidArgument", "The secure entry " + echoInput(key) + " must hold text");
     }
   }
 
@@ -54,7 +52,7 @@ export class FileSecureStoreService extends QueuedEntryFile<string> implements S
     await atomicWrite(
       this.filePath,
       Buffer.concat([MAGIC, nonce, cipher.getAuthTag(), sealed]),
-      PRIVATE_MODE,
+      PRIVATE_FILE_MODE,
     );
     this.entries = next;
   }
@@ -97,7 +95,7 @@ export class FileSecureStoreService extends QueuedEntryFile<string> implements S
       throw this.damaged("its content is not a JSON object");
     }
     for (const [name, value] of Object.entries(parsed)) {
-      if (typeof value !== "string") throw this.damaged("the entry " + JSON.stringify(name) + " is not text");
+      if (typeof value !== "string") throw this.damaged("the entry " + echoInput(name) + " is not text");
     }
     return Object.fromEntries(Object.entries(parsed)) as Entries;
   }
@@ -145,7 +143,7 @@ async function createKeyFile(keyPath: string): Promise<Buffer> {
   const dir = path.dirname(keyPath);
   await fs.mkdir(dir, { recursive: true });
   const temp = path.join(dir, "." + path.basename(keyPath) + "." + randomBytes(6).toString("hex") + ".tmp");
-  const handle = await fs.open(temp, "wx", PRIVATE_MODE);
+  const handle = await fs.open(temp, "wx", PRIVATE_FILE_MODE);
   try {
     await handle.writeFile(key);
     await handle.sync();

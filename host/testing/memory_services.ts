@@ -93,6 +93,7 @@ export function memoryServices(base: Partial<PlatformServices> = {}): MemoryServ
       openSettings: async () => false,
     },
     settings: { pageSettings: unsupported("settings") },
+    crashReports: { keep: async () => undefined, unsent: async () => [], sendUnsent: async () => 0 },
     ...base,
   };
   return {

@@ -2,6 +2,11 @@ import { promises as fs } from "node:fs";
 import path from "node:path";
 import { randomBytes } from "node:crypto";
 
+/** True for the name of a temporary file that an interrupted atomicWrite left behind. */
+export function isAtomicWriteLeftover(name: string): boolean {
+  return /^\..+\.[0-9a-f]{12}\.tmp$/.test(name);
+}
+
 /**
  * Writes a file so that a crash at any moment leaves either the old or the new content: the data
  * goes to a temporary file beside it, is flushed to disk, and is renamed over the target.

@@ -1,6 +1,7 @@
 import { promises as fs } from "node:fs";
 import path from "node:path";
 import { PlatformError } from "../../platform/services/platform_error";
+import { echoInput } from "../../platform/services/echo_input";
 
 /**
  * Keeps every path a host service touches inside one root folder (the documents directory, a
@@ -11,12 +12,7 @@ import { PlatformError } from "../../platform/services/platform_error";
  */
 
 function outside(relativePath: string, why: string): PlatformError {
-  return new PlatformError("outsideRoot", `Path "${printable(relativePath)}" is refused: ${why}`);
-}
-
-function printable(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u001f]/g, "?");
+  return new PlatformError("outsideRoot", `Path ${echoInput(relativePath)} is refused: ${why}`);
 }
 
 /**
@@ -61,7 +57,14 @@ export async function resolveConfined(rootDir: string, relativePath: string): Pr
     try {
       real = await fs.realpath(candidate);
     } catch (error) {
-      if (!isMissing(error)) throw error;
+      if (!isMissing(error)) {
+        // Node's own message names the absolute path, and the whole of it.
+        const code = (error as NodeJS.ErrnoException | null)?.code ?? "unknown error";
+        throw new PlatformError(
+          "invalidArgument",
+          `Path ${echoInput(relativePath)} cannot be used (${code})`,
+        );
+      }
       // realpath fails on a dangling link too: it exists but its target does not.
       if (await isLink(candidate)) throw outside(relativePath, "it leads through a broken link");
       continue;

@@ -1,6 +1,11 @@
 import { PlatformError } from "../../platform/services/platform_error";
 import { SerialQueue } from "./serial_queue";
 
+/** Longest key a store holds, in characters. */
+export const MAX_STORE_KEY_LENGTH = 256;
+/** Largest text value a store holds, in bytes of UTF-8 (the whole file is rewritten on each write). */
+export const MAX_STORE_VALUE_BYTES = 1024 * 1024;
+
 /**
  * A key-value store kept whole in one file. Every call goes through one queue, so concurrent
  * writes never lose each other; a change reaches the file before the in-memory copy. Subclasses
@@ -29,6 +34,12 @@ export abstract class QueuedEntryFile<V> {
     return this.queue.run(async () => {
       this.checkKey(key);
       this.checkValue(key, value);
+      if (typeof value === "string" && Buffer.byteLength(value, "utf8") > MAX_STORE_VALUE_BYTES) {
+        throw new PlatformError(
+          "invalidArgument",
+          "A " + this.subject + " value may hold at most " + MAX_STORE_VALUE_BYTES + " bytes",
+        );
+      }
       const current = await this.load();
       await this.persist({ ...current, [key]: value });
     });
@@ -46,8 +57,15 @@ export abstract class QueuedEntryFile<V> {
   }
 
   private checkKey(key: unknown): void {
-    if (typeof key !== "string" || key.length === 0) {
-      throw new PlatformError("invalidArgument", "A " + this.subject + " key must be a non-empty text");
+    if (typeof key !== "string" || key.length === 0 || key.length > MAX_STORE_KEY_LENGTH) {
+      throw new PlatformError(
+        "invalidArgument",
+        "A " +
+          this.subject +
+          " key must be a non-empty text of at most " +
+          MAX_STORE_KEY_LENGTH +
+          " characters",
+      );
     }
   }
 }

@@ -2,8 +2,6 @@ import type { CertificateQuestion } from "../services/http_service";
 
 /** Query parameter that carries the host's per-start token on the channel's WebSocket address. */
 export const CHANNEL_TOKEN_PARAM = "token";
-/** Name of the meta element through which the served page carries the channel token. */
-export const CHANNEL_TOKEN_META = "lumeo-channel-token";
 /** Path of the channel's WebSocket on the host. */
 export const CHANNEL_PATH = "/channel";
 

@@ -1,16 +1,10 @@
+import type { PageDeploymentSettings } from "./deployment_settings";
+
 /**
  * The deployment settings the page uses, read from the host's configuration file. The content
  * bucket's keys are not among them: they stay in the host.
  */
-export interface PageSettings {
-  readonly defaultPin: string;
-  readonly masterCode: string;
-  readonly debugFlag: boolean;
-  readonly defaultIdleTimeout: number;
-  readonly extra: string | null;
-  readonly amplitudeKey: string;
-  readonly amplitudeEndpoint: string;
-  readonly s3Bucket: string;
+export interface PageSettings extends PageDeploymentSettings {
   /** Address of the maker's cloud discovery service. */
   readonly cloudDiscoveryUrl: string;
   /** True when the host runs with its built-in simulated bridge. */

@@ -1,6 +1,6 @@
 import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
-import type { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
+import { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
 import type { DeviceService } from "../../platform/services/device_service";
 import type { SecureStoreService } from "../../platform/services/secure_store_service";
 import type { SecureStorage } from "../repository/secure_storage";
@@ -18,10 +18,9 @@ export const PlatformSecureStore = new ServiceToken<SecureStoreService>("Platfor
 /** The platform preferences store, loaded completely into memory. */
 export const PlatformPreferences = new ServiceToken<SharedPreferenceStorage>("PlatformPreferences");
 export const SecureStorageKey = new ServiceToken<SecureStorage>("SecureStorage");
-export const SharedPreferenceStorageKey = new ServiceToken<SharedPreferenceStorage>(
-  "SharedPreferenceStorage",
-);
-export const SyncSecureStorageKey = new ServiceToken<SyncSecureStorage>("SyncSecureStorage");
+/** The keys the Bridge SDK copies these two services by, from its own code. */
+export const SharedPreferenceStorageKey = SharedPreferenceStorage;
+export const SyncSecureStorageKey = SyncSecureStorage;
 
 /** Instance names of the HTTP clients. */
 export const bridgeClientName = "bridge";

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from "react";
+import { recordNavigatorState } from "./navigator_states";
+import { useEffect, createContext, useContext, useState, type ReactNode } from "react";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { BackNavigator } from "./back_navigator";
 import { BackNavigatorScope } from "./back_navigator_mixin";
@@ -97,6 +98,7 @@ const HomeNavigatorScope = createContext<HomeNavigatorWidgetState | null>(null);
 export function HomeNavigatorWidget(): ReactNode {
   const root = useRootNavigator();
   const [state] = useState(() => new HomeNavigatorWidgetState(() => root));
+  useEffect(() => recordNavigatorState("home", state), [state]);
   return (
     <HomeNavigatorScope.Provider value={state}>
       <BackNavigatorScope.Provider value={state}>

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from "react";
+import { recordNavigatorState } from "./navigator_states";
+import { createContext, useEffect, useContext, useState, type ReactNode } from "react";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
 import { appLocator } from "../di/app_locator";
 import type { BackNavigator, MainNavigator } from "./back_navigator";
@@ -210,6 +211,13 @@ export function MainNavigatorWidget(props: { readonly item: MainNavigationItemTy
         () => home,
       ),
   );
+  useEffect(() => {
+    const forget = recordNavigatorState("main", state);
+    return () => {
+      forget();
+      state.closeOpened();
+    };
+  }, [state]);
   state._viewModel = useOwnedViewModel(
     // The idle timer's view model belongs to the showroom; until it is registered there is none.
     appLocator.isRegistered(MainNavigationViewModel) ? () => appLocator.get(MainNavigationViewModel) : null,

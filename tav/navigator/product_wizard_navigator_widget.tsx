@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
+import { recordNavigatorState } from "./navigator_states";
+import { createContext, useEffect, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
 import type { BackNavigator } from "./back_navigator";
 import { BackNavigatorScope } from "./back_navigator_mixin";
@@ -150,6 +151,7 @@ export function ProductWizardNavigatorWidget(props: {
         () => dialog,
       ),
   );
+  useEffect(() => recordNavigatorState("wizard", state), [state]);
   state._viewModel = useOwnedViewModel(
     () => appLocator.get(GetStartedNavigationViewModel),
     (viewModel) => void viewModel.init(state, props.initialChoice),

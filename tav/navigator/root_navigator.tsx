@@ -1,3 +1,4 @@
+import { recordNavigatorState } from "./navigator_states";
 import { useEffect, useState, type ReactNode } from "react";
 import { Navigator } from "./engine/navigator";
 import { navigatorKey, type NavigatorKey } from "./engine/navigator_key";
@@ -13,6 +14,7 @@ export function RootNavigator(props: {
   readonly rootKey?: NavigatorKey;
 }): ReactNode {
   const [key] = useState(() => props.rootKey ?? navigatorKey());
+  useEffect(() => recordNavigatorState("root", key), [key]);
   const [home] = useState(() => props.home);
   useEffect(() => listenToSystemBack(() => key.current), [key]);
   return (

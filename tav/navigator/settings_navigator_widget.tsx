@@ -1,4 +1,6 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
+import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { recordNavigatorState } from "./navigator_states";
+import { createContext, useEffect, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
 import { Navigator } from "./engine/navigator";
 import { useRootNavigator, useRoute } from "./engine/navigator_context";
@@ -201,6 +203,19 @@ export class SettingsNavigatorWidgetState implements SettingsNavigationMixin {
   }
 }
 
+/**
+ * Stands for the settings navigator's view model until the settings register their own: it knows
+ * no linked bridge, so the popup opens at the default PIN.
+ */
+class _NoBridgeSettingsNavigatorViewModel extends ChangeNotifierEx implements SettingsNavigatorViewModel {
+  loading = true;
+  readonly bridgeId = undefined;
+  async init(): Promise<void> {
+    this.loading = false;
+    if (!this.disposed) this.notifyListeners();
+  }
+}
+
 const SettingsNavigatorScope = createContext<SettingsNavigatorWidgetState | null>(null);
 
 /** The settings navigator: a PIN page first, then every settings screen. */
@@ -214,8 +229,12 @@ export function SettingsNavigatorWidget(): ReactNode {
         () => popup,
       ),
   );
+  useEffect(() => recordNavigatorState("settings", state), [state]);
   const viewModel = useOwnedViewModel(
-    () => appLocator.get(SettingsNavigatorViewModel),
+    () =>
+      appLocator.isRegistered(SettingsNavigatorViewModel)
+        ? appLocator.get(SettingsNavigatorViewModel)
+        : new _NoBridgeSettingsNavigatorViewModel(),
     (vm) => void vm.init(),
   )!;
   useSyncExternalStore(

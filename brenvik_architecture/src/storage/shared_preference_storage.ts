@@ -1,3 +1,4 @@
+import { ServiceToken } from "../di/service_locator";
 import type { PrefValue, PrefsService } from "../../../platform/services/prefs_service";
 import { loggerOf } from "../logging/logging_factory";
 
@@ -103,3 +104,6 @@ function mismatch(key: string, value: PrefValue, wanted: string): TypeError {
     typeof value === "string" ? "text" : typeof value === "number" ? "a whole number" : "a boolean";
   return new TypeError("The preference " + JSON.stringify(key) + " holds " + held + ", not " + wanted);
 }
+
+/** The container's key of the one `SharedPreferenceStorage`. */
+export const SharedPreferenceStorage = new ServiceToken<SharedPreferenceStorage>("SharedPreferenceStorage");

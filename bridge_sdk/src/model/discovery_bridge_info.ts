@@ -1,8 +1,7 @@
-import { modelFields } from "./model_fields";
-import type { JsonRecord, JsonValue } from "../../../brenvik_architecture/src/json/json_value";
-import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
-
-const REQUIRED = ["name", "swversion", "apiversion", "mac", "bridgeid", "factorynew", "modelid"];
+import { modelTable } from "./model_fields";
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { tableModel } from "../../../brenvik_architecture/src/value/table_model";
+import { jsonField } from "../../../brenvik_architecture/src/json/json_table";
 
 export interface DiscoveryBridgeInfoFields {
   readonly name: string;
@@ -14,65 +13,19 @@ export interface DiscoveryBridgeInfoFields {
   readonly modelId: string;
 }
 
+const DISCOVERY_BRIDGE_INFO = modelTable<DiscoveryBridgeInfoFields>("DiscoveryBridgeInfo", {
+  name: jsonField.string("name"),
+  softwareVersion: jsonField.string("swversion"),
+  apiVersion: jsonField.string("apiversion"),
+  mac: jsonField.string("mac"),
+  bridgeId: jsonField.string("bridgeid"),
+  factoryNew: jsonField.bool("factorynew"),
+  modelId: jsonField.string("modelid"),
+});
+
 /** A bridge's unauthenticated configuration, as discovery finds it and pairing uses it. */
-export class DiscoveryBridgeInfo extends ValueModel implements DiscoveryBridgeInfoFields {
-  readonly name: string;
-  readonly softwareVersion: string;
-  readonly apiVersion: string;
-  readonly mac: string;
-  readonly bridgeId: string;
-  readonly factoryNew: boolean;
-  readonly modelId: string;
-
-  constructor(fields: DiscoveryBridgeInfoFields) {
-    super();
-    this.name = fields.name;
-    this.softwareVersion = fields.softwareVersion;
-    this.apiVersion = fields.apiVersion;
-    this.mac = fields.mac;
-    this.bridgeId = fields.bridgeId;
-    this.factoryNew = fields.factoryNew;
-    this.modelId = fields.modelId;
-  }
-
+export class DiscoveryBridgeInfo extends tableModel(DISCOVERY_BRIDGE_INFO) {
   static fromJson(json: JsonValue): DiscoveryBridgeInfo {
-    const f = modelFields(json, "DiscoveryBridgeInfo", REQUIRED);
-    return new DiscoveryBridgeInfo({
-      name: f.string("name"),
-      softwareVersion: f.string("swversion"),
-      apiVersion: f.string("apiversion"),
-      mac: f.string("mac"),
-      bridgeId: f.string("bridgeid"),
-      factoryNew: f.bool("factorynew"),
-      modelId: f.string("modelid"),
-    });
-  }
-
-  toJson(): JsonRecord {
-    return {
-      name: this.name,
-      swversion: this.softwareVersion,
-      apiversion: this.apiVersion,
-      mac: this.mac,
-      bridgeid: this.bridgeId,
-      factorynew: this.factoryNew,
-      modelid: this.modelId,
-    };
-  }
-
-  protected get typeName(): string {
-    return "DiscoveryBridgeInfo";
-  }
-
-  protected fieldPairs(): readonly (readonly [string, unknown])[] {
-    return [
-      ["name", this.name],
-      ["softwareVersion", this.softwareVersion],
-      ["apiVersion", this.apiVersion],
-      ["mac", this.mac],
-      ["bridgeId", this.bridgeId],
-      ["factoryNew", this.factoryNew],
-      ["modelId", this.modelId],
-    ];
+    return new DiscoveryBridgeInfo(DISCOVERY_BRIDGE_INFO.read(json));
   }
 }

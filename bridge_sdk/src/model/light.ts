@@ -1,4 +1,4 @@
-import { textForm } from "../../../brenvik_architecture/src/value/value_semantics";
+import { recordClass } from "../../../brenvik_architecture/src/value/table_model";
 import type { BridgeLight } from "./bridge_light";
 import type { Capabilities } from "./capabilities";
 import type { LightState } from "./light_state";
@@ -30,35 +30,20 @@ export interface LightChanges {
  * A light as the rest of the system sees it. Its id is the key under which it is held, not a
  * field. It has no JSON form, and two lights are equal only when they are the same object.
  */
-export class Light implements LightFields {
-  readonly state: LightState;
-  readonly type: LightType;
-  readonly name: string;
-  readonly modelId: string;
-  readonly manufacturerName: string;
-  readonly uniqueId: string;
-  readonly softwareVersion: string;
-  readonly productName: string;
-  readonly archetype: ProductArchetype;
-  readonly softwareConfigId?: string;
-  readonly productId?: string;
-  readonly capabilities: Capabilities;
-
-  constructor(fields: LightFields) {
-    this.state = fields.state;
-    this.type = fields.type;
-    this.name = fields.name;
-    this.modelId = fields.modelId;
-    this.manufacturerName = fields.manufacturerName;
-    this.uniqueId = fields.uniqueId;
-    this.softwareVersion = fields.softwareVersion;
-    this.productName = fields.productName;
-    this.archetype = fields.archetype;
-    this.softwareConfigId = fields.softwareConfigId;
-    this.productId = fields.productId;
-    this.capabilities = fields.capabilities;
-  }
-
+export class Light extends recordClass<LightFields>("Light", {
+  state: true,
+  type: true,
+  name: true,
+  modelId: true,
+  manufacturerName: true,
+  uniqueId: true,
+  softwareVersion: true,
+  productName: true,
+  archetype: true,
+  softwareConfigId: true,
+  productId: true,
+  capabilities: true,
+}) {
   /** The light of a bridge light: type and archetype parsed, the config's function and direction dropped. */
   static fromBridgeLight(light: BridgeLight): Light {
     return new Light({
@@ -83,26 +68,5 @@ export class Light implements LightFields {
       name: changes.name ?? this.name,
       state: changes.state ?? this.state,
     });
-  }
-
-  private fields(): LightFields {
-    return {
-      state: this.state,
-      type: this.type,
-      name: this.name,
-      modelId: this.modelId,
-      manufacturerName: this.manufacturerName,
-      uniqueId: this.uniqueId,
-      softwareVersion: this.softwareVersion,
-      productName: this.productName,
-      archetype: this.archetype,
-      softwareConfigId: this.softwareConfigId,
-      productId: this.productId,
-      capabilities: this.capabilities,
-    };
-  }
-
-  toString(): string {
-    return textForm("Light", Object.entries(this.fields()));
   }
 }

@@ -1,3 +1,4 @@
+import { loggerOf } from "../../../brenvik_architecture/src/logging/logging_factory";
 import type { SharedPreferenceStorage } from "../../../brenvik_architecture/src/storage/shared_preference_storage";
 import { normalizeBridgeAddress } from "../util/address/bridge_address";
 import { SdkConstants } from "../util/sdk_constants";
@@ -113,8 +114,14 @@ export class _BridgeConfigRepository extends BridgeConfigRepository {
   async moveCredentialsToSecureStore(): Promise<void> {
     for (const key of [BridgeConfigKeys.username, BridgeConfigKeys.clientKey]) {
       if (!this.preferences.containsKey(key)) continue;
-      const value = this.preferences.getString(key);
-      // A value of another type is no credential; it stays where it is rather than being lost.
+      let value: string | undefined;
+      try {
+        value = this.preferences.getString(key);
+      } catch {
+        // A value of another type is no credential: it stays where it is and the start goes on.
+        loggerOf(this).w("The old preference " + key + " holds no text; it is left in place");
+        continue;
+      }
       if (value === undefined) continue;
       // The old copy goes only once the secure store holds the value: a failed write loses nothing.
       await this.secureStorage.write(key, value);

@@ -1,3 +1,5 @@
+import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
+
 /**
  * The SDK's view of the application's secure store: reads answered at once from a cache that the
  * application fills at start, writes that change the cache at once.
@@ -12,3 +14,6 @@ export interface SyncSecureStorage {
   /** Drops the key from the cache at once and deletes it from the store without waiting. */
   remove(key: string): void;
 }
+
+/** The container's key of the application's secure storage as the SDK sees it. */
+export const SyncSecureStorage = new ServiceToken<SyncSecureStorage>("SyncSecureStorage");

@@ -46,7 +46,8 @@ export class FileStores {
   }
 
   async remove(): Promise<void> {
-    await rm(this.dir, { recursive: true, force: true });
+    // A background write may still land while the folder goes; removing retries then.
+    await rm(this.dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
   }
 }
 

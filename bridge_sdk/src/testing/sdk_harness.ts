@@ -12,6 +12,7 @@ import { RecordingLogger } from "../../../brenvik_architecture/src/logging/recor
 import { CertificateChecks } from "../../../brenvik_architecture/src/network/certificate_checks";
 import { CombiningSmartInterceptor } from "../../../brenvik_architecture/src/network/combining_smart_interceptor";
 import { HttpClient } from "../../../brenvik_architecture/src/network/http_client";
+import { PlatformHttpsClient } from "../../../brenvik_architecture/src/network/platform_https_client";
 import { NetworkErrorInterceptor } from "../../../brenvik_architecture/src/network/network_error_interceptor";
 import { NetworkLogInterceptor } from "../../../brenvik_architecture/src/network/network_log_interceptor";
 import { ConnectivityHelper } from "../../../brenvik_architecture/src/connectivity/connectivity_helper";
@@ -37,14 +38,20 @@ const wired = () => ({
 });
 
 /**
- * The application's HTTP clients "bridge" and "default" over a platform, built as the app builds
- * them and configured by the SDK, and the bridge client on top.
+ * The application's HTTP clients "bridge" and "default" and the HTTPS client "events" over a
+ * platform, built as the app builds them and configured by the SDK, and the bridge client on top.
  */
 export function bridgeClients(
   platform: Platform,
   checks: CertificateChecks,
   secureStorage: SyncSecureStorage,
-): { bridgeClient: HttpClient; defaultClient: HttpClient; control: BridgeControlService } {
+): {
+  bridgeClient: HttpClient;
+  defaultClient: HttpClient;
+  eventsClient: PlatformHttpsClient;
+  connectivity: ConnectivityHelper;
+  control: BridgeControlService;
+} {
   const connectivity = new ConnectivityHelper(
     new NodeDeviceService({ buildNumber: "1", appVersion: "1", interfaces: wired }),
   );
@@ -60,9 +67,10 @@ export function bridgeClients(
   bridgeClient.interceptors.push(combining);
   const defaultClient = new HttpClient(platform.http, { name: "default", certificateChecks: checks });
   defaultClient.interceptors.push(combining);
-  configureBridgeClients(bridgeClient, undefined, secureStorage);
+  const eventsClient = new PlatformHttpsClient(platform.eventStream, checks, "events");
+  configureBridgeClients(bridgeClient, eventsClient, secureStorage);
   const control = BridgeControlService.create(new HttpClientBridgeTransport(bridgeClient));
-  return { bridgeClient, defaultClient, control };
+  return { bridgeClient, defaultClient, eventsClient, connectivity, control };
 }
 
 /**
@@ -81,6 +89,8 @@ export class SdkHarness {
     readonly platform: Platform,
     readonly bridgeClient: HttpClient,
     readonly defaultClient: HttpClient,
+    readonly eventsClient: PlatformHttpsClient,
+    readonly connectivity: ConnectivityHelper,
     readonly control: BridgeControlService,
     readonly config: BridgeConfigRepository,
     readonly log: RecordingLogger,
@@ -109,7 +119,11 @@ export class SdkHarness {
       return checks.decide(question);
     });
 
-    const { bridgeClient, defaultClient, control } = bridgeClients(platform, checks, opened.secureStorage);
+    const { bridgeClient, defaultClient, eventsClient, connectivity, control } = bridgeClients(
+      platform,
+      checks,
+      opened.secureStorage,
+    );
     const config = BridgeConfigRepository.create(opened.preferences, opened.secureStorage);
     return new SdkHarness(
       questions,
@@ -120,6 +134,8 @@ export class SdkHarness {
       platform,
       bridgeClient,
       defaultClient,
+      eventsClient,
+      connectivity,
       control,
       config,
       log,

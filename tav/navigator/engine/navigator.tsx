@@ -1,4 +1,5 @@
 import {
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -7,11 +8,13 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { ThemeDataScope } from "../../../brenvik_architecture/src/theme/theme_data";
 import { NavigatorContext, RootNavigatorContext, RouteContext } from "./navigator_context";
 import type { NavigatorKey } from "./navigator_key";
 import { NavigatorState, type RouteLayer } from "./navigator_state";
-import type { RouteFactory } from "./route";
+import type { RouteFactory, RouteTransition } from "./route";
 import type { RouteEntry } from "./route_entry";
+import { resolveTransition } from "./transitions";
 
 export interface NavigatorProps {
   /** Names the navigator in errors and logs ("home", "main", "settings", "product wizard"). */
@@ -87,13 +90,14 @@ function Layer(props: {
   const barrierRef = useRef<HTMLDivElement>(null);
   // The page is built once per route; it re-renders on its own state, not the navigator's.
   const [page] = useState(() => route.build());
+  const transition = resolveTransition(route.transition, useContext(ThemeDataScope));
 
   useLayoutEffect(() => {
-    const apply = (): void => applyAnimation(entry, pageRef.current, barrierRef.current);
+    const apply = (): void => applyAnimation(entry, transition, pageRef.current, barrierRef.current);
     apply();
     entry.animation.addListener(apply);
     return () => entry.animation.removeListener(apply);
-  }, [entry]);
+  }, [entry, transition]);
 
   useEffect(() => () => entry.animation.stop(), [entry]);
 
@@ -135,10 +139,10 @@ function Layer(props: {
 
 function applyAnimation(
   entry: RouteEntry,
+  transition: RouteTransition,
   page: HTMLDivElement | null,
   barrier: HTMLDivElement | null,
 ): void {
-  const { transition } = entry.route;
   const raw = entry.animation.value;
   const t = transition.curve && raw > 0 && raw < 1 ? transition.curve.transform(raw) : raw;
   if (page) {

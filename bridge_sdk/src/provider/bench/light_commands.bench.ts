@@ -56,7 +56,8 @@ function receipts(h: SdkHarness): { readonly take: (light: string, bri: number) 
   const waiting = new Map<string, (at: number) => void>();
   h.bridge.model.subscribe((event) => {
     const at = performance.now();
-    for (const item of (event.data ?? []) as { id_v1?: string; dimming?: { brightness?: number } }[]) {
+    const data = (event as { readonly data?: unknown }).data ?? [];
+    for (const item of data as { id_v1?: string; dimming?: { brightness?: number } }[]) {
       const light = /^\/lights\/(\d+)$/.exec(item.id_v1 ?? "")?.[1];
       if (light === undefined || item.dimming?.brightness === undefined) continue;
       for (const [key, resolve] of [...waiting]) {

@@ -1,9 +1,13 @@
 /**
- * Frame times of a 5 s drag of a pin round the colour wheel, in headless Chromium with the CPU slowed
- * four times, beside the frame times of the same page left idle for 5 s under the same slow-down.
- * The frame budget is 16.7 ms (60 Hz).
+ * A finger dragging a pin round the colour wheel, in headless Chromium with the CPU slowed four times:
+ * 120 moves a second sent as a touch screen sends them (never waiting for the page), once by touch and
+ * once by mouse. For each it reports the share of display frames (60 Hz) in which the pin moved on
+ * screen, and the share of the time the page's main thread was busy; beside them, the same page left
+ * idle for the same time under the same slow-down (the frames the page can show at all, and its idle
+ * load).
  */
 import { pathToFileURL } from "node:url";
+import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../../../e2e/support/chromium";
 import { serveDevtoolsPage } from "../../../../e2e/support/devtools_page";
 
@@ -20,84 +24,167 @@ interface MeasuredBenchCase {
   readonly measure: () => Promise<MeasuredFigure>;
 }
 
-export interface FrameStats {
-  readonly frames: number;
-  readonly p50: number;
-  readonly p95: number;
-  /** Share of frames over the 16.7 ms budget. */
-  readonly overBudget: number;
+export interface PhaseStats {
+  /** Display frames (60 Hz) in the phase. */
+  readonly displayFrames: number;
+  /** Share of display frames in which the page drew a frame. */
+  readonly drawn: number;
+  /** Share of display frames in which the pin stood elsewhere than in the frame before. */
+  readonly pinMoved: number;
+  /** Share of the phase's time the main thread spent running tasks. */
+  readonly busy: number;
+  /** Moves sent per second. */
+  readonly movesPerSecond: number;
 }
 
 export interface WheelDragResult {
-  readonly idle: FrameStats;
-  readonly drag: FrameStats;
+  readonly idle: PhaseStats;
+  readonly touch: PhaseStats;
+  readonly mouse: PhaseStats;
 }
 
-const budgetMs = 1000 / 60;
-const phaseMs = 5000;
+const displayFrameMs = 1000 / 60;
+const phaseMs = 3000;
+const movesPerSecond = 120;
 const cpuSlowdown = 4;
+const thumb = '[data-shot="wheel"] [data-thumb="lamp"]';
 
-export function frameStats(deltas: readonly number[]): FrameStats {
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const at = (q: number) =>
-    sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+/** Starts counting frames on the page: each frame notes whether the pin's place differs from the last. */
+async function startRecording(page: Page): Promise<void> {
+  // Sent as source text: the page must not see helpers that a TypeScript loader adds to functions.
+  await page.evaluate(`(() => {
+    const pin = document.querySelector(${JSON.stringify(thumb)});
+    const place = () => pin.style.left + " " + pin.style.top + " " + pin.style.transform;
+    window.wheelFrames = { drawn: 0, moved: 0 };
+    window.wheelRecording = true;
+    let last = place();
+    const loop = () => {
+      if (!window.wheelRecording) return;
+      const now = place();
+      window.wheelFrames.drawn++;
+      if (now !== last) window.wheelFrames.moved++;
+      last = now;
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  })()`);
+}
+
+async function stopRecording(page: Page): Promise<{ drawn: number; moved: number }> {
+  return page.evaluate<{ drawn: number; moved: number }>(
+    `(() => { window.wheelRecording = false; return window.wheelFrames; })()`,
+  );
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
+}
+
+type Send = (kind: "start" | "move" | "end", x: number, y: number) => void;
+
+/**
+ * Runs one phase of `phaseMs`: `drive` (when given) is called at 120 Hz by the clock, not after the
+ * page has taken the last event, as a finger moves whatever the screen shows.
+ */
+async function phase(page: Page, cdp: CDPSession, drive?: (elapsedMs: number) => void): Promise<PhaseStats> {
+  await startRecording(page);
+  const busyBefore = await taskSeconds(cdp);
+  const start = performance.now();
+  let sent = 0;
+  await new Promise<void>((done) => {
+    const tick = () => {
+      const elapsed = performance.now() - start;
+      if (elapsed >= phaseMs) return done();
+      if (drive) {
+        drive(elapsed);
+        sent++;
+      }
+      const next = ((sent + 1) * 1000) / movesPerSecond;
+      setTimeout(tick, Math.max(0, next - (performance.now() - start)));
+    };
+    tick();
+  });
+  const wall = (performance.now() - start) / 1000;
+  const frames = await stopRecording(page);
+  const busyAfter = await taskSeconds(cdp);
+  const displayFrames = Math.round((wall * 1000) / displayFrameMs);
   return {
-    frames: sorted.length,
-    p50: at(0.5),
-    p95: at(0.95),
-    overBudget: sorted.length === 0 ? NaN : sorted.filter((d) => d > budgetMs + 0.5).length / sorted.length,
+    displayFrames,
+    drawn: frames.drawn / displayFrames,
+    pinMoved: frames.moved / displayFrames,
+    busy: Math.min(1, (busyAfter - busyBefore) / wall),
+    movesPerSecond: sent / wall,
   };
 }
 
-/** Runs both phases in one browser and one page. */
+/** Drags the pin round the wheel once every 2 s through `send`, from where the pin stands. */
+async function dragPhase(page: Page, cdp: CDPSession, send: Send): Promise<PhaseStats> {
+  const box = (await page.locator(thumb).boundingBox())!;
+  const wheel = (await page.locator('[data-shot="wheel"] [data-spectrum-oval]').boundingBox())!;
+  const cx = wheel.x + wheel.width / 2;
+  const cy = wheel.y + wheel.height / 2;
+  const radius = wheel.width * 0.35;
+  // The pointed pin's tip is its anchor (28, 86); grab it a little above.
+  send("start", box.x + 28, box.y + 60);
+  const stats = await phase(page, cdp, (elapsed) => {
+    const a = (elapsed / 2000) * 2 * Math.PI;
+    send("move", cx + radius * Math.cos(a), cy + radius * Math.sin(a));
+  });
+  const end = await page.evaluate<{ x: number; y: number }>(`(() => {
+    const r = document.querySelector(${JSON.stringify(thumb)}).getBoundingClientRect();
+    return { x: r.x + 28, y: r.y + 60 };
+  })()`);
+  send("end", end.x, end.y);
+  return stats;
+}
+
+/** Sends an input event without waiting for it; a failure is reported once the phase ends. */
+function fireAndForget(cdp: CDPSession, failures: unknown[]) {
+  return (method: "Input.dispatchTouchEvent" | "Input.dispatchMouseEvent", params: object) => {
+    cdp.send(method, params as never).catch((e: unknown) => failures.push(e));
+  };
+}
+
+/** Runs the idle, touch and mouse phases in one browser and one page. */
 export async function measureWheelDrag(): Promise<WheelDragResult> {
   const server = await serveDevtoolsPage();
   const chromium = await launchChromium();
   try {
     const page = await chromium.context.newPage();
-    await page.goto(server.url);
-    await page.waitForSelector('[data-shot="wheel"] [data-thumb="lamp"]');
+    await page.goto(`${server.url}#colour-picker`);
+    await page.waitForSelector(thumb);
     await page.waitForTimeout(1000);
     const cdp = await chromium.context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    const failures: unknown[] = [];
+    const fire = fireAndForget(cdp, failures);
 
-    const recordFrames = async (during: () => Promise<void>): Promise<number[]> => {
-      // Sent as source text: the page must not see helpers that a TypeScript loader adds to functions.
-      await page.evaluate(`(() => {
-        window.vornFrames = [];
-        window.vornRecording = true;
-        let last;
-        const loop = (t) => {
-          if (!window.vornRecording) return;
-          if (last !== undefined) window.vornFrames.push(t - last);
-          last = t;
-          requestAnimationFrame(loop);
-        };
-        requestAnimationFrame(loop);
-      })()`);
-      await during();
-      return page.evaluate<number[]>(`(() => { window.vornRecording = false; return window.vornFrames; })()`);
-    };
-
-    const idle = await recordFrames(() => page.waitForTimeout(phaseMs));
-
-    const thumb = (await page.locator('[data-shot="wheel"] [data-thumb="lamp"]').boundingBox())!;
-    const wheel = (await page.locator('[data-shot="wheel"] [data-spectrum-oval]').boundingBox())!;
-    const cx = wheel.x + wheel.width / 2;
-    const cy = wheel.y + wheel.height / 2;
-    const radius = wheel.width * 0.35;
-    const drag = await recordFrames(async () => {
-      await page.mouse.move(thumb.x + 28, thumb.y + 60);
-      await page.mouse.down();
-      const start = Date.now();
-      while (Date.now() - start < phaseMs) {
-        const a = ((Date.now() - start) / 2000) * 2 * Math.PI;
-        await page.mouse.move(cx + radius * Math.cos(a), cy + radius * Math.sin(a));
-      }
-      await page.mouse.up();
+    const idle = await phase(page, cdp);
+    const touch = await dragPhase(page, cdp, (kind, x, y) => {
+      const type = kind === "start" ? "touchStart" : kind === "move" ? "touchMove" : "touchEnd";
+      fire("Input.dispatchTouchEvent", { type, touchPoints: kind === "end" ? [] : [{ x, y, id: 1 }] });
+    });
+    await page.waitForTimeout(500);
+    const mouse = await dragPhase(page, cdp, (kind, x, y) => {
+      const type = kind === "start" ? "mousePressed" : kind === "move" ? "mouseMoved" : "mouseReleased";
+      if (kind === "start") fire("Input.dispatchMouseEvent", { type: "mouseMoved", x, y });
+      fire("Input.dispatchMouseEvent", {
+        type,
+        x,
+        y,
+        button: "left",
+        buttons: kind === "end" ? 0 : 1,
+        clickCount: kind === "move" ? 0 : 1,
+      });
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { idle: frameStats(idle), drag: frameStats(drag) };
+    if (failures.length > 0) throw new Error(`Input events failed: ${String(failures[0])}`);
+    return { idle, touch, mouse };
   } finally {
     await chromium.close();
     await server.close();
@@ -106,37 +193,37 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
 
 let once: Promise<WheelDragResult> | null = null;
 const measured = () => (once ??= measureWheelDrag());
-const baselineName = `idle page, ${cpuSlowdown}x CPU slow-down`;
+const idleName = `idle page, ${cpuSlowdown}x CPU slow-down`;
+const pct = (share: number) => 100 * share;
 
-export const cases: readonly MeasuredBenchCase[] = [
+export const cases: readonly MeasuredBenchCase[] = (["touch", "mouse"] as const).flatMap((input) => [
   {
-    name: `colour-wheel drag frame time p50, ${cpuSlowdown}x CPU slow-down (budget 16.7 ms)`,
-    measure: async () => {
+    name: `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down: frames in which the pin moved`,
+    measure: async (): Promise<MeasuredFigure> => {
       const r = await measured();
-      return { value: r.drag.p50, baseline: r.idle.p50, unit: "ms", baselineName };
+      return {
+        value: pct(r[input].pinMoved),
+        baseline: pct(r.idle.drawn),
+        unit: "%",
+        baselineName: `frames drawn, ${idleName}`,
+      };
     },
   },
   {
-    name: `colour-wheel drag frame time p95, ${cpuSlowdown}x CPU slow-down (budget 16.7 ms)`,
-    measure: async () => {
+    name: `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down: main thread busy`,
+    measure: async (): Promise<MeasuredFigure> => {
       const r = await measured();
-      return { value: r.drag.p95, baseline: r.idle.p95, unit: "ms", baselineName };
+      return { value: pct(r[input].busy), baseline: pct(r.idle.busy), unit: "%", baselineName: idleName };
     },
   },
-  {
-    name: `colour-wheel drag frames over the 16.7 ms budget, ${cpuSlowdown}x CPU slow-down`,
-    measure: async () => {
-      const r = await measured();
-      return { value: 100 * r.drag.overBudget, baseline: 100 * r.idle.overBudget, unit: "%", baselineName };
-    },
-  },
-];
+]);
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const r = await measured();
-  const row = (label: string, s: FrameStats) =>
-    `${label.padEnd(46)} frames ${String(s.frames).padStart(4)}  p50 ${s.p50.toFixed(1).padStart(5)} ms  p95 ${s.p95.toFixed(1).padStart(5)} ms  over budget ${(100 * s.overBudget).toFixed(1)} %`;
-  console.log(`frame budget ${budgetMs.toFixed(1)} ms, CPU slowed ${cpuSlowdown}x`);
-  console.log(row("colour-wheel drag (5 s)", r.drag));
-  console.log(row(`baseline: ${baselineName} (5 s)`, r.idle));
+  const row = (label: string, s: PhaseStats) =>
+    `${label.padEnd(26)} moves/s ${s.movesPerSecond.toFixed(0).padStart(4)}  frames drawn ${pct(s.drawn).toFixed(1).padStart(5)} %  pin moved ${pct(s.pinMoved).toFixed(1).padStart(5)} %  main thread busy ${pct(s.busy).toFixed(1).padStart(5)} %`;
+  console.log(`${phaseMs / 1000} s per phase, CPU slowed ${cpuSlowdown}x, display frames of 16.7 ms`);
+  console.log(row("touch drag", r.touch));
+  console.log(row("mouse drag", r.mouse));
+  console.log(row(`baseline: ${idleName}`, r.idle));
 }

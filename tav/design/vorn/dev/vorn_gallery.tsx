@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { memo, useState } from "react";
 import { CT } from "../../../../bridge_sdk/src/model/color/ct";
 import { PositionedCT } from "../../../../bridge_sdk/src/model/color/positioned_ct";
 import { RGB } from "../../../../bridge_sdk/src/model/color/rgb";
@@ -19,31 +19,10 @@ import { SliderCard, type SliderCardState } from "../slider_card/slider_card";
 import { ColorSpectrum } from "../spectrum/color_spectrum";
 import { CtSpectrum } from "../spectrum/ct_spectrum";
 import type { SpectrumValue } from "../spectrum/spectrum";
+import { Labelled, Section } from "./gallery_section";
 
 const { colors, typography, shadows } = primitivesData;
 const spectra = { xy: new ColorSpectrum(), ct: new CtSpectrum() };
-
-function Section({ title, children, style }: { title: string; children: ReactNode; style?: CSSProperties }) {
-  return (
-    <section style={{ margin: "24px 32px" }}>
-      <h2 style={{ font: "700 16px system-ui", color: "rgba(255,255,255,0.7)", margin: "0 0 16px" }}>
-        {title}
-      </h2>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 32, alignItems: "flex-start", ...style }}>
-        {children}
-      </div>
-    </section>
-  );
-}
-
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-      {children}
-      <span style={{ font: "400 12px system-ui", color: "rgba(255,255,255,0.5)" }}>{label}</span>
-    </div>
-  );
-}
 
 function OwnedSlider({ initial, testId }: { initial: number; testId?: string }) {
   const [value, setValue] = useState(initial);
@@ -98,6 +77,30 @@ function OwnedSliderCard({ initial, withToggle = true }: { initial: SliderCardSt
     </div>
   );
 }
+
+/** The picker's spectrum choice; left alone while a pin is dragged. */
+const SpectrumSwitch = memo(function SpectrumSwitch({
+  spectrum,
+  onChanged,
+}: {
+  spectrum: string;
+  onChanged: (name: string) => void;
+}) {
+  return (
+    <SegmentedControl
+      items={[
+        ["xy", "Colour"],
+        ["ct", "White"],
+      ]}
+      selected={spectrum}
+      onChanged={onChanged}
+      backgroundColor={colors.white10}
+      selectorColor={colors.white}
+      unselectedStyle={typography.bodyBold}
+      selectedStyle={{ ...typography.bodyBold, color: colors.black }}
+    />
+  );
+});
 
 function Pickers() {
   const [spectrum, setSpectrum] = useState("xy");
@@ -154,18 +157,7 @@ function Pickers() {
         />
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
-        <SegmentedControl
-          items={[
-            ["xy", "Colour"],
-            ["ct", "White"],
-          ]}
-          selected={spectrum}
-          onChanged={setSpectrum}
-          backgroundColor={colors.white10}
-          selectorColor={colors.white}
-          unselectedStyle={typography.bodyBold}
-          selectedStyle={{ ...typography.bodyBold, color: colors.black }}
-        />
+        <SpectrumSwitch spectrum={spectrum} onChanged={setSpectrum} />
         <span data-testid="wheel-value" style={{ font: "400 12px monospace" }}>
           {String(wheel)} · {String(white)} · {String(group)}
         </span>

@@ -63,10 +63,10 @@ function renderPicker(pins: ColorPinDefinition[], spectrum = "xy") {
   const props: ColorPickerProps = { pins, spectra, minimumSize: 512, spectrum, onSpectrumChanged };
   const view = render(<ColorPicker {...props} />);
   const thumb = (key: string) => view.container.querySelector<HTMLElement>(`[data-thumb="${key}"]`)!;
-  const corner = (key: string) => ({
-    x: parseFloat(thumb(key).style.left),
-    y: parseFloat(thumb(key).style.top),
-  });
+  const corner = (key: string) => {
+    const [x, y] = /translate\((.+)px, (.+)px\)/.exec(thumb(key).style.transform)!.slice(1).map(Number);
+    return { x, y };
+  };
   return { ...view, props, onSpectrumChanged, thumb, corner };
 }
 

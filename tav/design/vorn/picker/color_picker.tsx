@@ -1,6 +1,6 @@
-import { useReducer, useRef, type CSSProperties } from "react";
+import { memo, useReducer, useRef, type CSSProperties } from "react";
 import { AnimatedEntrance } from "../glow/animated_entrance";
-import { Pin } from "../pin/pin";
+import { Pin, type PinProps } from "../pin/pin";
 import { usePrimitives } from "../primitives/primitives";
 import type { Point } from "../spectrum/point";
 import type { Spectrum } from "../spectrum/spectrum";
@@ -47,14 +47,14 @@ export function buildThumbs(
       priority: pin.selected ? 2 : current ? 1 : 0,
       position,
       builder: () => (
-        <div key={pin.key} style={{ opacity: current ? 1.0 : 0.6 }}>
-          <AnimatedEntrance
-            duration={entranceMs}
-            builder={() => (
-              <Pin icon={pin.icon} color={fill} size={pin.selected ? "large" : "small"} round={pin.round} />
-            )}
-          />
-        </div>
+        <PinThumb
+          key={pin.key}
+          icon={pin.icon}
+          color={fill}
+          size={pin.selected ? "large" : "small"}
+          round={pin.round}
+          current={current}
+        />
       ),
       onDrag: pin.draggable
         ? (p) => {
@@ -71,6 +71,24 @@ export function buildThumbs(
   }
   return thumbs;
 }
+
+/**
+ * One pin as the picker shows it. Rebuilt only when its own look changes: while a pin is dragged the
+ * picker rebuilds on every move, and the other pins stay as they are.
+ */
+const PinThumb = memo(function PinThumb(props: PinProps & { readonly current: boolean }) {
+  const { current, ...pin } = props;
+  return (
+    <div style={{ opacity: current ? 1.0 : 0.6 }}>
+      <AnimatedEntrance duration={entranceMs} builder={() => <Pin {...pin} />} />
+    </div>
+  );
+});
+
+/** The spectrum's disc with its entrance; rebuilt only when the spectrum changes, not on every drag. */
+const SpectrumImage = memo(function SpectrumImage({ spectrum }: { readonly spectrum: Spectrum }) {
+  return <AnimatedEntrance duration={entranceMs} builder={(a) => spectrum.imageBuilder(a)} />;
+});
 
 /** The design system's colour picker: a spectrum disc with draggable pins. */
 export function ColorPicker(props: ColorPickerProps) {
@@ -125,13 +143,7 @@ export function ColorPicker(props: ColorPickerProps) {
             }}
           >
             <div data-disc="" style={inset}>
-              {spectrum ? (
-                <AnimatedEntrance
-                  key={props.spectrum}
-                  duration={entranceMs}
-                  builder={(a) => spectrum.imageBuilder(a)}
-                />
-              ) : null}
+              {spectrum ? <SpectrumImage key={props.spectrum} spectrum={spectrum} /> : null}
             </div>
             <Picker
               clipper={Clippers.circle}

@@ -30,6 +30,10 @@ export function thumbCorner(
   return { x: c.x * diameter + padding.left - anchor.x, y: c.y * diameter + padding.top - anchor.y };
 }
 
+function translate(corner: Point): string {
+  return `translate(${corner.x}px, ${corner.y}px)`;
+}
+
 /** Places thumbs on a circular area and moves them under the finger. */
 export function Picker(props: PickerProps) {
   const [ref, size, element] = useElementSize<HTMLDivElement>();
@@ -70,12 +74,13 @@ interface PlacedThumbProps {
 /** One thumb with its pin gesture detector: tap, and pan joined with vertical drag (pan as captain). */
 function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbProps) {
   const touchOffset = useRef<Point>({ x: 0, y: 0 });
+  // The picker's place on the page, read once when a drag starts: reading it on every move would make
+  // the browser lay the page out again between the moves.
+  const origin = useRef<Point>({ x: 0, y: 0 });
   const latest = useRef(thumb);
   latest.current = thumb;
-  const local = (p: GesturePoint): Point => {
-    const rect = element()?.getBoundingClientRect();
-    return { x: p.x - (rect?.left ?? 0), y: p.y - (rect?.top ?? 0) };
-  };
+  const self = useRef<HTMLDivElement | null>(null);
+  const local = (p: GesturePoint): Point => ({ x: p.x - origin.current.x, y: p.y - origin.current.y });
   const handlers = useGestureDetector({
     onTap: () => latest.current.onTap(),
     pan: {
@@ -83,6 +88,8 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
         const t = latest.current;
         const { props, diameter } = picker.current;
         const c = thumbCorner(props.clipper, t.position, diameter, props.padding, t.anchor);
+        const rect = element()?.getBoundingClientRect();
+        origin.current = { x: rect?.left ?? 0, y: rect?.top ?? 0 };
         const touch = local(p);
         touchOffset.current = { x: touch.x - c.x, y: touch.y - c.y };
       },
@@ -100,6 +107,10 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
         const c = props.clipper(q);
         if (c.x === t.position.x && c.y === t.position.y) return;
         t.position = c;
+        // The pin follows the finger in this very frame; the render that follows only confirms it.
+        const node = self.current;
+        if (node)
+          node.style.transform = translate(thumbCorner(props.clipper, c, diameter, props.padding, t.anchor));
         onMoved();
         t.onDrag(c);
       },
@@ -110,9 +121,19 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
   });
   return (
     <div
+      ref={self}
       data-thumb={thumb.key}
       {...handlers}
-      style={{ position: "absolute", left: corner.x, top: corner.y, touchAction: "none" }}
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        transform: translate(corner),
+        touchAction: "none",
+        // A layer of its own, moved by transform: a moving pin is composited over the disc, with no
+        // layout and no repaint of what lies under it.
+        willChange: "transform",
+      }}
     >
       {thumb.builder()}
     </div>

@@ -36,8 +36,30 @@ export function GenericPin(props: GenericPinProps) {
   );
 }
 
-/** `_PinPainter`: shadows (blurred, moved by their offsets), then the white border, then the fill over its inner half. */
-const PinShape = memo(function PinShape(props: GenericPinProps) {
+/**
+ * `_PinPainter`: shadows (blurred, moved by their offsets), then the white border, then the fill over its
+ * inner half. The fill is drawn apart from the blurred shadows and the border, so a new fill colour (on
+ * every move of a dragged pin) rebuilds the fill alone.
+ */
+function PinShape(props: GenericPinProps) {
+  return (
+    <>
+      <PinFrame
+        width={props.width}
+        height={props.height}
+        pointiness={props.pointiness}
+        shadows={props.shadows}
+        borderWidth={props.borderWidth}
+        borderColor={props.borderColor}
+      />
+      <PinFill width={props.width} height={props.height} pointiness={props.pointiness} color={props.color} />
+    </>
+  );
+}
+
+const svgStyle = { position: "absolute", left: 0, top: 0, overflow: "visible" } as const;
+
+const PinFrame = memo(function PinFrame(props: Omit<GenericPinProps, "color" | "children">) {
   const id = useId().replace(/:/g, "");
   const d = pinPath(props.width, props.height, props.pointiness);
   return (
@@ -46,7 +68,7 @@ const PinShape = memo(function PinShape(props: GenericPinProps) {
       width={props.width}
       height={props.height}
       viewBox={`0 0 ${props.width} ${props.height}`}
-      style={{ position: "absolute", left: 0, top: 0, overflow: "visible" }}
+      style={svgStyle}
     >
       <defs>
         {props.shadows.map((s, i) => (
@@ -70,6 +92,24 @@ const PinShape = memo(function PinShape(props: GenericPinProps) {
         stroke={cssColor(props.borderColor ?? 0xffffffff)}
         strokeWidth={props.borderWidth}
       />
+    </svg>
+  );
+});
+
+const PinFill = memo(function PinFill(props: {
+  readonly width: number;
+  readonly height: number;
+  readonly pointiness: number;
+  readonly color: Argb;
+}) {
+  const d = pinPath(props.width, props.height, props.pointiness);
+  return (
+    <svg
+      width={props.width}
+      height={props.height}
+      viewBox={`0 0 ${props.width} ${props.height}`}
+      style={svgStyle}
+    >
       <path data-pin-fill="" d={d} fill={cssColor(props.color)} />
     </svg>
   );

@@ -11,10 +11,22 @@ export interface PinMetrics {
   readonly shadows: readonly BoxShadow[];
 }
 
+const small: PinMetrics = {
+  width: 44,
+  height: 60,
+  borderWidth: 4,
+  shadows: primitivesData.shadows.shadow(2),
+};
+const large: PinMetrics = {
+  width: 56,
+  height: 80,
+  borderWidth: 6,
+  shadows: primitivesData.shadows.shadow(3),
+};
+
+/** The metrics of a size: one record per size, so views that draw from them see the same objects. */
 export function pinMetrics(size: PinSize): PinMetrics {
-  return size === "small"
-    ? { width: 44, height: 60, borderWidth: 4, shadows: primitivesData.shadows.shadow(2) }
-    : { width: 56, height: 80, borderWidth: 6, shadows: primitivesData.shadows.shadow(3) };
+  return size === "small" ? small : large;
 }
 
 /** Every pin occupies the large size's box. */

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BridgeSDK } from "../../di/bridge_sdk";
+import { SdkAppHarness } from "../../testing/sdk_app_harness";
+import { until } from "../../testing/until";
+
+let h: SdkAppHarness;
+let sdk: BridgeSDK;
+let connected: boolean[];
+
+const lights = () => sdk.stateRepository.lightsStateProvider;
+const streamsOpened = () => h.base.bridge.requestCount("/eventstream");
+const openStreams = () => h.base.bridge.openEventStreams;
+
+/** One server-sent event as the bridge frames it. */
+function frame(id: string, type: string, data: Record<string, unknown>[]): string {
+  return `id: ${id}\ndata: ${JSON.stringify([{ creationtime: "2024-05-01T10:00:00Z", id, type, data }])}\n\n`;
+}
+const dimming = (id: string, light: string, percent: number) =>
+  frame(id, "update", [
+    { id: "x", id_v1: "/lights/" + light, type: "light", dimming: { brightness: percent } },
+  ]);
+
+async function connect(softwareVersion?: number): Promise<void> {
+  await h.base.link(softwareVersion);
+  sdk = await h.initSdk();
+  connected = [];
+  sdk.isConnected.subscribe((value) => connected.push(value));
+  await sdk.resume();
+  await until(() => lights().get("1") !== undefined, "the full state");
+}
+
+beforeEach(async () => {
+  h = await SdkAppHarness.start({
+    content: {
+      lights: [
+        { kind: "EXTENDED_COLOR", on: false },
+        { kind: "DIMMABLE", on: false },
+      ],
+    },
+  });
+});
+afterEach(async () => {
+  await h.close();
+});
+
+describe("the event loop", () => {
+  beforeEach(async () => {
+    await connect();
+    await until(() => openStreams() === 1, "the event stream");
+  });
+
+  it("a change another client makes reaches the lights provider", async () => {
+    h.base.bridge.model.lights.setState("2", { on: true, bri: 127 });
+    await until(() => lights().get("2")?.state.brightness === 127, "the event");
+    expect(lights().get("2")?.state.onValue).toBe(true);
+  });
+
+  it("drops an event id seen among the last 50 distinct ones", async () => {
+    h.base.bridge.writeEventStreamRaw(dimming("dup", "1", 10) + dimming("dup", "1", 90));
+    await until(
+      () => h.base.log.messages("warning").some((m) => m.includes("Duplicate event")),
+      "the duplicate",
+    );
+    expect(lights().get("1")?.state.brightness).toBe(25);
+    let others = "";
+    for (let i = 0; i < 50; i++) others += dimming("other-" + i, "1", 0.3);
+    h.base.bridge.writeEventStreamRaw(others + dimming("dup", "1", 90));
+    await until(() => lights().get("1")?.state.brightness === 228, "the id to be processed again");
+  });
+
+  it("an event for an unknown light only logs; an added light is fetched", async () => {
+    h.base.bridge.emitEvent("update", [{ id: "x", id_v1: "/lights/77", type: "light", on: { on: true } }]);
+    await until(
+      () => h.base.log.messages("warning").some((m) => m.includes("unknown light (77)")),
+      "the warning",
+    );
+    expect(lights().get("77")).toBeUndefined();
+    const id = h.base.bridge.addLight({ kind: "COLOR_TEMPERATURE", name: "New one" });
+    await until(() => lights().get(id)?.name === "New one", "the added light");
+    expect(openStreams()).toBe(1);
+  });
+
+  it("a stream the bridge ends is opened again after a short wait, not at once", async () => {
+    h.base.bridge.dropEventStream();
+    await until(() => openStreams() === 0 && h.clock.delays.includes(1000), "the end and the planned reopen");
+    expect(streamsOpened()).toBe(1);
+    h.clock.advance(1000);
+    await until(() => openStreams() === 1, "the reopened stream");
+    h.base.bridge.model.lights.setState("2", { on: true });
+    await until(() => lights().get("2")?.state.onValue === true, "an event on the new stream");
+    expect(connected).toEqual([true]);
+  });
+
+  it("a stream refused while the bridge answers is tried again with a growing wait, then follows again", async () => {
+    h.base.bridge.refuseEventStream();
+    h.base.bridge.dropEventStream();
+    await until(() => h.clock.delays.length === 1, "the ended stream");
+    for (const wait of [1000, 1000, 2000, 4000, 8000]) {
+      expect(h.clock.delays).toEqual([wait]);
+      const before = streamsOpened();
+      h.clock.advance(wait - 1);
+      expect(streamsOpened()).toBe(before);
+      h.clock.advance(1);
+      await until(
+        () => streamsOpened() === before + 1 && h.clock.delays.length === 1,
+        "the attempt after " + wait,
+      );
+    }
+    expect(connected).toEqual([true]);
+    h.base.bridge.acceptEventStream();
+    h.clock.advance(16_000);
+    await until(() => openStreams() === 1, "the stream to be back");
+    h.base.bridge.model.lights.setState("1", { on: true });
+    await until(() => lights().get("1")?.state.onValue === true, "an event after the refusals");
+  });
+
+  it("streams that end as soon as they open are reopened one wait apart, never in a tight loop", async () => {
+    h.base.bridge.endEventStreamAtOnce();
+    h.base.bridge.dropEventStream();
+    for (let round = 1; round <= 3; round++) {
+      await until(() => h.clock.delays.length === 1, "the planned reopen " + round);
+      expect(h.clock.delays).toEqual([1000]);
+      expect(streamsOpened()).toBe(round);
+      h.clock.advance(1000);
+      await until(() => streamsOpened() === round + 1, "reopen " + round);
+    }
+    expect(connected).toEqual([true]);
+  });
+
+  it("a stalled stream loses what happened meanwhile but follows again when it resumes", async () => {
+    h.base.bridge.stallEventStream();
+    h.base.bridge.model.lights.setState("2", { on: true, bri: 50 });
+    h.clock.advance(60_000);
+    await until(() => h.base.bridge.requestCount("/config", "PUT") === 2, "the probe");
+    h.base.bridge.resumeEventStream();
+    h.base.bridge.model.lights.setState("2", { bri: 127 });
+    await until(() => lights().get("2")?.state.brightness === 127, "the event after the stall");
+    expect(connected).toEqual([true]);
+  });
+
+  it("a revoked username: not connected at the next probe, the stream closed, the failure recorded", async () => {
+    const username = h.base.config.getUsername()!;
+    h.base.bridge.removeUser(username);
+    h.clock.advance(60_000);
+    await until(() => connected.length === 2, "the change to not connected");
+    expect(connected).toEqual([true, false]);
+    await until(() => openStreams() === 0, "the stream to close");
+    expect(h.nonFatal.length).toBeGreaterThanOrEqual(1);
+    h.clock.advance(5_000);
+    await until(() => h.nonFatal.length >= 2, "the next probe");
+    expect(connected).toEqual([true, false]);
+    // Neither the records nor the log carry the username.
+    for (const record of h.nonFatal) {
+      expect(String(record) + String((record as Error).stack)).not.toContain(username);
+    }
+    expect(h.base.log.contains(username)).toBe(false);
+  });
+
+  it("a bridge offline for 60 s and back: the stream stops, then the whole state is reloaded and followed", async () => {
+    await h.base.bridge.goOffline();
+    await until(() => connected.length === 2, "the bridge to be missed");
+    for (let waited = 0; waited < 60_000; waited += 5_000) h.clock.advance(5_000);
+    h.base.bridge.model.lights.setState("2", { on: true, bri: 33 });
+    await h.base.bridge.comeBack();
+    h.clock.advance(5_000);
+    await until(() => connected.length === 3, "the bridge to be back");
+    await until(() => lights().get("2")?.state.brightness === 33, "the reloaded state");
+    await until(() => openStreams() === 1, "the stream to reopen");
+    expect(connected).toEqual([true, false, true]);
+  });
+});
+
+describe("bridge software without the event stream", () => {
+  it("opens no stream, and tries again at the next connection", async () => {
+    await connect(1900000000);
+    expect(connected).toEqual([true]);
+    expect(streamsOpened()).toBe(0);
+    await h.base.config.updateSoftwareVersion(1945091050);
+    await sdk.pause();
+    await sdk.resume();
+    await until(() => openStreams() === 1, "the stream");
+  });
+});
