@@ -1,7 +1,29 @@
 // Reads the simulator's answers with the Bridge SDK's own readers: every key those readers require must be
 // there with the right JSON type, or the SDK's later tests against the simulator would prove nothing.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BridgeConfig, BridgeLight, BridgeState, CreateSceneRequest, CreateSceneResponse, DiscoveryBridgeInfo, Error as BridgeErrorModel, Group, Light, LightType, NewDeveloperResponse, NUPNPResponse, allPresetScenes, appDataString, presetSceneTypeForAppData, PresetSceneType, ProductArchetype, Scene, SceneAppData, parseBridgeJson, createLightStatesFor } from "../bridge_sdk/src/index";
+import {
+  BridgeConfig,
+  BridgeLight,
+  BridgeState,
+  CreateSceneRequest,
+  CreateSceneResponse,
+  DiscoveryBridgeInfo,
+  Error as BridgeErrorModel,
+  Group,
+  Light,
+  LightType,
+  NewDeveloperResponse,
+  NUPNPResponse,
+  allPresetScenes,
+  appDataString,
+  presetSceneTypeForAppData,
+  PresetSceneType,
+  ProductArchetype,
+  Scene,
+  SceneAppData,
+  parseBridgeJson,
+  createLightStatesFor,
+} from "../bridge_sdk/src/index";
 import { JsonDecoder, JsonEncoder } from "../brenvik_architecture/src/index";
 import type { JsonValue } from "../brenvik_architecture/src/index";
 import { startDemoBridge, type DemoBridge } from "./demo_bridge.js";

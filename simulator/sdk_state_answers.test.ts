@@ -1,7 +1,19 @@
 // What the SDK's state providers and its group and peripheral repositories ask of a bridge, answered by the
 // simulator over HTTPS and read back with the SDK's own readers and writers.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BridgeLight, BridgeState, CreateSceneRequest, CreateSceneResponse, Group, RenameRequest, RequestState, Scene, SceneAppData, XY, parseBridgeJson } from "../bridge_sdk/src/index";
+import {
+  BridgeLight,
+  BridgeState,
+  CreateSceneRequest,
+  CreateSceneResponse,
+  Group,
+  RenameRequest,
+  RequestState,
+  Scene,
+  SceneAppData,
+  XY,
+  parseBridgeJson,
+} from "../bridge_sdk/src/index";
 import { JsonEncoder } from "../brenvik_architecture/src/index";
 import type { JsonValue } from "../brenvik_architecture/src/index";
 import { ManualClock } from "./bridge_clock.js";

@@ -2,8 +2,22 @@
 // the platform channel and the host, exactly as the kiosk page reaches it.
 import { channelUrl, connectPlatform } from "../../platform/channel/channel_platform";
 import { tokenFromFragment } from "../../platform/channel/page_token";
-import { ConnectivityHelper, CertificateChecks, CombiningSmartInterceptor, HttpClient, NetworkErrorInterceptor, NetworkLogInterceptor, _SecureStorage } from "../../brenvik_architecture/src/index";
-import { RequestState, BridgeControlService, configureBridgeClients, HttpClientBridgeTransport, prefetchBridgeSecrets } from "../../bridge_sdk/src/index";
+import {
+  ConnectivityHelper,
+  CertificateChecks,
+  CombiningSmartInterceptor,
+  HttpClient,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  _SecureStorage,
+} from "../../brenvik_architecture/src/index";
+import {
+  RequestState,
+  BridgeControlService,
+  configureBridgeClients,
+  HttpClientBridgeTransport,
+  prefetchBridgeSecrets,
+} from "../../bridge_sdk/src/index";
 
 export interface BridgeCommandHook {
   sendLightState(

@@ -2,8 +2,23 @@
 // up, every bridge request going through the platform channel and the host.
 import { channelUrl, connectPlatform } from "../../platform/channel/channel_platform";
 import { tokenFromFragment } from "../../platform/channel/page_token";
-import { ServiceLocator, ConnectivityHelper, HttpClient, NetworkErrorInterceptor, NetworkLogInterceptor, PlatformHttpsClient, SharedPreferenceStorage, _SecureStorage } from "../../brenvik_architecture/src/index";
-import { BridgeSDK, CloudDiscoveryUrl, MdnsServiceKey, RequestState, SyncSecureStorage } from "../../bridge_sdk/src/index";
+import {
+  ServiceLocator,
+  ConnectivityHelper,
+  HttpClient,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  PlatformHttpsClient,
+  SharedPreferenceStorage,
+  _SecureStorage,
+} from "../../brenvik_architecture/src/index";
+import {
+  BridgeSDK,
+  CloudDiscoveryUrl,
+  MdnsServiceKey,
+  RequestState,
+  SyncSecureStorage,
+} from "../../bridge_sdk/src/index";
 import type { DiscoveryBridgeInfo } from "../../bridge_sdk/src/index";
 import { RegisterModule } from "../../tav/di/register_module";
 

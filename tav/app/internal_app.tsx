@@ -1,5 +1,11 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { ServiceToken, ChangeNotifierEx, BaseProviderWidget, ThemeDataScope, type TargetPlatform } from "../../brenvik_architecture/src/index";
+import {
+  ServiceToken,
+  ChangeNotifierEx,
+  BaseProviderWidget,
+  ThemeDataScope,
+  type TargetPlatform,
+} from "../../brenvik_architecture/src/index";
 import { appLocator } from "../di/app_locator";
 import { LocalizationDelegate } from "../l10n/localization_delegate";
 import { LocalizationsScope } from "../l10n/localizations_scope";

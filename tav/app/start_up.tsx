@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
-import { ConsoleLogger, LoggingFactory, installArchitectureLookups, OsInfo } from "../../brenvik_architecture/src/index";
+import {
+  ConsoleLogger,
+  LoggingFactory,
+  installArchitectureLookups,
+  OsInfo,
+} from "../../brenvik_architecture/src/index";
 import type { Platform } from "../../platform/platform";
 import type { CrashReportService } from "../../platform/services/crash_report_service";
 import { crashReporter } from "../crash/crash_reporter";

@@ -1,5 +1,12 @@
 import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/index";
-import { ConnectivityHelper, CombiningSmartInterceptor, HttpClient, NetworkErrorInterceptor, NetworkLogInterceptor, _SecureStorage } from "../../brenvik_architecture/src/index";
+import {
+  ConnectivityHelper,
+  CombiningSmartInterceptor,
+  HttpClient,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  _SecureStorage,
+} from "../../brenvik_architecture/src/index";
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
 import { _AmplitudeTracker, AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository, _ConfigRepository } from "../repository/config_repository";

@@ -1,5 +1,17 @@
-import type { ConnectivityHelper as ConnectivityHelperType, NetworkErrorInterceptor, NetworkLogInterceptor, SecureStorage } from "../../brenvik_architecture/src/index";
-import { ConnectivityHelper, CertificateChecks, CombiningSmartInterceptor, HttpClient, createSharedPreferenceStorage, type SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
+import type {
+  ConnectivityHelper as ConnectivityHelperType,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  SecureStorage,
+} from "../../brenvik_architecture/src/index";
+import {
+  ConnectivityHelper,
+  CertificateChecks,
+  CombiningSmartInterceptor,
+  HttpClient,
+  createSharedPreferenceStorage,
+  type SharedPreferenceStorage,
+} from "../../brenvik_architecture/src/index";
 import type { Platform } from "../../platform/platform";
 import type { DeviceService } from "../../platform/services/device_service";
 import { prefetchBridgeSecrets } from "../../bridge_sdk/src/index";

@@ -3,7 +3,12 @@ import { ProductArchetype } from "../../bridge_sdk/src/index";
 import { AccessoriesConfig } from "./accessories_config";
 import { AppConfig } from "./app_config";
 import { CreatedGroup } from "./created_group";
-import { JsonValueError, MissingRequiredKeysError, JsonDecoder, JsonEncoder } from "../../brenvik_architecture/src/index";
+import {
+  JsonValueError,
+  MissingRequiredKeysError,
+  JsonDecoder,
+  JsonEncoder,
+} from "../../brenvik_architecture/src/index";
 import type { JsonRecord } from "../../brenvik_architecture/src/index";
 import { LightOrGroupId } from "./light_or_group_id";
 

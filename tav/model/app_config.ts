@@ -1,7 +1,15 @@
 import { AccessoriesConfig } from "./accessories_config";
 import { CreatedGroup } from "./created_group";
 import { ExploreType, exploreTypeJson } from "./explore_type";
-import { hashFields, textForm, JsonFields, isJsonObject, readMap, JsonValueError, JsonMap } from "../../brenvik_architecture/src/index";
+import {
+  hashFields,
+  textForm,
+  JsonFields,
+  isJsonObject,
+  readMap,
+  JsonValueError,
+  JsonMap,
+} from "../../brenvik_architecture/src/index";
 import type { JsonObject, JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 import { LightOrGroup } from "./light_or_group";
 import { LightOrGroupId } from "./light_or_group_id";

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LoggingFactory, RecordingLogger, createSharedPreferenceStorage, type SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
+import {
+  LoggingFactory,
+  RecordingLogger,
+  createSharedPreferenceStorage,
+  type SharedPreferenceStorage,
+} from "../../brenvik_architecture/src/index";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";

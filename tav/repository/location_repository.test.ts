@@ -3,7 +3,12 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createSharedPreferenceStorage, type SharedPreferenceStorage, MissingRequiredKeysError, JsonDecoder } from "../../brenvik_architecture/src/index";
+import {
+  createSharedPreferenceStorage,
+  type SharedPreferenceStorage,
+  MissingRequiredKeysError,
+  JsonDecoder,
+} from "../../brenvik_architecture/src/index";
 import { HostLocationService } from "../../host/services/location_service";
 import { FilePrefsService } from "../../host/services/prefs_service";
 import type {

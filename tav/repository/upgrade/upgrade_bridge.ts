@@ -1,4 +1,9 @@
-import type { DiscoveryBridgeInfo, BridgeSDK, BridgeConfigRepository, BridgeStateRepository } from "../../../bridge_sdk/src/index";
+import type {
+  DiscoveryBridgeInfo,
+  BridgeSDK,
+  BridgeConfigRepository,
+  BridgeStateRepository,
+} from "../../../bridge_sdk/src/index";
 
 /** What the firmware update needs of the Bridge SDK: the link, the bridge's basic information, pause and resume. */
 export interface UpgradeBridge {

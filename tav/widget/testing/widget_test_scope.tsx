@@ -1,5 +1,9 @@
 import type { ReactNode } from "react";
-import { installArchitectureLookups, ThemeDataScope, type TargetPlatform } from "../../../brenvik_architecture/src/index";
+import {
+  installArchitectureLookups,
+  ThemeDataScope,
+  type TargetPlatform,
+} from "../../../brenvik_architecture/src/index";
 import { Localization } from "../../l10n/localization";
 import { LocalizationContext } from "../../l10n/localization_context";
 import { TaVThemeData } from "../../styles/tav_theme_data";
