@@ -7,6 +7,9 @@ import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/ne
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
 import { _AmplitudeTracker, AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository, _ConfigRepository } from "../repository/config_repository";
+import { AssetFileGetterKey } from "../repository/content/asset_file_getter";
+import { S3FileGetter } from "../repository/content/s3_file_getter";
+import { _LumeoAssetsRepository, LumeoAssetsRepository } from "../repository/lumeo_assets_repository";
 import { DebugRepo, DebugRepository } from "../repository/debug_repository";
 import { LocaleRepo, LocaleRepository } from "../repository/locale_repository";
 import { LocationRepository } from "../repository/location_repository";
@@ -63,7 +66,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "lazySingleton",
     register: (l) => l.registerLazySingleton(AmplitudeTracker, () => new _AmplitudeTracker()),
   },
-  pending("AssetFileGetter", "lazySingleton"),
+  {
+    type: "AssetFileGetter",
+    key: AssetFileGetterKey,
+    kind: "lazySingleton",
+    register: (l, m) => l.registerLazySingleton(AssetFileGetterKey, () => new S3FileGetter(m.platform.s3)),
+  },
   pending("BridgeSDK", "lazySingleton"),
   pending("ColorComparisonViewModel", "factory"),
   {
@@ -96,7 +104,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l, m) => l.registerSingleton(PlatformSecureStore, m.platform.secureStore),
   },
   pending("PlatformHttpsClient", "singleton", "events"),
-  pending("LumeoAssetsRepository", "lazySingleton"),
+  {
+    type: "LumeoAssetsRepository",
+    key: LumeoAssetsRepository,
+    kind: "lazySingleton",
+    register: (l) => l.registerLazySingleton(LumeoAssetsRepository, () => new _LumeoAssetsRepository()),
+  },
   pending("LanguageSelectionViewModel", "factory"),
   pending("LicenseViewModel", "factory"),
   pending("LightsDebugViewModel", "factory"),
