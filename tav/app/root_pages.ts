@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AssetBundleWrapper } from "./asset_bundle_wrapper";
 
 /** A view of the root chain that another work builds; until then it shows its child unchanged. */
 const passThrough = (props: { readonly children?: ReactNode }): ReactNode => props.children;
@@ -10,5 +11,5 @@ const passThrough = (props: { readonly children?: ReactNode }): ReactNode => pro
 export const rootViews = {
   ScreenPercentageProviderWidget: passThrough,
   BannersApp: passThrough,
-  AssetBundleWrapper: passThrough,
+  AssetBundleWrapper,
 };

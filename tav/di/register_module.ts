@@ -11,8 +11,9 @@ import {
 } from "../../brenvik_architecture/src/storage/shared_preference_storage";
 import type { Platform } from "../../platform/platform";
 import type { DeviceService } from "../../platform/services/device_service";
+import type { SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
+import { prefetchBridgeSecrets } from "../../bridge_sdk/src/util/bridge_secrets";
 import { provideS3AssetRoot, type ContentRoot } from "../repository/content/content_root";
-import { prefetchBridgeSecrets, type SecureStorage } from "../repository/secure_storage";
 import { bridgeClientName, defaultClientName } from "./app_keys";
 import { parseJson } from "./parse_json_task";
 
