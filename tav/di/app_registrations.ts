@@ -31,6 +31,18 @@ import {
   WifiInfoService,
 } from "./app_keys";
 import type { RegisterModule } from "./register_module";
+import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
+import { GlobalViewModel } from "../app/internal_app";
+import { MainNavigationViewModel } from "../navigator/main_navigation_view_model";
+import { appLifecycleBinding } from "../util/app_lifecycle_binding";
+import { WhiteAmbianceHelper, WhiteAmbianceHelperKey } from "../util/white_ambiance_helper";
+import { BannersAppViewModel, BannersAppViewModelKey } from "../viewmodel/banners_app_view_model";
+import { _GlobalViewModel } from "../viewmodel/global_view_model";
+import { _MainNavigationViewModel } from "../viewmodel/idle_timeout_view_model";
+import { MainScreenViewModel, MainScreenViewModelKey } from "../viewmodel/main_screen_view_model";
+import { showroomBridgeOf } from "../viewmodel/showroom_bridge";
+import { SplashViewModel, SplashViewModelKey } from "../viewmodel/splash_view_model";
+import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -263,7 +275,16 @@ export const appRegistrations: readonly AppRegistration[] = [
         () => new LocationRepository(l.get(SharedPreferenceStorageKey), m.platform.location),
       ),
   },
-  pending("MainNavigationViewModel", "factory"),
+  {
+    type: "MainNavigationViewModel",
+    key: MainNavigationViewModel,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(
+        MainNavigationViewModel,
+        () => new _MainNavigationViewModel(l.get(ConfigRepository), appLifecycleBinding),
+      ),
+  },
   {
     type: "NavigationItemHelper",
     key: NavigationItemHelper,
@@ -279,11 +300,34 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("ProductsDetailViewModel", "factory"),
   pending("SettingsOverviewViewModel", "factory"),
   pending("SmartPlugDetailViewModel", "factory"),
-  pending("SplashViewModel", "factory"),
+  {
+    type: "SplashViewModel",
+    key: SplashViewModelKey,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(
+        SplashViewModelKey,
+        () => new SplashViewModel(l.get(ConfigRepository), l.get(LumeoAssetsRepository), l.get(DeviceInfoService)),
+      ),
+  },
   pending("TimeoutViewModel", "factory"),
   pending("WallSwitchDetailViewModel", "factory"),
   pending("WallSwitchSelectionViewModel", "factory"),
-  pending("WhiteAmbianceHelper", "lazySingleton"),
+  {
+    type: "WhiteAmbianceHelper",
+    key: WhiteAmbianceHelperKey,
+    kind: "lazySingleton",
+    register: (l) =>
+      l.registerLazySingleton(
+        WhiteAmbianceHelperKey,
+        () =>
+          new WhiteAmbianceHelper(
+            l.get(ConfigRepository),
+            showroomBridgeOf(l.get(BridgeSDK)).lights,
+            appLifecycleBinding,
+          ),
+      ),
+  },
   pending("WhiteAmbianceSettingsViewModel", "factory"),
   pending("AccessoriesOverviewViewModel", "factory"),
   pending("AccessoriesSettingsOverviewViewModel", "factory"),
@@ -292,14 +336,70 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("AssistantsDetailViewModel", "factory"),
   pending("AssistantsSettingsViewModel", "factory"),
   pending("AssistantsViewModel", "factory"),
-  pending("BannersAppViewModel", "factory"),
+  {
+    type: "BannersAppViewModel",
+    key: BannersAppViewModelKey,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(
+        BannersAppViewModelKey,
+        () =>
+          new BannersAppViewModel(
+            showroomBridgeOf(l.get(BridgeSDK)),
+            l.get(ConfigRepository),
+            l.get(ConnectivityHelper),
+          ),
+      ),
+  },
   pending("BannersSettingsViewModel", "factory"),
   pending("ColorPickerViewModel", "factory"),
   pending("DailyActivitiesViewModel", "factory"),
   pending("FeelMoreSecureViewModel", "factory"),
-  pending("GlobalViewModel", "factory"),
+  {
+    type: "GlobalViewModel",
+    key: GlobalViewModel,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(GlobalViewModel, () => {
+        // The application's lifecycle follows the page's visibility from the first screen on.
+        if (typeof document !== "undefined") appLifecycleBinding.attachTo(document);
+        return new _GlobalViewModel(
+          l.get(AmplitudeTracker),
+          l.get(LocaleRepo),
+          l.get(DebugRepo),
+          l.get(ConfigRepository),
+          l.get(WhiteAmbianceHelperKey),
+        );
+      }),
+  },
   pending("LocationOverviewViewModel", "factory"),
-  pending("MainScreenViewModel", "factory"),
+  {
+    type: "MainScreenViewModel",
+    key: MainScreenViewModelKey,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(
+        MainScreenViewModelKey,
+        () => new MainScreenViewModel(l.get(NavigationItemHelper), l.get(AmplitudeTracker), l.get(BridgeSDK)),
+      ),
+  },
   pending("MeetLumeoViewModel", "factory"),
-  pending("WelcomeScreenViewModel", "factory"),
+  {
+    type: "WelcomeScreenViewModel",
+    key: WelcomeScreenViewModelKey,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(
+        WelcomeScreenViewModelKey,
+        () =>
+          new WelcomeScreenViewModel(
+            showroomBridgeOf(l.get(BridgeSDK)),
+            l.get(ConfigRepository),
+            l.get(AmplitudeTracker),
+            l.get(WhiteAmbianceHelperKey),
+            l.get(NavigationItemHelper),
+            appLifecycleBinding,
+          ),
+      ),
+  },
 ];

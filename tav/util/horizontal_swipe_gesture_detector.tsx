@@ -1,5 +1,6 @@
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactElement } from "react";
 import { HorizontalSwipeTracker } from "./horizontal_swipe_tracker";
+import { pagePoint } from "./page_turn";
 
 export interface HorizontalSwipeGestureDetectorProps {
   readonly onSwipeLeft?: () => void;
@@ -23,7 +24,7 @@ export function HorizontalSwipeGestureDetector(props: HorizontalSwipeGestureDete
   const down = (event: ReactPointerEvent<HTMLDivElement>): void => {
     event.stopPropagation();
     if (drag.current !== null) return;
-    drag.current = { pointerId: event.pointerId, lastX: event.clientX };
+    drag.current = { pointerId: event.pointerId, lastX: pagePoint(event.clientX, event.clientY).x };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     tracker.current!.start();
   };
@@ -31,8 +32,9 @@ export function HorizontalSwipeGestureDetector(props: HorizontalSwipeGestureDete
     event.stopPropagation();
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.lastX;
-    current.lastX = event.clientX;
+    const x = pagePoint(event.clientX, event.clientY).x;
+    const dx = x - current.lastX;
+    current.lastX = x;
     tracker.current!.update(dx);
   };
   const up = (event: ReactPointerEvent<HTMLDivElement>): void => {

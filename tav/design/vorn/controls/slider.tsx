@@ -11,6 +11,7 @@ import { cssColor, type Argb } from "../primitives/color";
 import { usePrimitives } from "../primitives/primitives";
 import { useAppLifecycleState } from "../util/use_app_lifecycle_state";
 import { sliderInsets, sliderThumbWidth, sliderValueForPosition, type SliderInsets } from "./slider_geometry";
+import { pageRect } from "../../../util/page_turn";
 
 export interface SliderProps {
   readonly value: number;
@@ -61,7 +62,7 @@ export function Slider(props: SliderProps) {
 
   const apply = (p: GesturePoint) => {
     if (latest.current.lifecycle !== "resumed" || !element.current) return;
-    const rect = element.current.getBoundingClientRect();
+    const rect = pageRect(element.current);
     const value = sliderValueForPosition(p.x - rect.left, rect.width);
     if (value === 0 && lastReported.current !== 0) haptics.lightImpact();
     if (value === 1 && lastReported.current !== 1) haptics.heavyImpact();

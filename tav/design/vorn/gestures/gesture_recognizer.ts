@@ -1,5 +1,6 @@
 import { gestureArena, type ArenaMember } from "./gesture_arena";
 import { panSlop, precisePanSlop, precisePointerSlop, touchSlop, type GesturePoint } from "./gesture_point";
+import { pagePoint } from "../../../util/page_turn";
 
 export interface DragHandlers {
   /** The pointer touched down where this drag may begin; `onCancel` follows if the drag never starts. */
@@ -64,7 +65,7 @@ export class GestureRecognizer implements ArenaMember {
     if (!gestureArena.add(e.pointerId, this, e.nativeEvent ?? e)) return false;
     this.pointer = e.pointerId;
     this.precise = e.pointerType === "mouse";
-    this.down = { x: e.clientX, y: e.clientY };
+    this.down = pagePoint(e.clientX, e.clientY);
     this.accepted = false;
     this.drag = null;
     this.tapPending = this.hasTap();
@@ -82,7 +83,7 @@ export class GestureRecognizer implements ArenaMember {
 
   pointerMove(e: PointerSample): void {
     if (e.pointerId !== this.pointer) return;
-    const point = { x: e.clientX, y: e.clientY };
+    const point = pagePoint(e.clientX, e.clientY);
     if (this.drag) {
       this.handlers(this.drag)?.onUpdate?.(point);
       return;
@@ -113,7 +114,7 @@ export class GestureRecognizer implements ArenaMember {
 
   pointerUp(e: PointerSample): void {
     if (e.pointerId !== this.pointer) return;
-    const point = { x: e.clientX, y: e.clientY };
+    const point = pagePoint(e.clientX, e.clientY);
     if (this.drag) {
       const h = this.handlers(this.drag);
       this.reset();

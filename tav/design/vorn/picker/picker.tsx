@@ -6,6 +6,7 @@ import { useElementSize } from "../util/use_element_size";
 import type { Clipper } from "./clippers";
 import type { Padding } from "./color_picker_layout";
 import { thumbOrder, type ThumbDefinition } from "./thumb_definition";
+import { pageRect } from "../../../util/page_turn";
 
 export interface PickerProps {
   readonly clipper: Clipper;
@@ -88,7 +89,8 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
         const t = latest.current;
         const { props, diameter } = picker.current;
         const c = thumbCorner(props.clipper, t.position, diameter, props.padding, t.anchor);
-        const rect = element()?.getBoundingClientRect();
+        const target = element();
+        const rect = target ? pageRect(target) : undefined;
         origin.current = { x: rect?.left ?? 0, y: rect?.top ?? 0 };
         const touch = local(p);
         touchOffset.current = { x: touch.x - c.x, y: touch.y - c.y };

@@ -1,0 +1,37 @@
+import type { Observable } from "rxjs";
+import type { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
+import type { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
+import type { RequestState } from "../../bridge_sdk/src/model/request_state";
+import type { LightsMapsSource } from "../util/real_lights_maps";
+
+/** What the showroom's home screens use of the Bridge SDK. */
+export interface ShowroomBridge {
+  /** Replays the latest connection state, then every change. */
+  readonly isConnected: Observable<boolean>;
+  readonly lights: LightsMapsSource;
+  /** The stored address of the linked bridge, or undefined when none is linked. */
+  connectedBridgeIP(): string | undefined;
+  requestPresetScene(groupName: string, type: PresetSceneType, state: RequestState): Promise<void>;
+}
+
+/** The showroom's view of the SDK's facade and state. */
+export function showroomBridgeOf(sdk: BridgeSDK): ShowroomBridge {
+  const state = sdk.stateRepository;
+  return {
+    get isConnected() {
+      return sdk.isConnected;
+    },
+    lights: {
+      get allLights() {
+        return state.lightsStateProvider.allLights;
+      },
+      get bridgeConfig() {
+        return state.bridgeConfigStateProvider.state;
+      },
+      isBridgeLinked: () => sdk.configRepository.getConnectedBridgeIP() !== undefined,
+    },
+    connectedBridgeIP: () => sdk.configRepository.getConnectedBridgeIP(),
+    requestPresetScene: (groupName, type, requested) =>
+      state.scenesStateProvider.requestPresetScene(groupName, type, { state: requested }),
+  };
+}
