@@ -42,6 +42,13 @@ import { _MainNavigationViewModel } from "../viewmodel/idle_timeout_view_model";
 import { MainScreenViewModel, MainScreenViewModelKey } from "../viewmodel/main_screen_view_model";
 import { showroomBridgeOf } from "../viewmodel/showroom_bridge";
 import { SplashViewModel, SplashViewModelKey } from "../viewmodel/splash_view_model";
+import { ColorPickerViewModel } from "../viewmodel/meet/color_picker_view_model";
+import { meetBridgeOf } from "../viewmodel/meet/meet_bridge";
+import {
+  ColorPickerViewModelKey,
+  MeetLumeoViewModel,
+  MeetLumeoViewModelKey,
+} from "../viewmodel/meet/meet_lumeo_view_model";
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
@@ -307,7 +314,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerFactory(
         SplashViewModelKey,
-        () => new SplashViewModel(l.get(ConfigRepository), l.get(LumeoAssetsRepository), l.get(DeviceInfoService)),
+        () =>
+          new SplashViewModel(
+            l.get(ConfigRepository),
+            l.get(LumeoAssetsRepository),
+            l.get(DeviceInfoService),
+          ),
       ),
   },
   pending("TimeoutViewModel", "factory"),
@@ -352,7 +364,16 @@ export const appRegistrations: readonly AppRegistration[] = [
       ),
   },
   pending("BannersSettingsViewModel", "factory"),
-  pending("ColorPickerViewModel", "factory"),
+  {
+    type: "ColorPickerViewModel",
+    key: ColorPickerViewModelKey,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(
+        ColorPickerViewModelKey,
+        () => new ColorPickerViewModel(meetBridgeOf(l.get(BridgeSDK)), l.get(ConfigRepository)),
+      ),
+  },
   pending("DailyActivitiesViewModel", "factory"),
   pending("FeelMoreSecureViewModel", "factory"),
   {
@@ -383,7 +404,22 @@ export const appRegistrations: readonly AppRegistration[] = [
         () => new MainScreenViewModel(l.get(NavigationItemHelper), l.get(AmplitudeTracker), l.get(BridgeSDK)),
       ),
   },
-  pending("MeetLumeoViewModel", "factory"),
+  {
+    type: "MeetLumeoViewModel",
+    key: MeetLumeoViewModelKey,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(
+        MeetLumeoViewModelKey,
+        () =>
+          new MeetLumeoViewModel(
+            meetBridgeOf(l.get(BridgeSDK)),
+            l.get(ColorPickerViewModelKey),
+            l.get(WhiteAmbianceHelperKey),
+            l.get(AmplitudeTracker),
+          ),
+      ),
+  },
   {
     type: "WelcomeScreenViewModel",
     key: WelcomeScreenViewModelKey,

@@ -1,0 +1,488 @@
+import type { Subscription } from "rxjs";
+import { ChangeNotifierEx } from "../../../brenvik_architecture/src/index";
+import {
+  CT,
+  PositionedCT,
+  ProductArchetype,
+  RGB,
+  RequestState,
+  UncaughtErrors,
+  Warp7XyToRgbConverter,
+  type Group,
+  type Light,
+  type LightState,
+  type UIColor,
+} from "../../../bridge_sdk/src/index";
+import type { ColorPinDefinition } from "../../design/vorn/picker/color_pin_definition";
+import type { SpectrumValue } from "../../design/vorn/spectrum/spectrum";
+import type { AppConfig } from "../../model/app_config";
+import type { CreatedGroup } from "../../model/created_group";
+import type { LightOrGroup } from "../../model/light_or_group";
+import type { LightOrGroupId } from "../../model/light_or_group_id";
+import { LightOrGroupType } from "../../model/light_or_group_type";
+import type { ConfigRepository } from "../../repository/config_repository";
+import type { FontIconsData } from "../../util/icon/font_icons_data";
+import { iconForArchetype } from "../../util/icon/icon_for_archetype";
+import {
+  calculateGroupLightScore,
+  calculateLightScore,
+  sortLightsMostCapable,
+} from "../../util/light_helpers";
+import { ColorMode, spectrumOfMode } from "./color_mode";
+import { LightOrGroupContainer } from "./light_or_group_container";
+import type { MeetBridge } from "./meet_bridge";
+
+/** The name of the demo group that the showroom drives. */
+export const DEMO_GROUP = "TaV2Group";
+
+/** A pin of the meet picker; the view draws its icon. */
+export type MeetPin = Omit<ColorPinDefinition, "icon"> & { readonly icon: FontIconsData };
+
+const maxCards = 5;
+const brightnessHoldMs = 3000;
+const white: UIColor = 0xffffffff;
+
+const allowedScores: Readonly<Record<ColorMode, ReadonlySet<number>>> = {
+  [ColorMode.COLOR]: new Set([10, 11, 100, 101]),
+  [ColorMode.WHITES]: new Set([4, 6, 7, 50, 51, 100, 101]),
+};
+
+/** The spectra a pin of the score may be dragged in. */
+export function scoreToSpectra(score: number): readonly string[] {
+  if ([4, 6, 7, 50, 51].includes(score)) return ["ct"];
+  if (score === 10 || score === 11) return ["xy"];
+  if (score === 100 || score === 101) return ["xy", "ct"];
+  return [];
+}
+
+/** A light that can be set to a colour temperature (not an on/off or a dimmable one). */
+const isCtAdjustable = (score: number): boolean => ![4, 6, 7].includes(score);
+
+const keyOf = (id: LightOrGroupId): string => id.type + ":" + id.id;
+
+/**
+ * The light side of the meet experience: which demo lights and app-made groups appear as cards
+ * and pins, their colours in step with the bridge, pin drags turned into light and group
+ * commands, the demo room switched and dimmed.
+ */
+export class ColorPickerViewModel extends ChangeNotifierEx {
+  private mode = ColorMode.COLOR;
+  private lights: Map<string, Light> | undefined;
+  private createdGroupsOnBridge: Map<string, Group> | undefined;
+  private allGroups: Map<string, Group> | undefined;
+  private supportedColorModes: readonly ColorMode[] = [];
+  private readonly config: AppConfig;
+  private _pins: MeetPin[] | undefined;
+  private _glowColors: UIColor[] | undefined;
+  private _isOn = true;
+  private _shownCards: LightOrGroupContainer[] = [];
+  private _brightness = 0;
+  private readonly whitePositions = new Map<string, number>();
+  private readonly pickedColors = new Map<string, RGB>();
+  private createdGroups: ReadonlyMap<string, CreatedGroup> = new Map();
+  private selectedLightsAndGroups: readonly LightOrGroup[] = [];
+  private favoriteLightsAndGroups: readonly LightOrGroupId[] = [];
+  private _demoGroupLights = new Map<string, Light>();
+  private builtCards: LightOrGroupContainer[] = [];
+  private selectedCard: LightOrGroupId | undefined;
+  private brightnessHold: ReturnType<typeof setTimeout> | undefined;
+  private dragging = false;
+  private subscriptions: Subscription[] = [];
+  /** Called whenever a pin is dragged. */
+  dragCallback: (() => void) | undefined;
+
+  constructor(
+    private readonly bridge: MeetBridge,
+    configRepository: ConfigRepository,
+  ) {
+    super();
+    this.config = configRepository.config;
+  }
+
+  init(supportedColorModes: readonly ColorMode[]): void {
+    this.supportedColorModes = [...supportedColorModes];
+    this.createdGroups = this.config.createdGroups ?? new Map();
+    this.favoriteLightsAndGroups = this.config.favoriteLightsAndGroups;
+    this.selectedLightsAndGroups = this.config.selectedLightsAndGroups;
+    this.subscriptions.push(
+      this.bridge.allLights.subscribe((lights) => {
+        this.lights = lights;
+        this.buildLights();
+      }),
+      this.bridge.allGroups.subscribe((groups) => {
+        this.allGroups = groups;
+        this.createdGroupsOnBridge = new Map([...groups].filter(([id]) => this.createdGroups.has(id)));
+        this.buildLights();
+      }),
+    );
+  }
+
+  get colorModes(): readonly ColorMode[] {
+    return this.supportedColorModes;
+  }
+
+  get colorMode(): ColorMode {
+    return this.mode;
+  }
+
+  get spectrum(): "xy" | "ct" {
+    return spectrumOfMode(this.mode);
+  }
+
+  get pins(): readonly MeetPin[] {
+    return this._pins ?? [];
+  }
+
+  get glowColors(): readonly UIColor[] {
+    return this._glowColors ?? [];
+  }
+
+  /** Whether any shown light or group is on. */
+  get isOn(): boolean {
+    return this._isOn;
+  }
+
+  get shownCards(): readonly LightOrGroupContainer[] {
+    return this._shownCards;
+  }
+
+  get brightness(): number {
+    return this._brightness;
+  }
+
+  /** The selected lights that belong to the demo group. */
+  get demoGroupLights(): ReadonlyMap<string, Light> {
+    return this._demoGroupLights;
+  }
+
+  onColorModeUpdated(mode: ColorMode): void {
+    this.mode = mode;
+    this.builtCards = [];
+    this.buildLights();
+  }
+
+  selectLight(card: LightOrGroupContainer): void {
+    this.selectedCard =
+      this.selectedCard !== undefined && card.isFor(this.selectedCard) ? undefined : card.lightOrGroupId;
+    this.rebuild();
+  }
+
+  clearLightSelection(): void {
+    this.selectedCard = undefined;
+    this.rebuild();
+  }
+
+  /** None while no card is selected. */
+  isLightSelected(card: LightOrGroupContainer): boolean | undefined {
+    return this.selectedCard === undefined ? undefined : card.isFor(this.selectedCard);
+  }
+
+  /** A scene takes over the lights: the slider follows the bridge again and picked colours are forgotten. */
+  notifySceneAboutToBeTriggered(): void {
+    this.dragging = false;
+    this.pickedColors.clear();
+    this.cancelHold();
+  }
+
+  toggleLights(on: boolean): void {
+    this._isOn = on;
+    this.send(() =>
+      this.bridge.requestGroupStateForName(
+        DEMO_GROUP,
+        new RequestState({ isOn: on }),
+        this.lights ?? new Map(),
+      ),
+    );
+    this.rebuild();
+  }
+
+  changeBrightness(value: number): void {
+    this.dragging = true;
+    this.cancelHold();
+    this.brightnessHold = setTimeout(() => {
+      this.brightnessHold = undefined;
+      this.dragging = false;
+    }, brightnessHoldMs);
+    this._brightness = value;
+    if (!this.disposed) this.notifyListeners();
+    this.send(() =>
+      this.bridge.requestGroupStateForName(
+        DEMO_GROUP,
+        new RequestState({ brightness: Math.trunc(value * 254) }),
+        this.lights ?? new Map(),
+      ),
+    );
+  }
+
+  /** The display colour of a light card. */
+  colorFor(card: LightOrGroupContainer): UIColor {
+    const state = this.currentState(card, this.lights ?? new Map());
+    if (state === undefined) return white;
+    if (state.colorMode === "ct") return state.ct === undefined ? white : new CT(state.ct).asUIColor;
+    return state.xy === undefined ? white : Warp7XyToRgbConverter.convertColor(state.xy).asUIColor;
+  }
+
+  iconFor(card: LightOrGroupContainer): FontIconsData {
+    return this.determineIcon(card, this.lights ?? new Map());
+  }
+
+  override dispose(): void {
+    this.cancelHold();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    super.dispose();
+  }
+
+  private send(request: () => Promise<void>): void {
+    UncaughtErrors.unawaited(request);
+  }
+
+  private cancelHold(): void {
+    if (this.brightnessHold !== undefined) clearTimeout(this.brightnessHold);
+    this.brightnessHold = undefined;
+  }
+
+  /** The group of a group card as the bridge now has it (undefined once it is gone). */
+  private currentGroup(card: LightOrGroupContainer): Group | undefined {
+    return card.isGroup ? this.createdGroupsOnBridge?.get(card.id) : undefined;
+  }
+
+  private currentState(
+    card: LightOrGroupContainer,
+    lights: ReadonlyMap<string, Light>,
+  ): LightState | undefined {
+    if (!card.isGroup) return card.state(lights);
+    const group = this.currentGroup(card);
+    return group === undefined ? undefined : card.state(lights, group);
+  }
+
+  /** A light card: its light is on; a group card: the group as it now stands has a light on. */
+  private isCardOn(card: LightOrGroupContainer, lights: ReadonlyMap<string, Light>): boolean {
+    if (card.isGroup) return this.currentGroup(card)?.state.anyOn === true;
+    return card.state(lights)?.onValue === true;
+  }
+
+  private buildLights(): void {
+    const lights = this.lights;
+    const groups = this.allGroups;
+    const created = this.createdGroupsOnBridge;
+    if (lights === undefined || groups === undefined || created === undefined) return;
+
+    const selected = new Map([...lights].filter(([id]) => this.isSelected(id, created)));
+    this._demoGroupLights = new Map();
+    const demo = [...groups.values()].find((group) => group.name === DEMO_GROUP);
+    for (const id of demo?.lights ?? []) {
+      const light = selected.get(id);
+      if (light !== undefined) this._demoGroupLights.set(id, light);
+    }
+
+    if (this.builtCards.length === 0) this.builtCards = this.buildCards(selected, created);
+
+    this._isOn = this.builtCards.some((card) => this.isCardOn(card, selected));
+    this.rebuild();
+  }
+
+  private isSelected(lightId: string, created: ReadonlyMap<string, Group>): boolean {
+    return this.selectedLightsAndGroups.some(({ id }) =>
+      id.type === LightOrGroupType.LIGHT
+        ? id.id === lightId
+        : created.get(id.id)?.lights.includes(lightId) === true,
+    );
+  }
+
+  private buildCards(
+    selected: ReadonlyMap<string, Light>,
+    created: ReadonlyMap<string, Group>,
+  ): LightOrGroupContainer[] {
+    const allowed = allowedScores[this.mode];
+    const selectedEntries = [...selected];
+    const cards: LightOrGroupContainer[] = [];
+    const hasCard = (id: LightOrGroupId) => cards.some((card) => card.isFor(id));
+
+    for (const favorite of this.favoriteLightsAndGroups) {
+      // A favourite stored twice still gets one card.
+      if (hasCard(favorite)) continue;
+      if (favorite.type === LightOrGroupType.LIGHT) {
+        const light = selected.get(favorite.id);
+        const score = light === undefined ? 0 : calculateLightScore(light);
+        if (allowed.has(score)) cards.push(new LightOrGroupContainer(favorite.id, score, light));
+      } else {
+        const group = created.get(favorite.id);
+        const score = group === undefined ? 0 : calculateGroupLightScore(group.lights, selectedEntries);
+        if (allowed.has(score)) cards.push(new LightOrGroupContainer(favorite.id, score, undefined, group));
+      }
+    }
+
+    if (cards.length < maxCards) {
+      const candidates = sortLightsMostCapable(selectedEntries, [...created]).filter((holder) =>
+        allowed.has(holder.capabilityScore),
+      );
+      const covered = new Set<string>();
+      for (const candidate of candidates) {
+        if (cards.length >= maxCards) break;
+        if (hasCard(candidate.id)) continue;
+        if (candidate.id.type === LightOrGroupType.GROUP) {
+          const group = created.get(candidate.id.id)!;
+          for (const id of group.lights) covered.add(id);
+          cards.push(new LightOrGroupContainer(candidate.id.id, candidate.capabilityScore, undefined, group));
+        } else if (!covered.has(candidate.id.id)) {
+          cards.push(
+            new LightOrGroupContainer(
+              candidate.id.id,
+              candidate.capabilityScore,
+              selected.get(candidate.id.id),
+            ),
+          );
+        }
+      }
+    }
+    return cards;
+  }
+
+  private rebuild(): void {
+    const lights = this.mode === ColorMode.COLOR ? this.buildColor() : this.buildWhite();
+    if (!this.dragging) {
+      // The dimmest light that a card shows: a plug or a light elsewhere on the bridge does not count.
+      const shown = this.lightsOfShownCards(lights);
+      this._brightness =
+        shown.length === 0 ? 1 : Math.min(...shown.map((light) => light.state.brightness ?? 0)) / 254;
+    }
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  private lightsOfShownCards(lights: ReadonlyMap<string, Light>): Light[] {
+    const ids = new Set<string>();
+    for (const card of this._shownCards) {
+      if (!card.isGroup) ids.add(card.id);
+      else for (const id of this.currentGroup(card)?.lights ?? []) ids.add(id);
+    }
+    return [...ids].flatMap((id) => {
+      const light = lights.get(id);
+      return light === undefined ? [] : [light];
+    });
+  }
+
+  private buildColor(): ReadonlyMap<string, Light> {
+    return this.buildPins(
+      (card, state, lights) => this.colorPin(card, state, lights),
+      (pin) => (pin.color instanceof RGB ? pin.color.asUIColor : white),
+    );
+  }
+
+  private buildWhite(): ReadonlyMap<string, Light> {
+    return this.buildPins(
+      (card, state, lights) => this.whitePin(card, state, lights),
+      (pin) => (pin.color instanceof PositionedCT ? pin.color.ct.asUIColor : white),
+    );
+  }
+
+  private buildPins(
+    pinOf: (card: LightOrGroupContainer, state: LightState, lights: ReadonlyMap<string, Light>) => MeetPin,
+    glowOf: (pin: MeetPin) => UIColor,
+  ): ReadonlyMap<string, Light> {
+    const lights = this.lights;
+    if (lights === undefined || this.createdGroupsOnBridge === undefined) return new Map();
+    this._shownCards = [...this.builtCards];
+    const pins: MeetPin[] = [];
+    for (const card of this._shownCards) {
+      // A card whose light or group has gone has no state to show: it keeps its place without a pin.
+      const state = this.currentState(card, lights);
+      if (state !== undefined) pins.push(pinOf(card, state, lights));
+    }
+    this._pins = pins;
+    this._glowColors = pins.map(glowOf);
+    return lights;
+  }
+
+  private colorPin(
+    card: LightOrGroupContainer,
+    state: LightState,
+    lights: ReadonlyMap<string, Light>,
+  ): MeetPin {
+    const id = card.lightOrGroupId;
+    const color =
+      this.pickedColors.get(keyOf(id)) ??
+      (state.xy === undefined ? new RGB(0, 0, 0) : Warp7XyToRgbConverter.convertColor(state.xy));
+    return {
+      ...this.pinBase(card, state, lights),
+      color,
+      spectrum: state.colorMode === "ct" ? "ct" : "xy",
+      round: false,
+      draggable: true,
+      onColorChanged: (value: SpectrumValue) => {
+        if (!(value instanceof RGB)) return;
+        this.dragCallback?.();
+        this.pickedColors.set(keyOf(id), value);
+        this.sendPinState(card, state, { xy: Warp7XyToRgbConverter.convertToXY(value) });
+      },
+    };
+  }
+
+  private whitePin(
+    card: LightOrGroupContainer,
+    state: LightState,
+    lights: ReadonlyMap<string, Light>,
+  ): MeetPin {
+    const id = card.lightOrGroupId;
+    const adjustable = isCtAdjustable(card.score);
+    const ct = state.ct !== undefined ? new CT(state.ct) : new CT(adjustable ? 0 : 350);
+    return {
+      ...this.pinBase(card, state, lights),
+      color: new PositionedCT(ct, this.whitePositions.get(keyOf(id)) ?? 0.5),
+      spectrum: !adjustable || state.colorMode === "ct" ? "ct" : "xy",
+      round: !adjustable,
+      draggable: adjustable,
+      onColorChanged: (value: SpectrumValue) => {
+        if (!(value instanceof PositionedCT)) return;
+        this.dragCallback?.();
+        this.whitePositions.set(keyOf(id), value.x);
+        this.sendPinState(card, state, {
+          colorTemperature: adjustable ? Math.trunc(value.ct.mired) : undefined,
+        });
+      },
+    };
+  }
+
+  private pinBase(card: LightOrGroupContainer, state: LightState, lights: ReadonlyMap<string, Light>) {
+    const id = card.lightOrGroupId;
+    return {
+      key: keyOf(id),
+      icon: this.determineIcon(card, lights),
+      spectra: scoreToSpectra(card.score),
+      showColor: card.isGroup ? this.currentGroup(card)?.state.anyOn === true : state.onValue,
+      selected: this.selectedCard !== undefined && card.isFor(this.selectedCard),
+    };
+  }
+
+  /** Sends the picked colour, with on when the light (or some light of the group) is off. */
+  private sendPinState(
+    card: LightOrGroupContainer,
+    state: LightState,
+    colour: { readonly xy?: RequestState["xy"]; readonly colorTemperature?: number },
+  ): void {
+    if (card.isGroup) {
+      // Looked up now: a group that has gone meanwhile fails in the SDK, which reports it.
+      const group = this.currentGroup(card);
+      const isOn = group?.state.allOn === true ? undefined : true;
+      this.send(() =>
+        this.bridge.requestGroupState(card.id, new RequestState({ isOn, ...colour }), this.lights),
+      );
+    } else {
+      const current = this.lights?.get(card.id)?.state ?? state;
+      const isOn = current.onValue ? undefined : true;
+      this.send(() => this.bridge.requestLightState(card.id, new RequestState({ isOn, ...colour })));
+    }
+  }
+
+  private determineIcon(card: LightOrGroupContainer, lights: ReadonlyMap<string, Light>): FontIconsData {
+    if (!card.isGroup) {
+      const light = lights.get(card.id) ?? card.light;
+      return iconForArchetype(light!.archetype);
+    }
+    const createdGroup = this.createdGroups.get(card.id);
+    if (createdGroup !== undefined) return iconForArchetype(createdGroup.iconType);
+    const group = this.currentGroup(card) ?? card.group!;
+    const first = group.lights.map((id) => lights.get(id)).find((light) => light !== undefined);
+    return iconForArchetype(first?.archetype ?? ProductArchetype.unknown);
+  }
+}
