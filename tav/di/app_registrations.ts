@@ -42,6 +42,8 @@ import { _MainNavigationViewModel } from "../viewmodel/idle_timeout_view_model";
 import { MainScreenViewModel, MainScreenViewModelKey } from "../viewmodel/main_screen_view_model";
 import { showroomBridgeOf } from "../viewmodel/showroom_bridge";
 import { SplashViewModel, SplashViewModelKey } from "../viewmodel/splash_view_model";
+import { DebugViewModel, DebugViewModelKey } from "../viewmodel/debug/debug_view_model";
+import { ScratchViewModel, ScratchViewModelKey } from "../viewmodel/debug/scratch_view_model";
 import { ColorPickerViewModel } from "../viewmodel/meet/color_picker_view_model";
 import { meetBridgeOf } from "../viewmodel/meet/meet_bridge";
 import {
@@ -163,7 +165,13 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("PinViewModel", "factory"),
   pending("ProductWizardResultViewModel", "factory"),
   pending("ProductWizardViewModel", "factory"),
-  pending("ScratchViewModel", "factory"),
+  {
+    type: "ScratchViewModel",
+    key: ScratchViewModelKey,
+    kind: "factory",
+    register: (l) =>
+      l.registerFactory(ScratchViewModelKey, () => new ScratchViewModel(l.get(LumeoAssetsRepository))),
+  },
   pending("SearchBridgesViewModel", "factory"),
   pending("SearchLightsViewModel", "factory"),
   {
@@ -256,7 +264,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "singleton",
     register: (l) => l.registerSingleton(DebugRepo, new DebugRepository(l.get(SharedPreferenceStorageKey))),
   },
-  pending("DebugViewModel", "factory"),
+  {
+    type: "DebugViewModel",
+    key: DebugViewModelKey,
+    kind: "factory",
+    register: (l) => l.registerFactory(DebugViewModelKey, () => new DebugViewModel(l.get(DebugRepo))),
+  },
   pending("EditLightsViewModel", "factory"),
   pending("EntertainmentDetailViewModel", "factory"),
   pending("EntertainmentOverviewViewModel", "factory"),
