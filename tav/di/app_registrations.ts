@@ -305,7 +305,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerFactory(
         SplashViewModelKey,
-        () => new SplashViewModel(l.get(ConfigRepository), l.get(LumeoAssetsRepository), l.get(DeviceInfoService)),
+        () =>
+          new SplashViewModel(
+            l.get(ConfigRepository),
+            l.get(LumeoAssetsRepository),
+            l.get(DeviceInfoService),
+          ),
       ),
   },
   pending("TimeoutViewModel", "factory"),
@@ -321,7 +326,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         () =>
           new WhiteAmbianceHelper(
             l.get(ConfigRepository),
-            showroomBridgeOf(l.get(BridgeSDK)).lights,
+            showroomBridgeOf(() => l.get(BridgeSDK)).lights,
             appLifecycleBinding,
           ),
       ),
@@ -343,7 +348,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         BannersAppViewModelKey,
         () =>
           new BannersAppViewModel(
-            showroomBridgeOf(l.get(BridgeSDK)),
+            showroomBridgeOf(() => l.get(BridgeSDK)),
             l.get(ConfigRepository),
             l.get(ConnectivityHelper),
           ),
@@ -378,7 +383,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerFactory(
         MainScreenViewModelKey,
-        () => new MainScreenViewModel(l.get(NavigationItemHelper), l.get(AmplitudeTracker), l.get(BridgeSDK)),
+        () =>
+          new MainScreenViewModel(
+            l.get(NavigationItemHelper),
+            l.get(AmplitudeTracker),
+            showroomBridgeOf(() => l.get(BridgeSDK)),
+          ),
       ),
   },
   pending("MeetLumeoViewModel", "factory"),
@@ -391,7 +401,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         WelcomeScreenViewModelKey,
         () =>
           new WelcomeScreenViewModel(
-            showroomBridgeOf(l.get(BridgeSDK)),
+            showroomBridgeOf(() => l.get(BridgeSDK)),
             l.get(ConfigRepository),
             l.get(AmplitudeTracker),
             l.get(WhiteAmbianceHelperKey),

@@ -43,7 +43,8 @@ export function sortLightsMostCapable(
   groups: readonly (readonly [string, Group])[],
 ): CapabilityHolder[] {
   const holders = lights.map(
-    ([id, light]) => new CapabilityHolder(calculateLightScore(light), new LightOrGroupId(id, LightOrGroupType.LIGHT)),
+    ([id, light]) =>
+      new CapabilityHolder(calculateLightScore(light), new LightOrGroupId(id, LightOrGroupType.LIGHT)),
   );
   for (const [id, group] of groups) {
     holders.push(

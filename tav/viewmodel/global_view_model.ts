@@ -27,10 +27,10 @@ export class _GlobalViewModel extends ChangeNotifierEx implements GlobalViewMode
     private readonly debugRepository: DebugRepo,
     private readonly configRepository: ConfigRepository,
     private readonly whiteAmbianceHelper: WhiteAmbianceHelper,
-    private readonly makeDelegate: (
-      forced: LocaleLike | null,
-      showKeys: boolean,
-    ) => LocalizationDelegate = (forced, showKeys) => new LocalizationDelegate(forced, showKeys),
+    private readonly makeDelegate: (forced: LocaleLike | null, showKeys: boolean) => LocalizationDelegate = (
+      forced,
+      showKeys,
+    ) => new LocalizationDelegate(forced, showKeys),
   ) {
     super();
     this.delegate = this.makeDelegate(null, false);
@@ -100,7 +100,9 @@ export class _GlobalViewModel extends ChangeNotifierEx implements GlobalViewMode
 
   getCurrentLanguage(): string {
     const current = this.delegate.currentLocale;
-    return current !== null && canonicalLanguageCode(current.languageCode) === "nl" ? "Nederlands" : "English";
+    return current !== null && canonicalLanguageCode(current.languageCode) === "nl"
+      ? "Nederlands"
+      : "English";
   }
 
   getCurrentPlatform(): string {

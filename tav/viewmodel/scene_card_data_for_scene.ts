@@ -8,6 +8,7 @@ import type { Argb } from "../design/vorn/primitives/color";
 import { fontGlyph } from "../util/font_glyph";
 import { AllIcons, type IconGlyph } from "../util/icon/all_icons";
 import { localizationKeyForScene } from "../util/scene_localization";
+import { assetUrl } from "../widget/image/asset_url";
 import { SceneCardData } from "../widget/scene/scene_card_data";
 
 const white = 0xffffffff;
@@ -25,7 +26,7 @@ const recipeThumbnails: ReadonlyMap<PresetSceneType, readonly [IconGlyph, Argb, 
 /** The thumbnail of a preset scene: its picture, or a recipe's two colours and icon. */
 export function thumbnailForPresetScene(type: PresetSceneType): ThumbnailProps {
   const scene = presetSceneWithType(type);
-  if (scene instanceof PictureScene) return { image: scene.thumbnailUrl, highlight: false };
+  if (scene instanceof PictureScene) return { image: assetUrl(scene.thumbnailUrl), highlight: false };
   const recipe = scene instanceof RecipeScene ? recipeThumbnails.get(type) : undefined;
   if (recipe === undefined) throw new InvalidArgumentError("no valid light recipe scene");
   const [icon, first, second] = recipe;

@@ -14,24 +14,25 @@ export interface ShowroomBridge {
   requestPresetScene(groupName: string, type: PresetSceneType, state: RequestState): Promise<void>;
 }
 
-/** The showroom's view of the SDK's facade and state. */
-export function showroomBridgeOf(sdk: BridgeSDK): ShowroomBridge {
-  const state = sdk.stateRepository;
+/** The showroom's view of the SDK's facade and state; the facade is looked up at each use. */
+export function showroomBridgeOf(facade: () => BridgeSDK): ShowroomBridge {
+  const sdk = (): BridgeSDK => facade();
+  const state = () => sdk().stateRepository;
   return {
     get isConnected() {
-      return sdk.isConnected;
+      return sdk().isConnected;
     },
     lights: {
       get allLights() {
-        return state.lightsStateProvider.allLights;
+        return state().lightsStateProvider.allLights;
       },
       get bridgeConfig() {
-        return state.bridgeConfigStateProvider.state;
+        return state().bridgeConfigStateProvider.state;
       },
-      isBridgeLinked: () => sdk.configRepository.getConnectedBridgeIP() !== undefined,
+      isBridgeLinked: () => sdk().configRepository.getConnectedBridgeIP() !== undefined,
     },
-    connectedBridgeIP: () => sdk.configRepository.getConnectedBridgeIP(),
+    connectedBridgeIP: () => sdk().configRepository.getConnectedBridgeIP(),
     requestPresetScene: (groupName, type, requested) =>
-      state.scenesStateProvider.requestPresetScene(groupName, type, { state: requested }),
+      state().scenesStateProvider.requestPresetScene(groupName, type, { state: requested }),
   };
 }

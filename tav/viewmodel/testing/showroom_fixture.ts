@@ -48,8 +48,11 @@ export class BridgeStage implements ShowroomBridge {
   /** The SDK's lights stream: it replays the empty map before the first refresh. */
   readonly lightsMaps = new BehaviorSubject<Map<string, Light>>(new Map());
   readonly configLoads = new ReplaySubject<unknown>(1);
-  readonly presets: { readonly group: string; readonly type: PresetSceneType; readonly state: RequestState }[] =
-    [];
+  readonly presets: {
+    readonly group: string;
+    readonly type: PresetSceneType;
+    readonly state: RequestState;
+  }[] = [];
   linkedAddress: string | undefined = "127.0.0.1:8443";
 
   get isConnected() {
@@ -107,7 +110,10 @@ export async function openConfig(changes: AppConfigChanges = {}): Promise<{
   const dir = await mkdtemp(path.join(os.tmpdir(), "showroom-"));
   const store = new FilePrefsService(path.join(dir, "prefs.json"), () => {});
   const prefs = await createSharedPreferenceStorage(store);
-  const config = new _ConfigRepository(prefs, () => ({ defaultIdleTimeout: 300, operatingSystemIsAndroid: false }));
+  const config = new _ConfigRepository(prefs, () => ({
+    defaultIdleTimeout: 300,
+    operatingSystemIsAndroid: false,
+  }));
   if (Object.keys(changes).length > 0) config.config = config.config.copyWith(changes);
   return {
     config,
