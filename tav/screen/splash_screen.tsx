@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
-import { BaseProviderWidget } from "../../brenvik_architecture/src/provider/base_provider_widget";
+import { BaseProviderWidget, textStyleCss } from "../../brenvik_architecture/src";
 import { useDefaultAssetBundle } from "../app/asset_bundle_wrapper";
 import { appLocator } from "../di/app_locator";
 import { useLocalization } from "../l10n/localization_context";
 import { HomeNavigatorWidget } from "../navigator/home_navigator_widget";
 import { TaVTheme } from "../styles/tav_theme";
-import { textStyleCss } from "../../brenvik_architecture/src/theme/text_style";
 import { designScaleFactor } from "../util/design_scale_factor";
 import { SplashViewModelKey, type SplashViewModel } from "../viewmodel/splash_view_model";
 import { TaVProgressIndicator } from "../widget/controls/tav_progress_indicator";

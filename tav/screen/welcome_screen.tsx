@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { BaseProviderWidget } from "../../brenvik_architecture/src/provider/base_provider_widget";
-import { textStyleCss } from "../../brenvik_architecture/src/theme/text_style";
+import { BaseProviderWidget, textStyleCss } from "../../brenvik_architecture/src";
 import { appLocator } from "../di/app_locator";
 import { Thumbnail } from "../design/vorn/card/thumbnail";
 import { useLocalization } from "../l10n/localization_context";
@@ -19,6 +18,7 @@ import {
 import { AnalyticsTrackingWidget } from "../widget/analytics/analytics_tracking_widget";
 import { FadingImages } from "../widget/animation/fading_images";
 import { TwoFingerTapWidget } from "../widget/gesture/two_finger_tap_widget";
+import { assetUrl } from "../widget/image/asset_url";
 import { TAVImage } from "../widget/image/tav_image";
 import { useScreenHeight } from "../widget/layout/screen_percentage_provider";
 import { MainNavigationBarWidget } from "../widget/navigation/main_navigation_bar_widget";
@@ -117,7 +117,11 @@ function WelcomeBody({ viewModel }: { readonly viewModel: WelcomeScreenViewModel
                   activateScene={() => viewModel.onSceneCardTapped(card)}
                   colors={card.colors}
                   name={localization.getTranslation(card.name)}
-                  thumbnail={card.thumbnail}
+                  thumbnail={
+                    card.thumbnail?.image === undefined
+                      ? card.thumbnail
+                      : { ...card.thumbnail, image: assetUrl(card.thumbnail.image) }
+                  }
                   tappable={card.tappable}
                 />
               </div>

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
-import { Group } from "../../bridge_sdk/src/model/group";
-import { ProductArchetype } from "../../bridge_sdk/src/model/product_archetype";
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { InvalidArgumentError } from "../../bridge_sdk/src/repository/invalid_argument_error";
+import { JsonDecoder } from "../../brenvik_architecture/src";
+import { Group, ProductArchetype, PresetSceneType, InvalidArgumentError } from "../../bridge_sdk/src";
 import { CreatedGroup } from "../model/created_group";
 import { GroupType } from "../model/group_type";
 import { LightOrGroup } from "../model/light_or_group";

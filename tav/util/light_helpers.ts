@@ -1,6 +1,4 @@
-import type { Group } from "../../bridge_sdk/src/model/group";
-import type { Light } from "../../bridge_sdk/src/model/light";
-import { LightType } from "../../bridge_sdk/src/model/light_type";
+import { type Group, type Light, LightType } from "../../bridge_sdk/src";
 import type { AppConfig } from "../model/app_config";
 import { GroupType } from "../model/group_type";
 import type { LightOrGroup } from "../model/light_or_group";

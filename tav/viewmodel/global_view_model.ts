@@ -1,5 +1,4 @@
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import type { TargetPlatform } from "../../brenvik_architecture/src/theme/theme_data";
+import { ChangeNotifierEx, type TargetPlatform } from "../../brenvik_architecture/src";
 import type { GlobalViewModel } from "../app/internal_app";
 import { AppLocale, type LocaleLike } from "../l10n/app_locale";
 import { LocalizationDelegate } from "../l10n/localization_delegate";

@@ -1,15 +1,16 @@
-import { PictureScene } from "../../bridge_sdk/src/model/picture_scene";
-import { presetSceneWithType } from "../../bridge_sdk/src/model/preset_scene_catalogue";
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { RecipeScene } from "../../bridge_sdk/src/model/recipe_scene";
-import { InvalidArgumentError } from "../../bridge_sdk/src/repository/invalid_argument_error";
+import {
+  PictureScene,
+  presetSceneWithType,
+  PresetSceneType,
+  RecipeScene,
+  InvalidArgumentError,
+} from "../../bridge_sdk/src";
 import type { ThumbnailProps } from "../design/vorn/card/thumbnail";
 import type { Argb } from "../design/vorn/primitives/color";
 import { fontGlyph } from "../util/font_glyph";
 import { AllIcons, type IconGlyph } from "../util/icon/all_icons";
 import { localizationKeyForScene } from "../util/scene_localization";
-import { assetUrl } from "../widget/image/asset_url";
-import { SceneCardData } from "../widget/scene/scene_card_data";
+import { SceneCardData } from "../model/scene_card_data";
 
 const white = 0xffffffff;
 
@@ -26,7 +27,7 @@ const recipeThumbnails: ReadonlyMap<PresetSceneType, readonly [IconGlyph, Argb, 
 /** The thumbnail of a preset scene: its picture, or a recipe's two colours and icon. */
 export function thumbnailForPresetScene(type: PresetSceneType): ThumbnailProps {
   const scene = presetSceneWithType(type);
-  if (scene instanceof PictureScene) return { image: assetUrl(scene.thumbnailUrl), highlight: false };
+  if (scene instanceof PictureScene) return { image: scene.thumbnailUrl, highlight: false };
   const recipe = scene instanceof RecipeScene ? recipeThumbnails.get(type) : undefined;
   if (recipe === undefined) throw new InvalidArgumentError("no valid light recipe scene");
   const [icon, first, second] = recipe;

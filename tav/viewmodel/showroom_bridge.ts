@@ -1,7 +1,5 @@
 import type { Observable } from "rxjs";
-import type { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
-import type { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import type { RequestState } from "../../bridge_sdk/src/model/request_state";
+import { type BridgeSDK, type PresetSceneType, type RequestState } from "../../bridge_sdk/src";
 import type { LightsMapsSource } from "../util/real_lights_maps";
 
 /** What the showroom's home screens use of the Bridge SDK. */

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { BaseProviderWidget } from "../../../brenvik_architecture/src/provider/base_provider_widget";
-import { textStyleCss } from "../../../brenvik_architecture/src/theme/text_style";
+import { BaseProviderWidget, textStyleCss } from "../../../brenvik_architecture/src";
 import { cssColor } from "../../design/vorn/primitives/color";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
