@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BannersApp } from "../widget/banners/banners_app";
 import { AssetBundleWrapper } from "./asset_bundle_wrapper";
 
 /** A view of the root chain that another work builds; until then it shows its child unchanged. */
@@ -10,6 +11,6 @@ const passThrough = (props: { readonly children?: ReactNode }): ReactNode => pro
  */
 export const rootViews = {
   ScreenPercentageProviderWidget: passThrough,
-  BannersApp: passThrough,
+  BannersApp,
   AssetBundleWrapper,
 };

@@ -1,12 +1,13 @@
-import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/index";
 import {
+  type ServiceKey,
+  type ServiceLocator,
   ConnectivityHelper,
   CombiningSmartInterceptor,
   HttpClient,
   NetworkErrorInterceptor,
   NetworkLogInterceptor,
   _SecureStorage,
-} from "../../brenvik_architecture/src/index";
+} from "../../brenvik_architecture/src";
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
 import { _AmplitudeTracker, AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository, _ConfigRepository } from "../repository/config_repository";
@@ -31,7 +32,7 @@ import {
   WifiInfoService,
 } from "./app_keys";
 import type { RegisterModule } from "./register_module";
-import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
+import { BridgeSDK } from "../../bridge_sdk/src";
 import { GlobalViewModel } from "../app/internal_app";
 import { MainNavigationViewModel } from "../navigator/main_navigation_view_model";
 import { appLifecycleBinding } from "../util/app_lifecycle_binding";
@@ -348,7 +349,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         () =>
           new WhiteAmbianceHelper(
             l.get(ConfigRepository),
-            showroomBridgeOf(l.get(BridgeSDK)).lights,
+            showroomBridgeOf(() => l.get(BridgeSDK)).lights,
             appLifecycleBinding,
           ),
       ),
@@ -370,7 +371,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         BannersAppViewModelKey,
         () =>
           new BannersAppViewModel(
-            showroomBridgeOf(l.get(BridgeSDK)),
+            showroomBridgeOf(() => l.get(BridgeSDK)),
             l.get(ConfigRepository),
             l.get(ConnectivityHelper),
           ),
@@ -414,7 +415,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerFactory(
         MainScreenViewModelKey,
-        () => new MainScreenViewModel(l.get(NavigationItemHelper), l.get(AmplitudeTracker), l.get(BridgeSDK)),
+        () =>
+          new MainScreenViewModel(
+            l.get(NavigationItemHelper),
+            l.get(AmplitudeTracker),
+            showroomBridgeOf(() => l.get(BridgeSDK)),
+          ),
       ),
   },
   {
@@ -442,7 +448,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         WelcomeScreenViewModelKey,
         () =>
           new WelcomeScreenViewModel(
-            showroomBridgeOf(l.get(BridgeSDK)),
+            showroomBridgeOf(() => l.get(BridgeSDK)),
             l.get(ConfigRepository),
             l.get(AmplitudeTracker),
             l.get(WhiteAmbianceHelperKey),

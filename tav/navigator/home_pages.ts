@@ -1,12 +1,17 @@
+import { SplashScreen } from "../screen/splash_screen";
+import { WelcomeScreen } from "../screen/welcome_screen";
+import type { ReactNode } from "react";
 import { pendingScreen } from "./pending_screen";
+
+type Page = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
 /**
  * The pages of the home navigator's routes. The showroom's work replaces each pending screen by
  * the screen itself.
  */
 export const homePages = {
-  SplashScreen: pendingScreen("SplashScreen"),
-  WelcomeScreen: pendingScreen("WelcomeScreen"),
+  SplashScreen: SplashScreen as Page,
+  WelcomeScreen: WelcomeScreen as Page,
   AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
   DebugScreen: pendingScreen("DebugScreen"),
 };

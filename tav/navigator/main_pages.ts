@@ -1,3 +1,4 @@
+import { MainScreen } from "../screen/main_screen";
 import { pendingScreen } from "./pending_screen";
 
 /**
@@ -5,7 +6,7 @@ import { pendingScreen } from "./pending_screen";
  * each pending screen by the screen itself.
  */
 export const mainPages = {
-  MainScreen: pendingScreen("MainScreen"),
+  MainScreen,
   AmbianceScreen: pendingScreen("AmbianceScreen"),
   FeelMoreSecureScreen: pendingScreen("FeelMoreSecureScreen"),
   DailyActivitiesScreen: pendingScreen("DailyActivitiesScreen"),

@@ -19,6 +19,7 @@ import {
 import { RootNavigator } from "./root_navigator";
 import { SettingsNavigatorViewModel } from "./settings_navigator_view_model";
 import { SettingsNavigatorWidget, type SettingsNavigatorWidgetState } from "./settings_navigator_widget";
+import { pendingScreen } from "./pending_screen";
 import { homePages } from "./home_pages";
 import { mainPages } from "./main_pages";
 import { settingsPages } from "./settings_pages";
@@ -97,17 +98,18 @@ class WizardVm extends ChangeNotifierEx implements GetStartedNavigationViewModel
 
 // Each pending page hands its navigator's state to the test.
 function capture(): void {
-  const Splash = homePages.SplashScreen;
+  // The navigators are tested apart from the screens they show.
+  const Splash = pendingScreen("SplashScreen");
   homePages.SplashScreen = (props) => {
     states.home = HomeNavigatorWidget.of();
     return <Splash {...props} />;
   };
-  const Welcome = homePages.WelcomeScreen;
+  const Welcome = pendingScreen("WelcomeScreen");
   homePages.WelcomeScreen = (props) => {
     states.home = HomeNavigatorWidget.of();
     return <Welcome {...props} />;
   };
-  const Main = mainPages.MainScreen;
+  const Main = pendingScreen("MainScreen");
   mainPages.MainScreen = (props) => {
     states.main = MainNavigatorWidget.of();
     return <Main {...props} />;

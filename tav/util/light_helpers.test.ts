@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
-import { Group } from "../../bridge_sdk/src/model/group";
-import { ProductArchetype } from "../../bridge_sdk/src/model/product_archetype";
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { InvalidArgumentError } from "../../bridge_sdk/src/repository/invalid_argument_error";
+import { JsonDecoder } from "../../brenvik_architecture/src";
+import { Group, ProductArchetype, PresetSceneType, InvalidArgumentError } from "../../bridge_sdk/src";
 import { CreatedGroup } from "../model/created_group";
 import { GroupType } from "../model/group_type";
 import { LightOrGroup } from "../model/light_or_group";
 import { LightOrGroupId } from "../model/light_or_group_id";
 import { LightOrGroupType } from "../model/light_or_group_type";
-import { BridgeStage, colorLight, lightOf, openConfig, whiteLight } from "../viewmodel/testing/showroom_fixture";
+import {
+  BridgeStage,
+  colorLight,
+  lightOf,
+  openConfig,
+  whiteLight,
+} from "../viewmodel/testing/showroom_fixture";
 import { AppLifecycleBinding } from "./app_lifecycle_binding";
 import {
   areAllLightsWhite,
@@ -26,7 +29,18 @@ import { WhiteAmbianceHelper } from "./white_ambiance_helper";
 const light = (id: string) => new LightOrGroupId(id, LightOrGroupType.LIGHT);
 const group = (id: string) => new LightOrGroupId(id, LightOrGroupType.GROUP);
 const groupOf = (lights: readonly string[]) =>
-  Group.fromJson(JsonDecoder.decode(JSON.stringify({ name: "g", lights, sensors: [], type: "LightGroup", state: { all_on: false, any_on: false }, action: { on: false } })));
+  Group.fromJson(
+    JsonDecoder.decode(
+      JSON.stringify({
+        name: "g",
+        lights,
+        sensors: [],
+        type: "LightGroup",
+        state: { all_on: false, any_on: false },
+        action: { on: false },
+      }),
+    ),
+  );
 
 describe("light scores", () => {
   it.each([
@@ -75,7 +89,10 @@ describe("white-ambiance test and clean-up", () => {
       ["2", colorLight()],
     ]);
     const withSelection = (ids: LightOrGroupId[], created?: Map<string, CreatedGroup>) =>
-      config.config.copyWith({ selectedLightsAndGroups: ids.map((id) => new LightOrGroup(id)), createdGroups: created });
+      config.config.copyWith({
+        selectedLightsAndGroups: ids.map((id) => new LightOrGroup(id)),
+        createdGroups: created,
+      });
     expect(areAllLightsWhite(lights, withSelection([]))).toBe(true);
     expect(areAllLightsWhite(lights, withSelection([light("1")]))).toBe(true);
     expect(areAllLightsWhite(lights, withSelection([light("1"), light("2")]))).toBe(false);
@@ -99,7 +116,9 @@ describe("white-ambiance test and clean-up", () => {
 
   it("names the preset scenes and refuses one without a title", () => {
     expect(localizationKeyForScene(PresetSceneType.READ)).toBe("daily_scenes_labels_reading");
-    expect(localizationKeyForScene(PresetSceneType.SAVANNAHSUNSET)).toBe("CreativeScene_LumeoTaVSavannaSunset");
+    expect(localizationKeyForScene(PresetSceneType.SAVANNAHSUNSET)).toBe(
+      "CreativeScene_LumeoTaVSavannaSunset",
+    );
     expect(() => localizationKeyForScene(PresetSceneType.TOKYO)).toThrow(InvalidArgumentError);
     expect(() => localizationKeyForScene(PresetSceneType.TOKYO)).toThrow(
       "Scene type: PresetSceneType.TOKYO not mapped",

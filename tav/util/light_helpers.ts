@@ -1,6 +1,4 @@
-import type { Group } from "../../bridge_sdk/src/model/group";
-import type { Light } from "../../bridge_sdk/src/model/light";
-import { LightType } from "../../bridge_sdk/src/model/light_type";
+import { type Group, type Light, LightType } from "../../bridge_sdk/src";
 import type { AppConfig } from "../model/app_config";
 import { GroupType } from "../model/group_type";
 import type { LightOrGroup } from "../model/light_or_group";
@@ -43,7 +41,8 @@ export function sortLightsMostCapable(
   groups: readonly (readonly [string, Group])[],
 ): CapabilityHolder[] {
   const holders = lights.map(
-    ([id, light]) => new CapabilityHolder(calculateLightScore(light), new LightOrGroupId(id, LightOrGroupType.LIGHT)),
+    ([id, light]) =>
+      new CapabilityHolder(calculateLightScore(light), new LightOrGroupId(id, LightOrGroupType.LIGHT)),
   );
   for (const [id, group] of groups) {
     holders.push(

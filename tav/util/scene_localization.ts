@@ -1,5 +1,4 @@
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { InvalidArgumentError } from "../../bridge_sdk/src/repository/invalid_argument_error";
+import { PresetSceneType, InvalidArgumentError } from "../../bridge_sdk/src";
 
 const sceneTitleKeys: ReadonlyMap<PresetSceneType, string> = new Map([
   [PresetSceneType.READ, "daily_scenes_labels_reading"],

@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable, type Subscription } from "rxjs";
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import type { Light } from "../../bridge_sdk/src/model/light";
+import { ServiceToken } from "../../brenvik_architecture/src";
+import { type Light } from "../../bridge_sdk/src";
 import type { AppLifecycleState } from "../app/app_lifecycle";
 import type { ConfigRepository } from "../repository/config_repository";
 import type { AppLifecycleBinding, AppLifecycleObserver } from "./app_lifecycle_binding";

@@ -1,6 +1,5 @@
 import type { Observable } from "rxjs";
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { ServiceToken, ChangeNotifierEx } from "../../brenvik_architecture/src";
 import type { ConfigRepository } from "../repository/config_repository";
 import { startTimer, type OneShotTimer } from "../util/long_timer";
 import type { ShowroomBridge } from "./showroom_bridge";

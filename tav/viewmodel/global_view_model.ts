@@ -1,5 +1,4 @@
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import type { TargetPlatform } from "../../brenvik_architecture/src/theme/theme_data";
+import { ChangeNotifierEx, type TargetPlatform } from "../../brenvik_architecture/src";
 import type { GlobalViewModel } from "../app/internal_app";
 import { AppLocale, type LocaleLike } from "../l10n/app_locale";
 import { LocalizationDelegate } from "../l10n/localization_delegate";
@@ -27,10 +26,10 @@ export class _GlobalViewModel extends ChangeNotifierEx implements GlobalViewMode
     private readonly debugRepository: DebugRepo,
     private readonly configRepository: ConfigRepository,
     private readonly whiteAmbianceHelper: WhiteAmbianceHelper,
-    private readonly makeDelegate: (
-      forced: LocaleLike | null,
-      showKeys: boolean,
-    ) => LocalizationDelegate = (forced, showKeys) => new LocalizationDelegate(forced, showKeys),
+    private readonly makeDelegate: (forced: LocaleLike | null, showKeys: boolean) => LocalizationDelegate = (
+      forced,
+      showKeys,
+    ) => new LocalizationDelegate(forced, showKeys),
   ) {
     super();
     this.delegate = this.makeDelegate(null, false);
@@ -100,7 +99,9 @@ export class _GlobalViewModel extends ChangeNotifierEx implements GlobalViewMode
 
   getCurrentLanguage(): string {
     const current = this.delegate.currentLocale;
-    return current !== null && canonicalLanguageCode(current.languageCode) === "nl" ? "Nederlands" : "English";
+    return current !== null && canonicalLanguageCode(current.languageCode) === "nl"
+      ? "Nederlands"
+      : "English";
   }
 
   getCurrentPlatform(): string {

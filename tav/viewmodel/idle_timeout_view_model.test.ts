@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
-import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
+import { LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src";
 import { AppLifecycleBinding } from "../util/app_lifecycle_binding";
 import { _MainNavigationViewModel } from "./idle_timeout_view_model";
 import { openConfig } from "./testing/showroom_fixture";

@@ -1,5 +1,4 @@
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import { loggerOf } from "../../brenvik_architecture/src/logging/logging_factory";
+import { ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src";
 import type { AppLifecycleState } from "../app/app_lifecycle";
 import type { MainNavigator } from "../navigator/back_navigator";
 import type { MainNavigationViewModel } from "../navigator/main_navigation_view_model";

@@ -1,6 +1,5 @@
 import type { Observable } from "rxjs";
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { ServiceToken, ChangeNotifierEx } from "../../brenvik_architecture/src";
 import { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { NavigationItemHelper } from "../navigator/navigation_item_helper";
 import { ScreenType } from "../navigator/screen_type";

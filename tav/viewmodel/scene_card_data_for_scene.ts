@@ -1,14 +1,16 @@
-import { PictureScene } from "../../bridge_sdk/src/model/picture_scene";
-import { presetSceneWithType } from "../../bridge_sdk/src/model/preset_scene_catalogue";
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { RecipeScene } from "../../bridge_sdk/src/model/recipe_scene";
-import { InvalidArgumentError } from "../../bridge_sdk/src/repository/invalid_argument_error";
+import {
+  PictureScene,
+  presetSceneWithType,
+  PresetSceneType,
+  RecipeScene,
+  InvalidArgumentError,
+} from "../../bridge_sdk/src";
 import type { ThumbnailProps } from "../design/vorn/card/thumbnail";
 import type { Argb } from "../design/vorn/primitives/color";
 import { fontGlyph } from "../util/font_glyph";
 import { AllIcons, type IconGlyph } from "../util/icon/all_icons";
 import { localizationKeyForScene } from "../util/scene_localization";
-import { SceneCardData } from "../widget/scene/scene_card_data";
+import { SceneCardData } from "../model/scene_card_data";
 
 const white = 0xffffffff;
 

@@ -1,7 +1,5 @@
 import type { Observable } from "rxjs";
-import type { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
-import type { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import type { RequestState } from "../../bridge_sdk/src/model/request_state";
+import { type BridgeSDK, type PresetSceneType, type RequestState } from "../../bridge_sdk/src";
 import type { LightsMapsSource } from "../util/real_lights_maps";
 
 /** What the showroom's home screens use of the Bridge SDK. */
@@ -14,24 +12,25 @@ export interface ShowroomBridge {
   requestPresetScene(groupName: string, type: PresetSceneType, state: RequestState): Promise<void>;
 }
 
-/** The showroom's view of the SDK's facade and state. */
-export function showroomBridgeOf(sdk: BridgeSDK): ShowroomBridge {
-  const state = sdk.stateRepository;
+/** The showroom's view of the SDK's facade and state; the facade is looked up at each use. */
+export function showroomBridgeOf(facade: () => BridgeSDK): ShowroomBridge {
+  const sdk = (): BridgeSDK => facade();
+  const state = () => sdk().stateRepository;
   return {
     get isConnected() {
-      return sdk.isConnected;
+      return sdk().isConnected;
     },
     lights: {
       get allLights() {
-        return state.lightsStateProvider.allLights;
+        return state().lightsStateProvider.allLights;
       },
       get bridgeConfig() {
-        return state.bridgeConfigStateProvider.state;
+        return state().bridgeConfigStateProvider.state;
       },
-      isBridgeLinked: () => sdk.configRepository.getConnectedBridgeIP() !== undefined,
+      isBridgeLinked: () => sdk().configRepository.getConnectedBridgeIP() !== undefined,
     },
-    connectedBridgeIP: () => sdk.configRepository.getConnectedBridgeIP(),
+    connectedBridgeIP: () => sdk().configRepository.getConnectedBridgeIP(),
     requestPresetScene: (groupName, type, requested) =>
-      state.scenesStateProvider.requestPresetScene(groupName, type, { state: requested }),
+      state().scenesStateProvider.requestPresetScene(groupName, type, { state: requested }),
   };
 }

@@ -66,7 +66,9 @@ afterEach(async () => {
 
 describe("SplashViewModel", () => {
   it("lists the progress lines, chooses every product on a first start and opens the welcome screen", async () => {
-    const { vm, welcome, config } = await splash(new ScriptedContent(["Loading asset bundle", "Cached products"]));
+    const { vm, welcome, config } = await splash(
+      new ScriptedContent(["Loading asset bundle", "Cached products"]),
+    );
     expect(vm.progressLines).toEqual(["Loading asset bundle", "Cached products"]);
     expect(config.config.products).toEqual(["bulb", "strip"]);
     expect(welcome).toHaveBeenCalledOnce();

@@ -1,7 +1,5 @@
 import type { Subscription } from "rxjs";
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import { loggerOf } from "../../brenvik_architecture/src/logging/logging_factory";
+import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src";
 import type { DeviceService } from "../../platform/services/device_service";
 import type { ConfigRepository } from "../repository/config_repository";
 import type { AssetBundleContext, LumeoAssetsRepository } from "../repository/lumeo_assets_repository";

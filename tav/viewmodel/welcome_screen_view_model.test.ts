@@ -7,7 +7,13 @@ import type { AppConfigChanges } from "../model/app_config";
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
 import { AppLifecycleBinding } from "../util/app_lifecycle_binding";
 import { WhiteAmbianceHelper } from "../util/white_ambiance_helper";
-import { BridgeStage, colorLight, openConfig, RecordingTracker, whiteLight } from "./testing/showroom_fixture";
+import {
+  BridgeStage,
+  colorLight,
+  openConfig,
+  RecordingTracker,
+  whiteLight,
+} from "./testing/showroom_fixture";
 import { WelcomeScreenViewModel, type WelcomeNavigator } from "./welcome_screen_view_model";
 
 const selected = (id: string) => new LightOrGroup(new LightOrGroupId(id, LightOrGroupType.LIGHT));

@@ -1,11 +1,6 @@
 import { take } from "rxjs";
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import { loggerOf } from "../../brenvik_architecture/src/logging/logging_factory";
-import type { Light } from "../../bridge_sdk/src/model/light";
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { RequestState } from "../../bridge_sdk/src/model/request_state";
-import { InvalidArgumentError } from "../../bridge_sdk/src/repository/invalid_argument_error";
+import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src";
+import { type Light, PresetSceneType, RequestState, InvalidArgumentError } from "../../bridge_sdk/src";
 import type { AppLifecycleState } from "../app/app_lifecycle";
 import { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { NavigationItemHelper } from "../navigator/navigation_item_helper";
@@ -19,7 +14,7 @@ import { startTimer, type OneShotTimer } from "../util/long_timer";
 import { realLightsMaps } from "../util/real_lights_maps";
 import { SystemChrome } from "../util/system_chrome";
 import type { WhiteAmbianceHelper } from "../util/white_ambiance_helper";
-import type { SceneCardData } from "../widget/scene/scene_card_data";
+import type { SceneCardData } from "../model/scene_card_data";
 import { sceneCardDataForScene } from "./scene_card_data_for_scene";
 import type { ShowroomBridge } from "./showroom_bridge";
 

@@ -3,12 +3,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { BehaviorSubject, ReplaySubject } from "rxjs";
-import { JsonDecoder } from "../../../brenvik_architecture/src/json/json_decoder";
-import { createSharedPreferenceStorage } from "../../../brenvik_architecture/src/storage/shared_preference_storage";
-import { BridgeLight } from "../../../bridge_sdk/src/model/bridge_light";
-import { Light } from "../../../bridge_sdk/src/model/light";
-import type { PresetSceneType } from "../../../bridge_sdk/src/model/preset_scene_type";
-import type { RequestState } from "../../../bridge_sdk/src/model/request_state";
+import { JsonDecoder, createSharedPreferenceStorage } from "../../../brenvik_architecture/src";
+import { BridgeLight, Light, type PresetSceneType, type RequestState } from "../../../bridge_sdk/src";
 import { FilePrefsService } from "../../../host/services/prefs_service";
 import type { AppConfigChanges } from "../../model/app_config";
 import type { AmplitudeTracker } from "../../repository/analytics/amplitude_tracker";
@@ -48,8 +44,11 @@ export class BridgeStage implements ShowroomBridge {
   /** The SDK's lights stream: it replays the empty map before the first refresh. */
   readonly lightsMaps = new BehaviorSubject<Map<string, Light>>(new Map());
   readonly configLoads = new ReplaySubject<unknown>(1);
-  readonly presets: { readonly group: string; readonly type: PresetSceneType; readonly state: RequestState }[] =
-    [];
+  readonly presets: {
+    readonly group: string;
+    readonly type: PresetSceneType;
+    readonly state: RequestState;
+  }[] = [];
   linkedAddress: string | undefined = "127.0.0.1:8443";
 
   get isConnected() {
@@ -107,7 +106,10 @@ export async function openConfig(changes: AppConfigChanges = {}): Promise<{
   const dir = await mkdtemp(path.join(os.tmpdir(), "showroom-"));
   const store = new FilePrefsService(path.join(dir, "prefs.json"), () => {});
   const prefs = await createSharedPreferenceStorage(store);
-  const config = new _ConfigRepository(prefs, () => ({ defaultIdleTimeout: 300, operatingSystemIsAndroid: false }));
+  const config = new _ConfigRepository(prefs, () => ({
+    defaultIdleTimeout: 300,
+    operatingSystemIsAndroid: false,
+  }));
   if (Object.keys(changes).length > 0) config.config = config.config.copyWith(changes);
   return {
     config,
