@@ -385,7 +385,11 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerFactory(
         ColorPickerViewModelKey,
-        () => new ColorPickerViewModel(meetBridgeOf(l.get(BridgeSDK)), l.get(ConfigRepository)),
+        () =>
+          new ColorPickerViewModel(
+            meetBridgeOf(() => l.get(BridgeSDK)),
+            l.get(ConfigRepository),
+          ),
       ),
   },
   pending("DailyActivitiesViewModel", "factory"),
@@ -432,7 +436,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         MeetLumeoViewModelKey,
         () =>
           new MeetLumeoViewModel(
-            meetBridgeOf(l.get(BridgeSDK)),
+            meetBridgeOf(() => l.get(BridgeSDK)),
             l.get(ColorPickerViewModelKey),
             l.get(WhiteAmbianceHelperKey),
             l.get(AmplitudeTracker),

@@ -71,7 +71,7 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
   private createdGroupsOnBridge: Map<string, Group> | undefined;
   private allGroups: Map<string, Group> | undefined;
   private supportedColorModes: readonly ColorMode[] = [];
-  private readonly config: AppConfig;
+  private _config: AppConfig | undefined;
   private _pins: MeetPin[] | undefined;
   private _glowColors: UIColor[] | undefined;
   private _isOn = true;
@@ -93,10 +93,15 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
 
   constructor(
     private readonly bridge: MeetBridge,
-    configRepository: ConfigRepository,
+    private readonly configRepository: ConfigRepository,
   ) {
     super();
-    this.config = configRepository.config;
+  }
+
+  /** The store configuration, read once: settings changed meanwhile apply when the screen next opens. */
+  private get config(): AppConfig {
+    this._config ??= this.configRepository.config;
+    return this._config;
   }
 
   init(supportedColorModes: readonly ColorMode[]): void {

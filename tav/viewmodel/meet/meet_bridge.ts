@@ -27,9 +27,9 @@ export interface MeetBridge {
   ): Promise<void>;
 }
 
-/** The meet experience's view of the SDK's state providers. */
-export function meetBridgeOf(sdk: BridgeSDK): MeetBridge {
-  const state = () => sdk.stateRepository;
+/** The meet experience's view of the SDK's state providers; the facade is looked up at each use. */
+export function meetBridgeOf(sdk: () => BridgeSDK): MeetBridge {
+  const state = () => sdk().stateRepository;
   return {
     get allLights() {
       return state().lightsStateProvider.allLights;
