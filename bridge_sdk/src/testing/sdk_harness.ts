@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- logic tests bind the host services and the simulator in-process */
 import { readFileSync } from "node:fs";
 import { createHostServices, type HostServices } from "../../../host/host_services";
 import { EXAMPLE_CONFIG_PATH, parseHostConfig } from "../../../host/host_config";
