@@ -48,7 +48,7 @@ beforeAll(async () => {
     contentBucket: true,
     config: {
       cloudDiscoveryUrl: demo.discoveryUrl,
-      flavorValues: { ...example.flavorValues, defaultIdleTimeout: idleSeconds },
+      flavorValues: { ...example.flavorValues, debugFlag: true, defaultIdleTimeout: idleSeconds },
     },
     pageServices: (base) => ({
       forPage: (check) => {
@@ -68,6 +68,7 @@ beforeAll(async () => {
   page = await chromium.context.newPage();
   await page.setViewportSize({ width: 1024, height: 768 });
   page.on("pageerror", (e) => pageErrors.push(e.message));
+  page.on("console", (m) => process.env.MAIN_ROAD_DEBUG && console.log("PAGE " + m.text()));
   cdp = await chromium.context.newCDPSession(page);
   await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
   await page.goto(testHost.host.pageAddress);
