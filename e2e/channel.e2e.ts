@@ -224,7 +224,8 @@ describe("the kiosk page over the platform channel", () => {
         browser.child.exitCode !== null ? resolve(null) : browser.child.once("exit", resolve),
       );
       await watched.close();
-      rmSync(profile, { recursive: true, force: true });
+      // The browser's helper processes may still write to the profile for a moment after it exits.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     }
   });
 });

@@ -2,6 +2,9 @@ import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/
 import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
 import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
+import { PlatformHttpsClient } from "../../brenvik_architecture/src/network/platform_https_client";
+import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
+import { CloudDiscoveryUrl, MdnsServiceKey } from "../../bridge_sdk/src/di/sdk_platform_services";
 import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
 import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
@@ -16,6 +19,7 @@ import {
   bridgeClientName,
   defaultClientName,
   DeviceInfoService,
+  eventsClientName,
   Directory,
   PlatformPreferences,
   PlatformSecureStore,
@@ -40,6 +44,8 @@ export interface AppRegistration {
   readonly kind: RegistrationKind;
   /** The key the row registers under; absent while the row waits for its service. */
   readonly key?: ServiceKey<unknown>;
+  /** A platform input that the SDK needs beside the application's own registrations. */
+  readonly addition?: true;
   readonly register?: (locator: ServiceLocator, module: RegisterModule) => void | Promise<void>;
 }
 
@@ -64,7 +70,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) => l.registerLazySingleton(AmplitudeTracker, () => new _AmplitudeTracker()),
   },
   pending("AssetFileGetter", "lazySingleton"),
-  pending("BridgeSDK", "lazySingleton"),
+  {
+    type: "BridgeSDK",
+    key: BridgeSDK,
+    kind: "lazySingleton",
+    register: (l) => l.registerLazySingleton(BridgeSDK, () => BridgeSDK.instance),
+  },
   pending("ColorComparisonViewModel", "factory"),
   {
     type: "ConnectivityHelper",
@@ -95,7 +106,36 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "singleton",
     register: (l, m) => l.registerSingleton(PlatformSecureStore, m.platform.secureStore),
   },
-  pending("PlatformHttpsClient", "singleton", "events"),
+  {
+    type: "PlatformHttpsClient",
+    key: PlatformHttpsClient,
+    instanceName: eventsClientName,
+    kind: "singleton",
+    register: (l, m) =>
+      l.registerSingleton(PlatformHttpsClient, m.provideHttpClient(), { instanceName: eventsClientName }),
+  },
+  // Two platform inputs of the Bridge SDK's discovery, beside the table: the multicast DNS browser
+  // and the cloud discovery address of the deployment.
+  {
+    type: "MdnsService",
+    key: MdnsServiceKey,
+    kind: "singleton",
+    addition: true,
+    register: (l, m) => l.registerSingleton(MdnsServiceKey, m.platform.mdns),
+  },
+  {
+    type: "CloudDiscoveryUrl",
+    key: CloudDiscoveryUrl,
+    kind: "asyncSingleton",
+    addition: true,
+    register: (l, m) =>
+      l
+        .registerSingletonAsync(
+          CloudDiscoveryUrl,
+          async () => (await m.platform.settings.pageSettings()).cloudDiscoveryUrl,
+        )
+        .then(() => {}),
+  },
   pending("LumeoAssetsRepository", "lazySingleton"),
   pending("LanguageSelectionViewModel", "factory"),
   pending("LicenseViewModel", "factory"),

@@ -6,6 +6,8 @@ import { ServiceLocator, type ServiceKey } from "../../brenvik_architecture/src/
 import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
 import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
 import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
+import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
+import { sdkLocator } from "../../bridge_sdk/src/di/sdk_locator";
 import { createHostServices, type HostServices } from "../../host/host_services";
 import { EXAMPLE_CONFIG_PATH, parseHostConfig } from "../../host/host_config";
 import { createInProcessPlatform } from "../../platform/in_process_platform";
@@ -38,6 +40,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await BridgeSDK.instance.pause();
+  sdkLocator.reset();
+  BridgeSDK.resetForTests();
   LoggingFactory.reset();
   await host.close();
   rmSync(dir, { recursive: true, force: true });
@@ -55,25 +60,28 @@ describe("the application's container", () => {
   });
 
   it("keeps the order and the lifetimes of the table (94 rows)", () => {
-    expect(appRegistrations).toHaveLength(94);
-    expect(appRegistrations[8]).toMatchObject({
+    const table = appRegistrations.filter((row) => row.addition === undefined);
+    expect(table).toHaveLength(94);
+    expect(table[8]).toMatchObject({
       type: "Directory",
       instanceName: "s3AssetPath",
       kind: "asyncSingleton",
     });
-    expect(appRegistrations[35]).toMatchObject({ type: "PlatformPreferences", kind: "asyncSingleton" });
-    expect(appRegistrations[42]).toMatchObject({
+    expect(table[35]).toMatchObject({ type: "PlatformPreferences", kind: "asyncSingleton" });
+    expect(table[42]).toMatchObject({
       type: "HttpClient",
       instanceName: "bridge",
       kind: "asyncSingleton",
     });
-    expect(appRegistrations[93].type).toBe("WelcomeScreenViewModel");
+    expect(table[93].type).toBe("WelcomeScreenViewModel");
   });
 
   it("gives factories anew and singletons once; SyncSecureStorage is the SecureStorage", () => {
     expect(locator.get(NavigationItemHelper)).not.toBe(locator.get(NavigationItemHelper));
     expect(locator.get(ConfigRepository)).toBe(locator.get(ConfigRepository));
     expect(locator.get(SyncSecureStorageKey)).toBe(locator.get(SecureStorageKey));
+    expect(locator.get(BridgeSDK)).toBe(BridgeSDK.instance);
+    expect(locator.get(BridgeSDK).stateRepository).toBe(locator.get(BridgeSDK).stateRepository);
   });
 
   it("logs the set-up in order and leaves the content root on a first start", () => {

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
 import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
+import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
 import type { Platform } from "../../platform/platform";
 import { appLocator } from "./app_locator";
 import { appRegistrations } from "./app_registrations";
@@ -30,7 +31,8 @@ export async function configureDependencies(
   log.i("Waiting for all ready");
   await locator.allReady();
   log.d("Setting up the SDK's container");
-  // The Bridge SDK's facade (BridgeSDK.init with the locator, then initSdk) joins here.
+  const sdk = await BridgeSDK.init(locator);
   log.i("Init sdk");
+  await sdk.initSdk();
   log.i("Dependencies configured");
 }

@@ -4,6 +4,7 @@ import { staticLogger } from "../../brenvik_architecture/src/logging/logging_fac
 import { CertificateChecks } from "../../brenvik_architecture/src/network/certificate_checks";
 import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
 import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
+import { PlatformHttpsClient } from "../../brenvik_architecture/src/network/platform_https_client";
 import type { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
 import type { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
 import {
@@ -13,7 +14,7 @@ import {
 import type { Platform } from "../../platform/platform";
 import type { DeviceService } from "../../platform/services/device_service";
 import { prefetchBridgeSecrets, type SecureStorage } from "../repository/secure_storage";
-import { bridgeClientName, defaultClientName } from "./app_keys";
+import { bridgeClientName, defaultClientName, eventsClientName } from "./app_keys";
 import { parseJson } from "./parse_json_task";
 
 /** The content root's folder inside the documents directory. */
@@ -76,6 +77,11 @@ export class RegisterModule {
     await prefetchBridgeSecrets(secure);
     client.interceptors.push(interceptor);
     return client;
+  }
+
+  /** The platform HTTPS client "events" of the bridge's event stream, with default settings. */
+  provideHttpClient(): PlatformHttpsClient {
+    return new PlatformHttpsClient(this.platform.eventStream, this.certificateChecks, eventsClientName);
   }
 
   /**
