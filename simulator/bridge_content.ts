@@ -1,4 +1,4 @@
-import type { JsonObject } from "./json_value.js";
+import type { JsonObject } from "../brenvik_architecture/src/json/json_value";
 import type { GamutType, SimLightType } from "./light_catalogue.js";
 
 /** A light to put on the bridge. */

@@ -1,4 +1,5 @@
-import type { JsonObject } from "./json_value.js";
+import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
+import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
 
 /** One error entry of the bridge's version 1 interface. */
 export interface BridgeErrorEntry {
@@ -8,7 +9,7 @@ export interface BridgeErrorEntry {
 }
 
 /** An element of a version 1 answer array: a success or an error. */
-export type ResultEntry = JsonObject;
+export type ResultEntry = JsonRecord;
 
 export function errorEntry(entry: BridgeErrorEntry): ResultEntry {
   return { error: { type: entry.type, address: entry.address, description: entry.description } };
@@ -59,5 +60,5 @@ export const bridgeErrors = {
 } as const;
 
 function describeValue(value: unknown): string {
-  return typeof value === "string" ? value : JSON.stringify(value);
+  return typeof value === "string" ? value : JsonEncoder.encode(value as JsonValue);
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { JsonObject } from "./json_value.js";
+import type { JsonRecord } from "../brenvik_architecture/src/json/json_value";
 
 /** Who a simulated bridge says it is. */
 export interface BridgeIdentity {
@@ -75,7 +75,7 @@ export function bridgeTime(date: Date, timeZone = "UTC"): string {
 }
 
 /** The answer of the unauthenticated configuration query. */
-export function publicConfigJson(identity: BridgeIdentity): JsonObject {
+export function publicConfigJson(identity: BridgeIdentity): JsonRecord {
   return {
     name: identity.name,
     datastoreversion: identity.dataStoreVersion,
@@ -91,7 +91,7 @@ export function publicConfigJson(identity: BridgeIdentity): JsonObject {
 }
 
 /** The full configuration an authorised client reads. */
-export function fullConfigJson(identity: BridgeIdentity, linkButton: boolean, now: Date): JsonObject {
+export function fullConfigJson(identity: BridgeIdentity, linkButton: boolean, now: Date): JsonRecord {
   const lastChange = bridgeTime(new Date(now.getTime() - 86_400_000));
   return {
     name: identity.name,

@@ -4,7 +4,7 @@ import { BridgeEventBus, type BridgeEventListener } from "./bridge_event_bus.js"
 import type { BridgeIdentity } from "./bridge_identity.js";
 import { ConfigResource, type ConfigResourceOptions } from "./config_resource.js";
 import { GroupResource } from "./group_resource.js";
-import type { JsonObject, JsonValue } from "./json_value.js";
+import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
 import { LightResource, type LightSearchOptions } from "./light_resource.js";
 import { SceneResource } from "./scene_resource.js";
 
@@ -60,7 +60,7 @@ export class BridgeModel {
   }
 
   /** GET /api/<username>: the whole bridge in one document. */
-  fullState(): JsonObject {
+  fullState(): JsonRecord {
     return {
       lights: this.lights.list(),
       groups: this.groups.list(),

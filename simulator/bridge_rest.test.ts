@@ -391,6 +391,22 @@ describe("error entries", () => {
     expect(await call(path, method, body)).toEqual(expected);
   });
 
+  it("reads bodies as written: a whole number written as a real is no brightness, a real written whole is an xy", async () => {
+    expect(await call("/lights/4/state", "PUT", '{"bri":100.0}')).toEqual([
+      {
+        error: {
+          type: 7,
+          address: "/lights/4/state/bri",
+          description: "invalid value, 100, for parameter, bri",
+        },
+      },
+    ]);
+    expect(await call("/lights/5/state", "PUT", '{"xy":[1.0,0]}')).toEqual([
+      { success: { "/lights/5/state/xy": [1, 0] } },
+    ]);
+    expect((await stateOf("5")).xy).toEqual([1, 0]);
+  });
+
   it("answers good and bad keys of one body each with their own entry", async () => {
     expect(await call("/lights/2/state", "PUT", { on: true, hue: 3 })).toEqual([
       { success: { "/lights/2/state/on": true } },

@@ -8,7 +8,7 @@ import {
   type BridgeIdentity,
   type BridgeIdentityOptions,
 } from "./bridge_identity.js";
-import type { JsonObject, JsonValue } from "./json_value.js";
+import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
 import { asObject } from "./request_checks.js";
 
 /** An issued username (and client key when one was asked for). */
@@ -91,14 +91,14 @@ export class ConfigResource {
   /** POST /api: issues a username while the link button window is open. */
   pair(body: JsonValue | undefined): JsonValue {
     const request = asObject(body);
-    const deviceType = request?.devicetype;
+    const deviceType = request?.get("devicetype");
     if (request === undefined || typeof deviceType !== "string") {
       return [errorEntry(bridgeErrors.missingParameters("/"))];
     }
     if (!validDeviceType(deviceType)) {
       return [errorEntry(bridgeErrors.invalidValue("/devicetype", "devicetype", deviceType))];
     }
-    const generate = request.generateclientkey;
+    const generate = request.get("generateclientkey");
     if (generate !== undefined && typeof generate !== "boolean") {
       return [errorEntry(bridgeErrors.invalidValue("/generateclientkey", "generateclientkey", generate))];
     }
@@ -118,11 +118,11 @@ export class ConfigResource {
     this.identity.softwareVersion = version;
   }
 
-  publicConfig(): JsonObject {
+  publicConfig(): JsonRecord {
     return publicConfigJson(this.identity);
   }
 
-  fullConfig(): JsonObject {
+  fullConfig(): JsonRecord {
     return fullConfigJson(this.identity, this.linkButtonActive, new Date(this.clock.now()));
   }
 
@@ -130,7 +130,7 @@ export class ConfigResource {
     const request = asObject(body);
     if (request === undefined) return [errorEntry(bridgeErrors.invalidJson())];
     const entries: ResultEntry[] = [];
-    for (const [key, value] of Object.entries(request)) {
+    for (const [key, value] of request) {
       const address = `/config/${key}`;
       if (key !== "name") {
         entries.push(errorEntry(bridgeErrors.parameterNotAvailable(address, key)));

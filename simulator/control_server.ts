@@ -3,7 +3,11 @@ import { longestTimerMs, ManualClock } from "./bridge_clock.js";
 import type { BridgeErrorEntry } from "./bridge_errors.js";
 import type { BridgeSimulator } from "./bridge_simulator.js";
 import type { LightSeed } from "./bridge_content.js";
-import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
+import { JsonDecoder } from "../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
+import { isJsonObject } from "../brenvik_architecture/src/json/json_fields";
+import type { JsonObject, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import { isWholeNumber, membersOf, type JsonMembers } from "./request_checks.js";
 import { allSimLightTypes, type SimLightType } from "./light_catalogue.js";
 import type { SimulatedBridge } from "./simulated_bridge.js";
 
@@ -18,29 +22,29 @@ class ControlError extends Error {
 
 type Action = (
   bridge: SimulatedBridge,
-  body: JsonObject,
+  body: JsonMembers,
   query: URLSearchParams,
 ) => Promise<JsonValue> | JsonValue;
 
-const text = (body: JsonObject, key: string): string | undefined => {
-  const value = body[key];
+const text = (body: JsonMembers, key: string): string | undefined => {
+  const value = body.get(key);
   if (value === undefined) return undefined;
   if (typeof value !== "string") throw new ControlError(400, `"${key}" must be a text`);
   return value;
 };
-const count = (body: JsonObject, key: string, fallback: number): number => {
-  const value = body[key] ?? fallback;
-  if (typeof value !== "number" || !Number.isInteger(value) || value < 0) {
+const count = (body: JsonMembers, key: string, fallback: number): number => {
+  const value = body.get(key) ?? fallback;
+  if (!isWholeNumber(value) || value < 0) {
     throw new ControlError(400, `"${key}" must be a whole number`);
   }
   return value;
 };
-const optionalCount = (body: JsonObject, key: string): number | undefined =>
-  body[key] === undefined ? undefined : count(body, key, 0);
+const optionalCount = (body: JsonMembers, key: string): number | undefined =>
+  body.get(key) === undefined ? undefined : count(body, key, 0);
 /** A wait in whole milliseconds that a timer can hold. */
-const milliseconds = (body: JsonObject, key: string, fallback = 0): number => {
-  const value = body[key] ?? fallback;
-  if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > longestTimerMs) {
+const milliseconds = (body: JsonMembers, key: string, fallback = 0): number => {
+  const value = body.get(key) ?? fallback;
+  if (!isWholeNumber(value) || value < 0 || value > longestTimerMs) {
     throw new ControlError(
       400,
       `"${key}" must be a whole number of milliseconds from 0 to ${longestTimerMs} (the longest a timer holds)`,
@@ -48,22 +52,24 @@ const milliseconds = (body: JsonObject, key: string, fallback = 0): number => {
   }
   return value;
 };
-const flag = (body: JsonObject, key: string): boolean | undefined => {
-  const value = body[key];
+const flag = (body: JsonMembers, key: string): boolean | undefined => {
+  const value = body.get(key);
   if (value === undefined) return undefined;
   if (typeof value !== "boolean") throw new ControlError(400, `"${key}" must be true or false`);
   return value;
 };
 
-function lightSeed(value: JsonValue): LightSeed {
-  if (!isJsonObject(value) || !allSimLightTypes.includes(value.kind as SimLightType)) {
+function lightSeed(json: JsonValue): LightSeed {
+  const value = isJsonObject(json) ? membersOf(json) : undefined;
+  const kind = value?.get("kind");
+  if (value === undefined || !allSimLightTypes.includes(kind as SimLightType)) {
     throw new ControlError(400, `A light needs "kind", one of ${allSimLightTypes.join(", ")}`);
   }
   const gamut = text(value, "gamutType");
   if (gamut !== undefined && gamut !== "A" && gamut !== "B" && gamut !== "C")
     throw new ControlError(400, "Bad gamutType");
   return {
-    kind: value.kind as SimLightType,
+    kind: kind as SimLightType,
     name: text(value, "name"),
     archetype: text(value, "archetype"),
     gamutType: gamut,
@@ -72,7 +78,7 @@ function lightSeed(value: JsonValue): LightSeed {
   };
 }
 
-function errorOf(body: JsonObject): BridgeErrorEntry {
+function errorOf(body: JsonMembers): BridgeErrorEntry {
   return {
     type: count(body, "type", 901),
     address: text(body, "address") ?? "",
@@ -92,7 +98,7 @@ const actions: Readonly<Record<string, Action>> = {
   "DELETE users": (bridge, body) => (bridge.removeUser(text(body, "username") ?? ""), ok),
   "POST lights": (bridge, body) => ({ id: bridge.addLight(lightSeed(body)) }),
   "POST search-lights": (bridge, body) => {
-    const lights = body.lights;
+    const lights = body.get("lights");
     if (!Array.isArray(lights)) throw new ControlError(400, '"lights" must be a list');
     bridge.queueLightsForSearch(lights.map(lightSeed));
     return ok;
@@ -142,7 +148,7 @@ const actions: Readonly<Record<string, Action>> = {
   "POST events/accept": (bridge) => (bridge.acceptEventStream(), ok),
   "POST events/emit": (bridge, body) => {
     const type = text(body, "type");
-    const data = body.data;
+    const data = body.get("data");
     if (type === undefined || type === "" || !Array.isArray(data) || !data.every(isJsonObject)) {
       throw new ControlError(400, 'An event needs "type" (a text) and "data" (a list of objects)');
     }
@@ -152,7 +158,7 @@ const actions: Readonly<Record<string, Action>> = {
   "POST connections/refuse": async (bridge) => (await bridge.refuseConnections(), ok),
   "POST connections/accept": async (bridge) => (await bridge.acceptConnections(), ok),
   "POST offline": async (bridge, body) => {
-    const forMs = body.forMs === undefined ? undefined : milliseconds(body, "forMs");
+    const forMs = body.get("forMs") === undefined ? undefined : milliseconds(body, "forMs");
     await bridge.goOffline({ silent: flag(body, "silent"), forMs });
     return ok;
   },
@@ -238,25 +244,25 @@ export class ControlServer {
 }
 
 function send(response: http.ServerResponse, status: number, body: JsonValue): void {
-  const textBody = JSON.stringify(body);
+  const textBody = JsonEncoder.encode(body);
   response
     .writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(textBody) })
     .end(textBody);
 }
 
-async function readJson(request: http.IncomingMessage): Promise<JsonObject> {
+async function readJson(request: http.IncomingMessage): Promise<JsonMembers> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
   const raw = Buffer.concat(chunks).toString("utf8").trim();
-  if (raw === "") return {};
-  let value: unknown;
+  if (raw === "") return new Map();
+  let value: JsonValue;
   try {
-    value = JSON.parse(raw);
+    value = JsonDecoder.decode(raw);
   } catch {
     throw new ControlError(400, "The body is not JSON");
   }
   if (!isJsonObject(value)) throw new ControlError(400, "The body must be a JSON object");
-  return value;
+  return membersOf(value);
 }
 
 async function handle(
@@ -278,7 +284,7 @@ async function handle(
       const bridge = await simulator.addBridge({
         identity: { name: text(body, "name"), softwareVersion: text(body, "softwareVersion") },
         autoAcceptPairing: flag(body, "autoAcceptPairing"),
-        linkWindowMs: body.linkWindowMs === undefined ? undefined : milliseconds(body, "linkWindowMs"),
+        linkWindowMs: body.get("linkWindowMs") === undefined ? undefined : milliseconds(body, "linkWindowMs"),
       });
       return [200, bridgeInfo(bridge, simulator.bridges.length - 1)];
     }
@@ -298,7 +304,7 @@ function clockControl(
   simulator: BridgeSimulator,
   method: string,
   action: string | undefined,
-  body: JsonObject,
+  body: JsonMembers,
 ): JsonValue {
   const clock = simulator.clock;
   const manual = clock instanceof ManualClock;

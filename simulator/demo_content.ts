@@ -1,6 +1,6 @@
 import type { BridgeContent, LightSeed, SceneSeed } from "./bridge_content.js";
 import { miredToXy, rgbToXy } from "./color_math.js";
-import type { JsonObject } from "./json_value.js";
+import type { JsonRecord } from "../brenvik_architecture/src/json/json_value";
 import { appDataIdOf, presetSceneTable, type PresetLightState } from "./preset_scene_table.js";
 
 /** The demo showroom: every light class at least once. Ids follow the order (1 to 8). */
@@ -33,7 +33,7 @@ function colourOf(state: PresetLightState): readonly [number, number] {
 }
 
 /** The state one demo light takes in a preset: colours go round the colour lights, whites to the white ones. */
-function lightStateFor(seed: LightSeed, position: number, states: readonly PresetLightState[]): JsonObject {
+function lightStateFor(seed: LightSeed, position: number, states: readonly PresetLightState[]): JsonRecord {
   const colours = states.filter((state) => !isWhite(state));
   const whites = states.filter(isWhite);
   const first = states[0];

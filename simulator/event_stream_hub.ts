@@ -1,4 +1,5 @@
 import type http from "node:http";
+import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
 import type { BridgeClock } from "./bridge_clock.js";
 import type { BridgeEventJson } from "./bridge_event_bus.js";
 
@@ -36,7 +37,7 @@ export class EventStreamHub {
   publish(event: BridgeEventJson): void {
     if (this.stalled) return;
     this.sequence += 1;
-    const frame = `id: ${Math.floor(this.clock.now() / 1000)}:${this.sequence}\ndata: ${JSON.stringify([event])}\n\n`;
+    const frame = `id: ${Math.floor(this.clock.now() / 1000)}:${this.sequence}\ndata: ${JsonEncoder.encode([event])}\n\n`;
     for (const stream of this.streams.keys()) stream.write(frame);
   }
 

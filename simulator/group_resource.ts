@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { bridgeErrors, errorEntry, successEntry, type ResultEntry } from "./bridge_errors.js";
 import type { GroupSeed, GroupType } from "./bridge_content.js";
 import type { BridgeEventBus } from "./bridge_event_bus.js";
-import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
+import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
 import { commandFromState, type LightRecord, type LightResource } from "./light_resource.js";
 import {
   commandJson,
@@ -98,8 +98,8 @@ export class GroupResource {
   }
 
   /** grouped_light updates for groups whose any-on changed, and for the commanded group always. */
-  onChanges(before: ReadonlyMap<string, boolean>, commanded?: GroupRecord): JsonObject[] {
-    const data: JsonObject[] = [];
+  onChanges(before: ReadonlyMap<string, boolean>, commanded?: GroupRecord): JsonRecord[] {
+    const data: JsonRecord[] = [];
     for (const [groupId, anyOn] of this.onStates()) {
       const group = this.get(groupId);
       if (group === undefined) continue;
@@ -110,7 +110,7 @@ export class GroupResource {
     return data;
   }
 
-  private json(group: GroupRecord): JsonObject {
+  private json(group: GroupRecord): JsonRecord {
     const members = this.members(group);
     const anyOn = members.some((light) => light.state.on);
     const allOn = members.length > 0 && members.every((light) => light.state.on);
@@ -137,7 +137,7 @@ export class GroupResource {
   // ---- REST ----
 
   /** GET /groups (group "0" is not listed, as on a bridge). */
-  list(): JsonObject {
+  list(): JsonRecord {
     return Object.fromEntries([...this.groups.values()].map((group) => [group.id, this.json(group)]));
   }
 
@@ -153,7 +153,7 @@ export class GroupResource {
   create(body: JsonValue | undefined): JsonValue {
     const request = asObject(body);
     if (request === undefined) return [errorEntry(bridgeErrors.invalidJson())];
-    const { lights, name, type } = request;
+    const [lights, name, type] = [request.get("lights"), request.get("name"), request.get("type")];
     if (!isStringList(lights)) return [errorEntry(bridgeErrors.missingParameters("/groups"))];
     const unknown = lights.find((id) => !this.lights.has(id));
     if (unknown !== undefined)
@@ -164,7 +164,7 @@ export class GroupResource {
     if (type !== undefined && !groupTypes.includes(type as GroupType)) {
       return [errorEntry(bridgeErrors.invalidValue("/groups/type", "type", type))];
     }
-    const className = request.class;
+    const className = request.get("class");
     const id = this.add({
       name: typeof name === "string" ? name : `Group ${this.nextId}`,
       lights,
@@ -190,7 +190,7 @@ export class GroupResource {
     if (request === undefined) return [errorEntry(bridgeErrors.invalidJson())];
     const before = this.onStates();
     const entries: ResultEntry[] = [];
-    for (const [key, value] of Object.entries(request)) {
+    for (const [key, value] of request) {
       const address = `/groups/${id}/${key}`;
       if (key === "name" && isResourceName(value)) {
         group.name = value;
@@ -252,8 +252,8 @@ export class GroupResource {
     const parsed = parseStateCommand(request, `/groups/${id}/action`, groupAbilities(members));
     const entries = [...parsed.entries];
     const before = this.onStates();
-    const changes = new Map<string, JsonObject>();
-    const record = (data: readonly JsonObject[]): void => {
+    const changes = new Map<string, JsonRecord>();
+    const record = (data: readonly JsonRecord[]): void => {
       for (const item of data) {
         const key = String(item.id_v1);
         changes.set(key, { ...(changes.get(key) ?? {}), ...item });
@@ -263,9 +263,10 @@ export class GroupResource {
     if (sceneId !== undefined) {
       const states = this.sceneStates(sceneId);
       if (states === undefined) {
-        const index = entries.findIndex(
-          (entry) => isJsonObject(entry.success) && `/groups/${id}/action/scene` in entry.success,
-        );
+        const index = entries.findIndex((entry) => {
+          const success = entry.success;
+          return typeof success === "object" && success !== null && `/groups/${id}/action/scene` in success;
+        });
         entries[index] = errorEntry(
           bridgeErrors.invalidValue(`/groups/${id}/action/scene`, "scene", sceneId),
         );
@@ -286,7 +287,7 @@ export class GroupResource {
   }
 }
 
-function groupedLightRef(group: GroupRecord): JsonObject {
+function groupedLightRef(group: GroupRecord): JsonRecord {
   return { id: group.v2Id, id_v1: `/groups/${group.id}`, type: "grouped_light" };
 }
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from "./json_value.js";
+import type { JsonRecord } from "../brenvik_architecture/src/json/json_value";
 
 /** The light classes a bridge reports, named as the kiosk names them. */
 export type SimLightType =
@@ -215,8 +215,8 @@ export const lightTemplates: Readonly<Record<SimLightType, LightTemplate>> = {
 };
 
 /** The "capabilities" object of a light made from a template (and an optional other gamut). */
-export function capabilitiesOf(template: LightTemplate, gamutType: GamutType | undefined): JsonObject {
-  const control: Record<string, JsonObject[keyof JsonObject]> = {};
+export function capabilitiesOf(template: LightTemplate, gamutType: GamutType | undefined): JsonRecord {
+  const control: JsonRecord = {};
   if (template.minDimLevel !== undefined) control.mindimlevel = template.minDimLevel;
   if (template.maxLumen !== undefined) control.maxlumen = template.maxLumen;
   const gamut = gamutType ?? template.gamutType;

@@ -4,7 +4,7 @@ import type { BridgeClock } from "./bridge_clock.js";
 import type { LightSeed } from "./bridge_content.js";
 import type { BridgeEventBus } from "./bridge_event_bus.js";
 import { bridgeTime } from "./bridge_identity.js";
-import type { JsonObject, JsonValue } from "./json_value.js";
+import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
 import {
   capabilitiesOf,
   lightTemplates,
@@ -147,8 +147,8 @@ export class LightResource {
   }
 
   /** Applies a parsed command to lights and gives the light updates it caused (nothing is emitted). */
-  apply(lights: readonly LightRecord[], command: StateCommand): JsonObject[] {
-    const data: JsonObject[] = [];
+  apply(lights: readonly LightRecord[], command: StateCommand): JsonRecord[] {
+    const data: JsonRecord[] = [];
     for (const light of lights) {
       const diff = applyStateCommand(light.state, command, light.abilities);
       if (!diffIsEmpty(diff)) data.push({ ...lightRef(light), ...diff });
@@ -156,7 +156,7 @@ export class LightResource {
     return data;
   }
 
-  json(light: LightRecord): JsonObject {
+  json(light: LightRecord): JsonRecord {
     const out: Record<string, JsonValue> = {
       state: lightStateJson(light.state),
       swupdate: { state: "noupdates", lastinstall: "2024-03-11T09:12:44" },
@@ -182,7 +182,7 @@ export class LightResource {
   // ---- REST ----
 
   /** GET /lights */
-  list(): JsonObject {
+  list(): JsonRecord {
     return Object.fromEntries([...this.lights.values()].map((light) => [light.id, this.json(light)]));
   }
 
@@ -201,7 +201,7 @@ export class LightResource {
     const request = asObject(body);
     if (request === undefined) return [errorEntry(bridgeErrors.invalidJson())];
     const entries: ResultEntry[] = [];
-    for (const [key, value] of Object.entries(request)) {
+    for (const [key, value] of request) {
       const address = `/lights/${id}/${key}`;
       if (key !== "name") {
         entries.push(errorEntry(bridgeErrors.parameterNotAvailable(address, key)));
@@ -247,7 +247,7 @@ export class LightResource {
   search(body: JsonValue | undefined): JsonValue {
     const request = asObject(body);
     if (request === undefined) return [errorEntry(bridgeErrors.invalidJson())];
-    const deviceIds = request.deviceid;
+    const deviceIds = request.get("deviceid");
     if (deviceIds !== undefined && (!isStringList(deviceIds) || deviceIds.length > 10)) {
       return [errorEntry(bridgeErrors.invalidValue("/lights/deviceid", "deviceid", deviceIds))];
     }
@@ -266,7 +266,7 @@ export class LightResource {
   }
 
   /** GET /lights/new: what the current or last search found. */
-  newLights(): JsonObject {
+  newLights(): JsonRecord {
     const found: Record<string, JsonValue> = {};
     for (const id of this.foundInScan) {
       const light = this.lights.get(id);
@@ -291,7 +291,7 @@ export class LightResource {
 }
 
 /** The version 2 reference of a light, as its events carry it. */
-export function lightRef(light: LightRecord): JsonObject {
+export function lightRef(light: LightRecord): JsonRecord {
   return {
     id: light.v2Id,
     id_v1: `/lights/${light.id}`,

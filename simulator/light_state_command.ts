@@ -1,5 +1,6 @@
 import { bridgeErrors, errorEntry, successEntry, type ResultEntry } from "./bridge_errors.js";
-import type { JsonObject, JsonValue } from "./json_value.js";
+import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import { isAnyNumber, isWholeNumber, membersOf } from "./request_checks.js";
 import type { LightStateRecord } from "./light_catalogue.js";
 
 /** A parsed light-state or group-action body: only the keys that passed validation. */
@@ -31,7 +32,7 @@ export interface ParsedStateCommand {
 }
 
 const isInteger = (value: JsonValue, min: number, max: number): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= min && value <= max;
+  isWholeNumber(value) && value >= min && value <= max;
 
 function validValue(key: StateKey, value: JsonValue): boolean {
   switch (key) {
@@ -51,7 +52,7 @@ function validValue(key: StateKey, value: JsonValue): boolean {
       return (
         Array.isArray(value) &&
         value.length === 2 &&
-        value.every((n) => typeof n === "number" && n >= 0 && n <= 1)
+        value.every((n) => isAnyNumber(n) && Number(n) >= 0 && Number(n) <= 1)
       );
     case "effect":
       return value === "none" || value === "colorloop";
@@ -89,7 +90,7 @@ export function parseStateCommand(
 ): ParsedStateCommand {
   const command: Record<string, JsonValue> = {};
   const entries: ResultEntry[] = [];
-  for (const [key, value] of Object.entries(body)) {
+  for (const [key, value] of membersOf(body)) {
     const address = `${base}/${key}`;
     if (!knownKeys.has(key) || !abilities.keys.has(key as StateKey)) {
       entries.push(errorEntry(bridgeErrors.parameterNotAvailable(address, key)));
@@ -99,7 +100,12 @@ export function parseStateCommand(
       entries.push(errorEntry(bridgeErrors.invalidValue(address, key, value)));
       continue;
     }
-    command[key] = key === "ct" ? clampCt(value as number, abilities.ctRange) : value;
+    command[key] =
+      key === "ct"
+        ? clampCt(value as number, abilities.ctRange)
+        : key === "xy"
+          ? (value as readonly JsonValue[]).map(Number)
+          : value;
     entries.push(successEntry({ [address]: value }));
   }
   return { command: command as StateCommand, entries };
@@ -183,7 +189,7 @@ export function applyStateCommand(
 }
 
 /** The version 1 JSON of a light state, keys in the bridge's order. */
-export function lightStateJson(state: LightStateRecord): JsonObject {
+export function lightStateJson(state: LightStateRecord): JsonRecord {
   const out: Record<string, JsonValue> = { on: state.on };
   if (state.bri !== undefined) out.bri = state.bri;
   if (state.hue !== undefined) out.hue = state.hue;
@@ -199,7 +205,7 @@ export function lightStateJson(state: LightStateRecord): JsonObject {
 }
 
 /** The version 1 JSON of a stored scene light state or group action (set keys only). */
-export function commandJson(command: StateCommand): JsonObject {
+export function commandJson(command: StateCommand): JsonRecord {
   const out: Record<string, JsonValue> = {};
   const order: readonly StateKey[] = [
     "on",

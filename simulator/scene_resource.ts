@@ -5,10 +5,11 @@ import type { SceneAppData, SceneSeed } from "./bridge_content.js";
 import type { BridgeEventBus } from "./bridge_event_bus.js";
 import { bridgeTime } from "./bridge_identity.js";
 import type { GroupResource } from "./group_resource.js";
-import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
+import { isJsonObject } from "../brenvik_architecture/src/json/json_fields";
+import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
 import { commandFromState, type LightResource } from "./light_resource.js";
 import { commandJson, parseStateCommand, type StateCommand } from "./light_state_command.js";
-import { asObject, isResourceName, isStringList } from "./request_checks.js";
+import { asObject, isResourceName, isStringList, isWholeNumber, membersOf } from "./request_checks.js";
 
 /** One scene of the bridge. */
 interface SceneRecord {
@@ -96,7 +97,7 @@ export class SceneResource {
     }
   }
 
-  private json(scene: SceneRecord, withStates: boolean): JsonObject {
+  private json(scene: SceneRecord, withStates: boolean): JsonRecord {
     const out: Record<string, JsonValue> = { name: scene.name, type: scene.type };
     if (scene.group !== undefined) out.group = scene.group;
     out.lights = [...scene.lights];
@@ -119,7 +120,7 @@ export class SceneResource {
   // ---- REST ----
 
   /** GET /scenes: without light states, as a bridge lists them. */
-  list(): JsonObject {
+  list(): JsonRecord {
     return Object.fromEntries([...this.scenes.values()].map((scene) => [scene.id, this.json(scene, false)]));
   }
 
@@ -135,7 +136,12 @@ export class SceneResource {
   create(body: JsonValue | undefined, owner: string): JsonValue {
     const request = asObject(body);
     if (request === undefined) return [errorEntry(bridgeErrors.invalidJson())];
-    const { name, lights, group, lightstates, image, appdata, type, recycle } = request;
+    const [name, lights, group, lightstates] = ["name", "lights", "group", "lightstates"].map((key) =>
+      request.get(key),
+    );
+    const [image, appdata, type, recycle] = ["image", "appdata", "type", "recycle"].map((key) =>
+      request.get(key),
+    );
     const invalid = (key: string, value: JsonValue): JsonValue => [
       errorEntry(bridgeErrors.invalidValue(`/scenes/${key}`, key, value)),
     ];
@@ -156,17 +162,19 @@ export class SceneResource {
     const unknown = sceneLights.find((lightId) => !this.lights.has(lightId));
     if (unknown !== undefined) return invalid("lights", unknown);
     if (image !== undefined && typeof image !== "string") return invalid("image", image);
+    let appData: SceneAppData | undefined;
     if (appdata !== undefined) {
       if (!isJsonObject(appdata)) return invalid("appdata", appdata);
-      const { version, data } = appdata;
-      if (version !== undefined && (typeof version !== "number" || !Number.isInteger(version)))
-        return invalid("appdata", appdata);
+      const members = membersOf(appdata);
+      const [version, data] = [members.get("version"), members.get("data")];
+      if (version !== undefined && !isWholeNumber(version)) return invalid("appdata", appdata);
       if (data !== undefined && typeof data !== "string") return invalid("appdata", appdata);
+      appData = { ...(version !== undefined ? { version } : {}), ...(data !== undefined ? { data } : {}) };
     }
     const states: Record<string, JsonObject> = {};
     if (lightstates !== undefined) {
       if (!isJsonObject(lightstates)) return invalid("lightstates", lightstates);
-      for (const [lightId, state] of Object.entries(lightstates)) {
+      for (const [lightId, state] of membersOf(lightstates)) {
         const light = this.lights.get(lightId);
         if (light === undefined || !sceneLights.includes(lightId) || !isJsonObject(state)) {
           return invalid("lightstates", { [lightId]: state });
@@ -177,12 +185,6 @@ export class SceneResource {
         states[lightId] = state;
       }
     }
-    const appData = isJsonObject(appdata)
-      ? {
-          ...(typeof appdata.version === "number" ? { version: appdata.version } : {}),
-          ...(typeof appdata.data === "string" ? { data: appdata.data } : {}),
-        }
-      : undefined;
     const id = this.add(
       {
         name,

@@ -209,9 +209,10 @@ describe("the new-light search", () => {
     expect(BridgeLight.fromJson(await api("/lights/9")).name).toBe("Found lamp");
     clock.advance(35_000);
     expect(plain(await api("/lights/new"))).toEqual({ ...found, lastscan: "2026-10-03T09:15:40" });
-    expect(
-      bridge.requests.find((record) => record.method === "POST" && record.path.endsWith("/lights"))?.body,
-    ).toEqual({ deviceid: ["1A2B3C"] });
+    const search = bridge.requests.find(
+      (record) => record.method === "POST" && record.path.endsWith("/lights"),
+    );
+    expect(plain(search?.body ?? null)).toEqual({ deviceid: ["1A2B3C"] });
   });
 
   it("refuses more than ten serial numbers", async () => {

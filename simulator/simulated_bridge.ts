@@ -7,7 +7,10 @@ import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed }
 import { DualSchemeServer, type Scheme } from "./dual_scheme_server.js";
 import { EventStreamHub } from "./event_stream_hub.js";
 import { FaultPlan, type RequestMatch } from "./fault_plan.js";
-import { isJsonObject, type JsonObject, type JsonValue } from "./json_value.js";
+import { JsonDecoder } from "../brenvik_architecture/src/json/json_decoder";
+import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
+import { isJsonObject } from "../brenvik_architecture/src/json/json_fields";
+import type { JsonObject, JsonValue } from "../brenvik_architecture/src/json/json_value";
 import { routeRest, type RequestBody } from "./rest_router.js";
 
 /** The first software version that serves the version 2 event stream. */
@@ -471,7 +474,7 @@ export function supportsEventStream(softwareVersion: string): boolean {
 }
 
 function sendJson(response: http.ServerResponse, status: number, body: JsonValue): void {
-  const text = JSON.stringify(body);
+  const text = JsonEncoder.encode(body);
   response
     .writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(text) })
     .end(text);
@@ -521,7 +524,7 @@ function readBody(request: http.IncomingMessage): Promise<RequestBody> {
         return;
       }
       try {
-        resolve({ kind: "json", value: JSON.parse(text) as JsonValue });
+        resolve({ kind: "json", value: JsonDecoder.decode(text) });
       } catch {
         resolve({ kind: "invalid" });
       }
