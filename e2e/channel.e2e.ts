@@ -219,13 +219,10 @@ describe("the kiosk page over the platform channel", () => {
       expect(commandLines.some((line) => line.includes("--remote-debugging-pipe"))).toBe(true);
       expect(commandLines.filter((line) => line.includes(token))).toEqual([]);
     } finally {
-      browser.close();
-      await new Promise((resolve) =>
-        browser.child.exitCode !== null ? resolve(null) : browser.child.once("exit", resolve),
-      );
+      await browser.close();
       await watched.close();
-      // The browser's helper processes may still write to the profile for a moment after it exits.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // Helper processes of the browser may still be writing to the profile as they end.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
     }
   });
 });

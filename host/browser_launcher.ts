@@ -35,7 +35,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
 /** A browser the host started, holding the private pipe through which it was sent the page. */
 export interface LaunchedBrowser {
   readonly child: ChildProcess;
-  close(): void;
+  /** Asks the browser to shut down (over its pipe, else by signal); resolves once it has exited. */
+  close(): Promise<void>;
 }
 
 /**
@@ -51,18 +52,31 @@ export async function launchBrowserAt(options: {
   const child = spawn(options.executable, [...options.args, "--remote-debugging-pipe", "about:blank"], {
     stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"],
   });
-  const close = (): void => {
-    child.kill();
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once("exit", () => resolve());
+  });
+  let pipe: DevtoolsPipe | undefined;
+  const close = async (): Promise<void> => {
+    // A browser closed through its pipe ends its helper processes before it exits.
+    const asked = pipe
+      ? await pipe.send("Browser.close").then(
+          () => true,
+          () => false,
+        )
+      : false;
+    if (!asked) child.kill();
+    await exited;
   };
   try {
     await new Promise<void>((resolve, reject) => {
       child.once("spawn", resolve);
       child.once("error", reject);
     });
-    const pipe = new DevtoolsPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+    pipe = new DevtoolsPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
     await navigateFirstTab(pipe, options.address);
   } catch (error) {
-    close();
+    child.kill();
     throw error;
   }
   return { child, close };

@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   const stop = async (): Promise<void> => {
     if (stopping) return;
     stopping = true;
-    browser?.close();
+    await browser?.close();
     await host.close();
     await services.close();
     await demo?.close();
