@@ -98,6 +98,7 @@ describe("BridgeSDK", () => {
     expect(sdk.configRepository.getConnectedBridgeID()).toBe("ffff00000000cafe");
     await until(() => replacement.openEventStreams === 1, "the new bridge's event stream");
     expect(h.clock.periods).toEqual([60_000]);
+    expect(h.base.log.contains(sdk.configRepository.getUsername()!)).toBe(false);
   });
 
   it("forgetting while paused leaves monitoring off after a new link until resume", async () => {

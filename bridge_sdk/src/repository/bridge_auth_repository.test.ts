@@ -49,6 +49,7 @@ describe("BridgeAuthRepository", () => {
     expect(harness.config.getConnectedBridgeSoftwareVersion()).toBe(Number(version));
     expect(harness.opened.secureStorage.get(BridgeConfigKeys.clientKey)).toBeUndefined();
     expect(linked()).toBe(1);
+    expect(harness.log.contains(username)).toBe(false);
   });
 
   it("an unreachable bridge gives false without a log line", async () => {

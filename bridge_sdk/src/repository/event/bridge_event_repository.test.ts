@@ -2,8 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BridgeSDK } from "../../di/bridge_sdk";
 import { SdkAppHarness } from "../../testing/sdk_app_harness";
 import { until } from "../../testing/until";
+import { loopbackRequest } from "../../../../simulator/loopback_client";
 
 let h: SdkAppHarness;
+
+/** A request of another client of the bridge, with a username of its own. */
+async function loopbackJson(address: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const user = h.base.bridge.createUser("other#phone").username;
+  const answer = await loopbackRequest(`https://${address}/api/${user}${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
 let sdk: BridgeSDK;
 let connected: boolean[];
 
@@ -78,6 +89,52 @@ describe("the event loop", () => {
     const id = h.base.bridge.addLight({ kind: "COLOR_TEMPERATURE", name: "New one" });
     await until(() => lights().get(id)?.name === "New one", "the added light");
     expect(openStreams()).toBe(1);
+  });
+
+  it.each([
+    [100, 254],
+    [50, 127],
+    [0.3, 0],
+  ])("a light update with dimming %s gives brightness %s", async (percent, brightness) => {
+    h.base.bridge.emitEvent("update", [
+      { id: "x", id_v1: "/lights/2", type: "light", dimming: { brightness: percent } },
+    ]);
+    await until(() => lights().get("2")?.state.brightness === brightness, "the brightness");
+  });
+
+  it("each handler applies its data, and what it cannot apply only logs", async () => {
+    const bridge = h.base.bridge;
+    const groups = sdk.stateRepository.groupsStateProvider;
+    const scenes = sdk.stateRepository.scenesStateProvider;
+    const warnings = () => h.base.log.messages("warning");
+    // Only ids and a type: the light is read from the bridge.
+    const reads = bridge.requestCount("/lights/1", "GET");
+    bridge.emitEvent("update", [{ id: "x", id_v1: "/lights/1", type: "light" }]);
+    await until(() => bridge.requestCount("/lights/1", "GET") === reads + 1, "the light to be read");
+    bridge.emitEvent("update", [
+      { id: "c", id_v1: "/lights/1", type: "zigbee_connectivity", status: "connectivity_issue" },
+      { id: "c", id_v1: "/lights/2", type: "zigbee_connectivity", status: "sleeping" },
+      { id: "g", id_v1: "/groups/0", type: "grouped_light", on: { on: true } },
+      { id: "g", id_v1: "/groups/99", type: "grouped_light", on: { on: true } },
+      { id: "r", id_v1: "/groups/1", type: "room" },
+      { id: "z", id_v1: "/things/1", type: "thing" },
+    ]);
+    await until(() => lights().get("1")?.state.reachable === false, "the reachability");
+    await until(() => warnings().some((m) => m.includes("unknown type")), "the last datum");
+    expect(warnings().filter((m) => /unknown status|unknown group \(99\)|unknown type/.test(m))).toHaveLength(
+      3,
+    );
+    expect(groups.get("0")).toBeUndefined();
+
+    // Another client adds a scene and removes a light.
+    const created = (await loopbackJson(bridge.address, "POST", "/scenes", {
+      name: "Evening",
+      lights: ["1"],
+    })) as [{ success: { id: string } }];
+    const sceneId = created[0].success.id;
+    await until(() => scenes.get(sceneId)?.name === "Evening", "the added scene");
+    await loopbackJson(bridge.address, "DELETE", "/lights/2");
+    await until(() => lights().get("2") === undefined, "the removed light");
   });
 
   it("a stream the bridge ends is opened again after a short wait, not at once", async () => {
