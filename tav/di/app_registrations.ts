@@ -132,7 +132,7 @@ export const appRegistrations: readonly AppRegistration[] = [
       l
         .registerSingletonAsync(
           CloudDiscoveryUrl,
-          async () => (await m.platform.settings.pageSettings()).cloudDiscoveryUrl,
+          async () => (await m.settings.pageSettings()).cloudDiscoveryUrl,
         )
         .then(() => {}),
   },

@@ -2,6 +2,7 @@ import type { ServiceLocator } from "../../brenvik_architecture/src/di/service_l
 import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
 import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
 import type { Platform } from "../../platform/platform";
+import type { SettingsService } from "../../platform/services/settings_service";
 import { appLocator } from "./app_locator";
 import { appRegistrations } from "./app_registrations";
 import { RegisterModule } from "./register_module";
@@ -24,10 +25,11 @@ export async function initAppLocator(locator: ServiceLocator, module: RegisterMo
 export async function configureDependencies(
   platform: Platform,
   locator: ServiceLocator = appLocator,
+  settings: SettingsService = platform.settings,
 ): Promise<void> {
   const log = staticLogger();
   log.i("Using environment: " + environment);
-  await initAppLocator(locator, new RegisterModule(platform));
+  await initAppLocator(locator, new RegisterModule(platform, settings));
   log.i("Waiting for all ready");
   await locator.allReady();
   log.d("Setting up the SDK's container");

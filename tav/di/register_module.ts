@@ -12,6 +12,7 @@ import {
   type SharedPreferenceStorage,
 } from "../../brenvik_architecture/src/storage/shared_preference_storage";
 import type { Platform } from "../../platform/platform";
+import type { SettingsService } from "../../platform/services/settings_service";
 import type { DeviceService } from "../../platform/services/device_service";
 import { prefetchBridgeSecrets, type SecureStorage } from "../repository/secure_storage";
 import { bridgeClientName, defaultClientName, eventsClientName } from "./app_keys";
@@ -28,7 +29,11 @@ export class RegisterModule {
   /** The certificate decisions of the page's named clients, asked by the platform. */
   readonly certificateChecks = new CertificateChecks();
 
-  constructor(readonly platform: Platform) {
+  constructor(
+    readonly platform: Platform,
+    /** The deployment settings of the page (asked of the host once). */
+    readonly settings: SettingsService = platform.settings,
+  ) {
     platform.setCertificateCheck(this.certificateChecks.decide);
   }
 

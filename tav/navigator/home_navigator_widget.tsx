@@ -105,6 +105,7 @@ export function HomeNavigatorWidget(): ReactNode {
         <SystemBackGuard navigatorKey={state.navigatorKey}>
           <Navigator
             label="home"
+            heroes
             initialRoute="splash"
             onGenerateRoute={homeRoute}
             navigatorKey={state.navigatorKey}

@@ -235,6 +235,7 @@ export function MainNavigatorWidget(props: { readonly item: MainNavigationItemTy
           <SystemBackGuard navigatorKey={state.navigatorKey}>
             <Navigator
               label="main"
+              heroes
               initialRoute="main_screen"
               onGenerateRoute={generate}
               navigatorKey={state.navigatorKey}

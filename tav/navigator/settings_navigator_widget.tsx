@@ -252,6 +252,7 @@ export function SettingsNavigatorWidget(): ReactNode {
         <SystemBackGuard navigatorKey={state.navigatorKey}>
           <Navigator
             label="settings"
+            heroes
             initialRoute={viewModel.bridgeId === undefined ? "settings_default_pin" : "settings_bridge_pin"}
             onGenerateRoute={settingsRoute}
             navigatorKey={state.navigatorKey}
