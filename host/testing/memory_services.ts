@@ -1,4 +1,4 @@
-import type { PlatformServices } from "../../platform/platform";
+import { PLATFORM_CONTRACT, type PlatformServices } from "../../platform/platform";
 import type { PageServiceSource } from "../host_services";
 import type { ConnectivityResult } from "../../platform/services/device_service";
 import type { PrefValue } from "../../platform/services/prefs_service";
@@ -15,15 +15,25 @@ const unsupported = (what: string) => async (): Promise<never> => {
   throw new PlatformError("disabled", what + " is not available in this test");
 };
 
+/** Every service of the contract, each call failing with kind "disabled". */
+function disabledServices(): PlatformServices {
+  return Object.fromEntries(
+    Object.entries(PLATFORM_CONTRACT).map(([service, methods]) => [
+      service,
+      Object.fromEntries(Object.keys(methods).map((method) => [method, unsupported(service + "." + method)])),
+    ]),
+  ) as unknown as PlatformServices;
+}
+
 export function memoryServices(base: Partial<PlatformServices> = {}): MemoryServices {
   const prefs = new Map<string, PrefValue>();
   const secrets = new Map<string, string>();
   const files = new Map<string, Uint8Array>();
   const listeners = new Set<(result: ConnectivityResult) => void>();
   const missing = (path: string): PlatformError => new PlatformError("notFound", "No file at " + path);
+  // Services the tests do not keep in memory (the network, the bucket, unpacking) are disabled.
   const services: PlatformServices = {
-    http: { request: unsupported("http") },
-    eventStream: { open: unsupported("eventStream") },
+    ...disabledServices(),
     mdns: { browse: async () => [] },
     prefs: {
       readAll: async () => Object.fromEntries(prefs),
@@ -65,8 +75,6 @@ export function memoryServices(base: Partial<PlatformServices> = {}): MemoryServ
         files.set(to, f);
       },
     },
-    s3: { list: unsupported("s3"), head: unsupported("s3"), download: unsupported("s3") },
-    unzip: { unzip: unsupported("unzip") },
     device: {
       info: async () => ({
         model: "test",
@@ -92,7 +100,6 @@ export function memoryServices(base: Partial<PlatformServices> = {}): MemoryServ
       reverseGeocode: async () => [],
       openSettings: async () => false,
     },
-    settings: { pageSettings: unsupported("settings") },
     crashReports: { keep: async () => undefined, unsent: async () => [], sendUnsent: async () => 0 },
     ...base,
   };

@@ -17,11 +17,12 @@ const theme = (platform: TargetPlatform): ThemeData => ({
 const scaleOf = (el: HTMLElement) => (el.closest("[style]") as HTMLElement).style.transform;
 
 describe("TouchFeedBackIOS", () => {
-  it("under one finger only the first view to see the touch shrinks; lifting restores both and empties the map", () => {
+  it("under one finger only the first view to see the touch shrinks and takes the tap; lifting restores both and empties the map", () => {
     const outerTap = vi.fn();
+    const innerTap = vi.fn();
     render(
       <TouchFeedBackIOS onTap={outerTap}>
-        <TouchFeedBackIOS onTap={() => {}}>
+        <TouchFeedBackIOS onTap={innerTap}>
           <span>inner</span>
         </TouchFeedBackIOS>
       </TouchFeedBackIOS>,
@@ -34,13 +35,16 @@ describe("TouchFeedBackIOS", () => {
     expect(touchedPointCount()).toBe(1);
     fireEvent.pointerUp(inner);
     fireEvent.click(inner);
+    expect(innerTap).toHaveBeenCalledOnce();
+    expect(outerTap).not.toHaveBeenCalled();
+    fireEvent.click(outer);
     expect(outerTap).toHaveBeenCalledOnce();
     expect(inner.style.transform).toBe("scale(1)");
     expect(outer.style.transform).toBe("scale(1)");
     expect(touchedPointCount()).toBe(0);
   });
 
-  it("without onTap shows its child, never shrinks and stays out of the accessibility tree", () => {
+  it("without onTap shows its child, never shrinks and leaves the child to accessibility", () => {
     const view = render(
       <TouchFeedBackIOS>
         <span>plain</span>
@@ -49,7 +53,7 @@ describe("TouchFeedBackIOS", () => {
     const box = screen.getByText("plain").parentElement!;
     fireEvent.pointerDown(box, { clientX: 1, clientY: 1 });
     expect(scaleOf(box)).toBe("scale(1)");
-    expect(box.getAttribute("aria-hidden")).toBe("true");
+    expect(box.getAttribute("aria-hidden")).toBeNull();
     view.unmount();
     expect(touchedPointCount()).toBe(0);
   });

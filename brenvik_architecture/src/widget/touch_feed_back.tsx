@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { useIsAndroidTheme } from "../theme/theme_data";
 
 export interface TouchFeedBackProps {
@@ -15,6 +23,17 @@ export function touchedPointCount(): number {
 }
 
 const surface: CSSProperties = { background: "transparent", position: "relative", overflow: "hidden" };
+
+/**
+ * A click handler that takes the tap for this view alone: a feedback view inside another tappable
+ * view fires only itself, not every tappable view the click bubbles through.
+ */
+function handled(onTap: () => void): (e: MouseEvent) => void {
+  return (e) => {
+    e.stopPropagation();
+    onTap();
+  };
+}
 
 /** Tap feedback in the look of the theme's platform: a ripple on Android, a slight shrink elsewhere. */
 export function TouchFeedBack(props: TouchFeedBackProps): ReactNode {
@@ -33,7 +52,7 @@ function TouchFeedBackAndroid({ children, onTap }: TouchFeedBackProps): ReactNod
     setRipples((r) => [...r, { id, x: e.clientX - box.left, y: e.clientY - box.top }]);
   };
   return (
-    <div role="button" style={surface} onPointerDown={start} onClick={onTap}>
+    <div role="button" style={surface} onPointerDown={start} onClick={handled(onTap)}>
       {children}
       {ripples.map((r) => (
         <span
@@ -84,13 +103,12 @@ export function TouchFeedBackIOS({ children, onTap }: TouchFeedBackProps): React
   return (
     <div
       style={{ ...surface, transform: touched ? "scale(0.98)" : "scale(1)" }}
-      aria-hidden={onTap === undefined ? true : undefined}
       role={onTap === undefined ? undefined : "button"}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={up}
       onPointerLeave={up}
-      onClick={onTap}
+      onClick={onTap === undefined ? undefined : handled(onTap)}
     >
       {children}
     </div>

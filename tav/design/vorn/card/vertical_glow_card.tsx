@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { cssColor, type Argb } from "../primitives/color";
 import { usePrimitives } from "../primitives/primitives";
 import { textStyleCss } from "../primitives/text_style";
@@ -17,6 +17,8 @@ export interface VerticalGlowCardProps {
   readonly onTap?: () => void;
   readonly thumbnail: ReactNode;
   readonly label: string;
+  /** Overrides of the label's text style (a caller's own text style). */
+  readonly labelStyle?: CSSProperties;
 }
 
 /** `VerticalGlowCard::withThumbnail`: the scene tile, a round thumbnail over a two-line label. */
@@ -33,7 +35,14 @@ export function VerticalGlowCard(props: VerticalGlowCardProps) {
       clipBehavior="antiAlias"
       backdropBlur
       style={{ height: "100%" }}
-      builder={() => <VerticalLabel thumbnail={thumbnail} label={props.label} glowStyle="none" />}
+      builder={() => (
+        <VerticalLabel
+          thumbnail={thumbnail}
+          label={props.label}
+          glowStyle="none"
+          labelStyle={props.labelStyle}
+        />
+      )}
     />
   );
 }
@@ -44,6 +53,7 @@ export function VerticalLabel(props: {
   thumbnail: ReactNode;
   label: string;
   glowStyle: VerticalLabelGlowStyle;
+  labelStyle?: CSSProperties;
 }) {
   const { typography } = usePrimitives();
   const light = useThemeBrightness() === "light";
@@ -74,6 +84,7 @@ export function VerticalLabel(props: {
               WebkitBoxOrient: "vertical",
               overflow: "hidden",
               textOverflow: "ellipsis",
+              ...props.labelStyle,
             }}
           >
             {props.label}
