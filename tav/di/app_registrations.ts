@@ -8,6 +8,8 @@ import { CloudDiscoveryUrl, MdnsServiceKey } from "../../bridge_sdk/src/di/sdk_p
 import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
 import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
+import { PinViewModel } from "../widget/pin/pin_view_model";
+import { TextInputViewModel } from "../widget/pin/text_input_view_model";
 import { _AmplitudeTracker, AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository, _ConfigRepository } from "../repository/config_repository";
 import { DebugRepo, DebugRepository } from "../repository/debug_repository";
@@ -166,7 +168,12 @@ export const appRegistrations: readonly AppRegistration[] = [
   },
   pending("NoBridgesFoundViewModel", "factory"),
   pending("OutdoorSensorDetailViewModel", "factory"),
-  pending("PinViewModel", "factory"),
+  {
+    type: "PinViewModel",
+    key: PinViewModel,
+    kind: "factory",
+    register: (l) => l.registerFactory(PinViewModel, () => new PinViewModel()),
+  },
   pending("ProductWizardResultViewModel", "factory"),
   pending("ProductWizardViewModel", "factory"),
   pending("ScratchViewModel", "factory"),
@@ -194,7 +201,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "lazySingleton",
     register: (l) => l.registerLazySingleton(SyncSecureStorageKey, () => l.get(SecureStorageKey)),
   },
-  pending("TextInputViewModel", "factory"),
+  {
+    type: "TextInputViewModel",
+    key: TextInputViewModel,
+    kind: "factory",
+    register: (l) => l.registerFactory(TextInputViewModel, () => new TextInputViewModel()),
+  },
   pending("UpgradeRepository", "lazySingleton"),
   {
     type: "WifiInfoService",

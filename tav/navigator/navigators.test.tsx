@@ -404,7 +404,7 @@ describe("shared views between pages", () => {
     const frames: string[] = [];
     const Dimmer = mainPages.DimmerScreen;
     const Main = mainPages.MainScreen;
-    mainPages.MainScreen = (props) => {
+    mainPages.MainScreen = () => {
       states.main = MainNavigatorWidget.of();
       return (
         <div style={{ width: 10, height: 10 }}>
