@@ -2,6 +2,7 @@ import path from "node:path";
 import { mkdirSync } from "node:fs";
 import { HostConfigError, configPath, loadHostConfig } from "./host_config";
 import { startDemoBridge } from "../simulator/demo_bridge";
+import { startDemoBucket } from "../simulator/bucket/demo_bucket";
 import { createHostServices } from "./host_services";
 import { startHostServer } from "./server/host_server";
 import { openKioskBrowser } from "./browser_launcher";
@@ -17,7 +18,23 @@ async function main(): Promise<void> {
   // The demo default: a simulated bridge on loopback, found through its own cloud discovery answer.
   const demo = loaded.demo ? await startDemoBridge() : undefined;
   if (demo) console.log("Demo mode: simulated bridge at " + demo.address);
-  const config = demo ? { ...loaded, cloudDiscoveryUrl: demo.discoveryUrl } : loaded;
+  // ... and the demo content in an S3-compatible bucket on loopback, under the configured bucket and keys.
+  const bucket = loaded.demo
+    ? await startDemoBucket({
+        bucket: loaded.flavorValues.s3Bucket,
+        accessKeyId: loaded.flavorValues.s3AccessKey,
+        secretAccessKey: loaded.flavorValues.s3SecretKey,
+        buildNumber: loaded.buildNumber,
+        log: (line) => console.log(line),
+      }).catch((error: unknown) => {
+        console.error("Demo mode: the content bucket did not start: " + String(error));
+        return undefined;
+      })
+    : undefined;
+  if (bucket) console.log("Demo mode: content bucket at " + bucket.endpoint);
+  const config = demo
+    ? { ...loaded, cloudDiscoveryUrl: demo.discoveryUrl, s3Endpoint: bucket?.endpoint ?? loaded.s3Endpoint }
+    : loaded;
   const services = await createHostServices(config, null);
   const host = await startHostServer({
     services,
@@ -42,6 +59,7 @@ async function main(): Promise<void> {
     await host.close();
     await services.close();
     await demo?.close();
+    await bucket?.close();
     process.exit(0);
   };
   process.on("SIGINT", () => void stop());

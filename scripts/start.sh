@@ -12,4 +12,6 @@ if [ ! -f "$built" ] || [ -n "$(find index.html vite.config.ts tav platform bren
   echo "== building the page"
   npx vite build --logLevel warn
 fi
+# The kiosk's browser, which also draws the demo content on its first start (installed as root).
+bash scripts/ensure_chromium.sh || echo "Going on without Chromium: open the printed address in a browser."
 exec npx tsx host/main.ts --open-browser "$@"

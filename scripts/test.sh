@@ -15,6 +15,7 @@ npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint . --max-warnings=0
 npx prettier --check . --log-level warn
+npx tsx scripts/make_icon_font.ts --check
 echo "== unit, host, simulator and view tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
 echo "== browser tests"

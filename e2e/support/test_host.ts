@@ -4,6 +4,7 @@ import path from "node:path";
 import { createHostServices, type HostServices, type PageServiceSource } from "../../host/host_services";
 import { EXAMPLE_CONFIG_PATH, loadHostConfig, type HostConfig } from "../../host/host_config";
 import { startHostServer, type RunningHost } from "../../host/server/host_server";
+import { startDemoBucket } from "../../simulator/bucket/demo_bucket";
 
 export interface TestHost {
   /** The temporary folder holding the configuration, documents and stores. */
@@ -25,6 +26,8 @@ export async function startTestHost(options: {
   readonly name: string;
   readonly pageDirectory: string;
   readonly log?: (line: string) => void;
+  /** Starts the demo content bucket on loopback and points the host's bucket client at it. */
+  readonly contentBucket?: boolean;
   /** What the channel serves each page; the host's own services when absent. */
   readonly pageServices?: (services: HostServices) => PageServiceSource;
   /** Settings of the configuration file that differ from the example's. */
@@ -43,7 +46,17 @@ export async function startTestHost(options: {
       ...options.config,
     }),
   );
-  const config = loadHostConfig(configFile);
+  const loaded = loadHostConfig(configFile);
+  const values = loaded.flavorValues;
+  const bucket = options.contentBucket
+    ? await startDemoBucket({
+        bucket: values.s3Bucket,
+        accessKeyId: values.s3AccessKey,
+        secretAccessKey: values.s3SecretKey,
+        buildNumber: loaded.buildNumber,
+      })
+    : undefined;
+  const config = bucket ? { ...loaded, s3Endpoint: bucket.endpoint } : loaded;
   const services = await createHostServices(config, null);
   const host = await startHostServer({
     services: options.pageServices?.(services) ?? services,
@@ -62,6 +75,7 @@ export async function startTestHost(options: {
     async close() {
       await host.close();
       await services.close();
+      await bucket?.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

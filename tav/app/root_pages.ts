@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AssetBundleWrapper } from "./asset_bundle_wrapper";
 import { ScreenPercentageProviderWidget } from "../widget/layout/screen_percentage_provider";
 
 /** A view of the root chain that another work builds; until then it shows its child unchanged. */
@@ -12,5 +13,5 @@ const passThrough = (props: { readonly children?: ReactNode }): ReactNode => pro
 export const rootViews = {
   ScreenPercentageProviderWidget,
   BannersApp: passThrough,
-  AssetBundleWrapper: passThrough,
+  AssetBundleWrapper,
 };

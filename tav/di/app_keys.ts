@@ -3,6 +3,7 @@ import { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/
 import { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
 import type { DeviceService } from "../../platform/services/device_service";
 import type { SecureStoreService } from "../../platform/services/secure_store_service";
+import type { ContentRoot } from "../repository/content/content_root";
 import type { SecureStorage } from "../repository/secure_storage";
 
 /**
@@ -12,7 +13,7 @@ import type { SecureStorage } from "../repository/secure_storage";
 export const DeviceInfoService = new ServiceToken<DeviceService>("DeviceInfoService");
 export const WifiInfoService = new ServiceToken<DeviceService>("WifiInfoService");
 /** The content root directory, under the instance name "s3AssetPath". */
-export const Directory = new ServiceToken<string>("Directory");
+export const Directory = new ServiceToken<ContentRoot>("Directory");
 export const s3AssetPath = "s3AssetPath";
 export const PlatformSecureStore = new ServiceToken<SecureStoreService>("PlatformSecureStore");
 /** The platform preferences store, loaded completely into memory. */

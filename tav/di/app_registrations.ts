@@ -12,7 +12,12 @@ import { PinViewModel } from "../widget/pin/pin_view_model";
 import { TextInputViewModel } from "../widget/pin/text_input_view_model";
 import { _AmplitudeTracker, AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository, _ConfigRepository } from "../repository/config_repository";
+import { AssetFileGetterKey } from "../repository/content/asset_file_getter";
+import { S3FileGetter } from "../repository/content/s3_file_getter";
+import { _LumeoAssetsRepository, LumeoAssetsRepository } from "../repository/lumeo_assets_repository";
 import { DebugRepo, DebugRepository } from "../repository/debug_repository";
+import { upgradeBridgeOfSdk } from "../repository/upgrade/upgrade_bridge";
+import { createUpgradeRepository, UpgradeRepository } from "../repository/upgrade/upgrade_repository";
 import { LocaleRepo, LocaleRepository } from "../repository/locale_repository";
 import { LocationRepository } from "../repository/location_repository";
 import { LoginRepo, LoginRepository } from "../repository/login_repository";
@@ -71,7 +76,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "lazySingleton",
     register: (l) => l.registerLazySingleton(AmplitudeTracker, () => new _AmplitudeTracker()),
   },
-  pending("AssetFileGetter", "lazySingleton"),
+  {
+    type: "AssetFileGetter",
+    key: AssetFileGetterKey,
+    kind: "lazySingleton",
+    register: (l, m) => l.registerLazySingleton(AssetFileGetterKey, () => new S3FileGetter(m.platform.s3)),
+  },
   {
     type: "BridgeSDK",
     key: BridgeSDK,
@@ -138,7 +148,12 @@ export const appRegistrations: readonly AppRegistration[] = [
         )
         .then(() => {}),
   },
-  pending("LumeoAssetsRepository", "lazySingleton"),
+  {
+    type: "LumeoAssetsRepository",
+    key: LumeoAssetsRepository,
+    kind: "lazySingleton",
+    register: (l) => l.registerLazySingleton(LumeoAssetsRepository, () => new _LumeoAssetsRepository()),
+  },
   pending("LanguageSelectionViewModel", "factory"),
   pending("LicenseViewModel", "factory"),
   pending("LightsDebugViewModel", "factory"),
@@ -207,7 +222,15 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l) => l.registerFactory(TextInputViewModel, () => new TextInputViewModel()),
   },
-  pending("UpgradeRepository", "lazySingleton"),
+  {
+    type: "UpgradeRepository",
+    key: UpgradeRepository,
+    kind: "lazySingleton",
+    register: (l) =>
+      l.registerLazySingleton(UpgradeRepository, () =>
+        createUpgradeRepository(l.get(LumeoAssetsRepository), upgradeBridgeOfSdk(l.get(BridgeSDK))),
+      ),
+  },
   {
     type: "WifiInfoService",
     key: WifiInfoService,

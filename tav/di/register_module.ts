@@ -1,6 +1,5 @@
 import type { ConnectivityHelper as ConnectivityHelperType } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
-import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
 import { CertificateChecks } from "../../brenvik_architecture/src/network/certificate_checks";
 import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
 import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
@@ -14,12 +13,12 @@ import {
 import type { Platform } from "../../platform/platform";
 import type { SettingsService } from "../../platform/services/settings_service";
 import type { DeviceService } from "../../platform/services/device_service";
+import { provideS3AssetRoot, type ContentRoot } from "../repository/content/content_root";
 import { prefetchBridgeSecrets, type SecureStorage } from "../repository/secure_storage";
 import { bridgeClientName, defaultClientName, eventsClientName } from "./app_keys";
 import { parseJson } from "./parse_json_task";
 
-/** The content root's folder inside the documents directory. */
-export const contentRootFolder = "remote_assets";
+export { contentRootFolder } from "../repository/content/content_root";
 
 /** Connect time-out of both HTTP clients. */
 export const connectTimeoutMs = 4000;
@@ -89,20 +88,10 @@ export class RegisterModule {
     return new PlatformHttpsClient(this.platform.eventStream, this.certificateChecks, eventsClientName);
   }
 
-  /**
-   * The content root directory "remote_assets" of the documents directory, made (with its
-   * parents) when missing. File calls take it relative to the documents directory.
-   */
-  async provideS3AssetRoot(): Promise<string> {
-    const log = staticLogger();
-    log.d("Providing s3 asset root");
-    const documents = await this.platform.files.documentsDirectory();
-    log.d("S3 asset root: " + documents.replace(/\/+$/, "") + "/" + contentRootFolder);
-    if (!(await this.platform.files.exists(contentRootFolder))) {
-      await this.platform.files.makeDirectory(contentRootFolder);
-    }
-    log.d("Dir created");
-    return contentRootFolder;
+  /** The content root directory "remote_assets" of the documents directory, made when missing. */
+  async provideS3AssetRoot(): Promise<ContentRoot> {
+    const { buildNumber } = await this.platform.device.info();
+    return provideS3AssetRoot(this.platform.files, this.platform.unzip, buildNumber);
   }
 
   provideDeviceInfo(): DeviceService {

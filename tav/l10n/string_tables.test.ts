@@ -36,6 +36,28 @@ const sameAsEnglishAllowed = new Set([
   "settings_voice_assistants_labels_title_amazon_echo",
   "settings_voice_assistants_labels_title_google_apple_homepod",
   "settings_voice_assistants_labels_title_google_home_mini",
+  // The invented product names of the demo catalogue.
+  ...[
+    "e27_wa",
+    "e14_wa",
+    "filament_wa",
+    "e27_waca",
+    "e27_starter_wa",
+    "e27_start_waca",
+    "trek",
+    "orb",
+    "gradient_ribbon_ambiance",
+    "bar_gradient_ribbon",
+    "bar_light_bar",
+    "bar_hdmi_sync_box",
+    "lumeo_sync_mobile",
+    "lumeo_desktop_app",
+    "lumeo_mobile_spotify",
+    "ponsa",
+    "tenmar_floodlight",
+    "obrel_spot_light",
+    "wendra_bollard",
+  ].map((id) => `product_${id}_name`),
 ]);
 
 describe("string tables", () => {

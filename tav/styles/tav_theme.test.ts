@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { afterEach, describe, expect, it } from "vitest";
 import { getCorrectPageTransitionBuilder } from "../../brenvik_architecture/src/theme/base_theme_data";
@@ -106,10 +106,14 @@ describe("theme data and OsInfo", () => {
 
 describe("bundled fonts", () => {
   it("declare every weight the theme uses under the theme's family names, from files that exist", () => {
-    const css = readFileSync(new URL("../../assets/fonts/fonts.css", import.meta.url), "utf8");
+    const cssUrl = new URL("../../assets/fonts/fonts.css", import.meta.url);
+    const css = readFileSync(cssUrl, "utf8");
     const require = createRequire(import.meta.url);
     const faces = [...css.matchAll(/font-family: "([^"]+)";[^}]*font-weight: (\d+);[^}]*url\("([^"]+)"\)/g)];
-    for (const [, , , file] of faces) expect(() => require.resolve(file)).not.toThrow();
+    // Files of the assets folder sit beside the style sheet; the others come from packages.
+    const exists = (file: string) =>
+      file.startsWith("./") ? statSync(new URL(file, cssUrl)) : require.resolve(file);
+    for (const [, , , file] of faces) expect(() => exists(file)).not.toThrow();
     const declared = new Set(faces.map(([, family, weight]) => `${family} ${weight}`));
     const used = new Set(
       Object.values(TaVTheme.build(1).textTheme)

@@ -1,0 +1,19 @@
+import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
+import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
+import type { JsonValue } from "../../brenvik_architecture/src/json/json_value";
+
+/** A preset scene written as its scene identifier; unknown identifiers reject the document. */
+export function presetSceneFromJson(json: JsonValue | undefined): PresetSceneType {
+  const supported = (): string => PresetSceneType.values.map((v) => v.identifier).join(", ");
+  if (json === null || json === undefined)
+    throw new JsonValueError("A value must be provided. Supported values: " + supported());
+  const found = typeof json === "string" ? PresetSceneType.forIdentifier(json) : undefined;
+  if (found === undefined)
+    throw new JsonValueError("`" + String(json) + "` is not one of the supported values: " + supported());
+  return found;
+}
+
+/** An optional preset scene: absent or null reads as none. */
+export function optionalPresetSceneFromJson(json: JsonValue | undefined): PresetSceneType | undefined {
+  return json === null || json === undefined ? undefined : presetSceneFromJson(json);
+}
