@@ -15,6 +15,7 @@ import { AwsS3Service } from "./services/s3_service";
 import { WorkerUnzipService } from "./services/unzip_service";
 import { MulticastMdnsService } from "./services/mdns_service";
 import { preparePrivateFolder } from "./util/private_folder";
+import { sweepUnpackLeftovers } from "./util/unpack_leftovers";
 
 /** The services of one page: its own network services, whose certificate questions go to it. */
 export interface PageServices extends PlatformServices {
@@ -55,6 +56,9 @@ export async function createHostServices(
   const leftovers = await preparePrivateFolder(config.dataDirectory);
   if (leftovers.length > 0)
     console.error("Removed " + leftovers.length + " unfinished store writes from " + config.dataDirectory);
+  const unpackings = await sweepUnpackLeftovers(config.documentsDirectory);
+  if (unpackings > 0)
+    console.error("Tidied " + unpackings + " unfinished unpackings in " + config.documentsDirectory);
   const values = config.flavorValues;
   const s3 = new AwsS3Service(
     {

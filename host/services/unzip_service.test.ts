@@ -11,6 +11,8 @@ import type { Zippable } from "fflate";
 import { PlatformError } from "../../platform/services/platform_error";
 import { WorkerUnzipService } from "./unzip_service";
 import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "../util/unpack_limits";
+import { sweepUnpackLeftovers } from "../util/unpack_leftovers";
+import { UNPACKING_MARK } from "../util/zip_extractor";
 
 let base = "";
 let docs = "";
@@ -216,6 +218,23 @@ describe("WorkerUnzipService", () => {
       });
       expect(await tree(path.join(docs, "replaced"))).toEqual(["new.txt"]);
       expect((await readdir(docs)).filter((name) => name.includes("unpacking"))).toEqual([]);
+    });
+
+    it("tidies up at start after unpackings a stopped host left half done", async () => {
+      const sweep = path.join(docs, "sweep");
+      const put = async (folder: string, file: string) => {
+        await mkdir(path.join(sweep, folder), { recursive: true });
+        await writeFile(path.join(sweep, folder, file), folder);
+      };
+      await put(".fresh" + UNPACKING_MARK + "0123456789ab", "half.txt");
+      await put(".gone" + UNPACKING_MARK + "0123456789ab-old", "earlier.txt");
+      await put(".gone" + UNPACKING_MARK + "0123456789ab", "half.txt");
+      await put("kept", "new.txt");
+      await put(".kept" + UNPACKING_MARK + "aaaaaaaaaaaa-old", "earlier.txt");
+      await put("deeper/.pkg" + UNPACKING_MARK + "bbbbbbbbbbbb", "half.txt");
+      expect(await sweepUnpackLeftovers(docs)).toBe(5);
+      expect(await tree(sweep)).toEqual(["gone/earlier.txt", "kept/new.txt"]);
+      expect(await sweepUnpackLeftovers(docs)).toBe(0);
     });
   });
 });

@@ -1,63 +1,67 @@
-import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { render } from "@testing-library/react";
+import { DocumentsFilesService } from "../../host/services/files_service";
+import { AwsS3Service } from "../../host/services/s3_service";
+import { WorkerUnzipService } from "../../host/services/unzip_service";
 import { appLocator } from "../di/app_locator";
 import { Directory, s3AssetPath } from "../di/app_keys";
-import { memoryServices } from "../../host/testing/memory_services";
-import { AssetFileGetterKey, type AssetFileGetter } from "../repository/content/asset_file_getter";
-import type { ContentRoot } from "../repository/content/content_root";
+import { AssetFileGetterKey } from "../repository/content/asset_file_getter";
+import { provideS3AssetRoot } from "../repository/content/content_root";
 import { S3AssetBundle } from "../repository/content/s3_asset_bundle";
-import { AssetBundleWrapper, useAssetBundle } from "./asset_bundle_wrapper";
+import { S3FileGetter } from "../repository/content/s3_file_getter";
+import type { AssetBundle } from "../repository/content/asset_bundle";
+import { AssetBundleWrapper, useDefaultAssetBundle } from "./asset_bundle_wrapper";
 
-afterEach(() => appLocator.reset());
+const documents = mkdtempSync(path.join(os.tmpdir(), "bundle-wrapper-"));
+const s3 = new AwsS3Service(
+  {
+    endpoint: "http://127.0.0.1:1",
+    region: "eu-west-1",
+    bucket: "b",
+    accessKeyId: "k",
+    secretAccessKey: "s",
+  },
+  documents,
+);
+afterEach(() => {
+  appLocator.reset();
+});
 
 describe("AssetBundleWrapper", () => {
-  it("makes a new content bundle when the window changes, and the new one joins the download in flight", async () => {
-    const services = memoryServices();
-    const root: ContentRoot = {
-      path: "remote_assets",
-      absolutePath: "/documents/remote_assets",
-      url: "/content/remote_assets",
-      buildNumber: "1",
-      files: services.files,
-      unzip: { unzip: async () => ({ entries: 0, bytes: 0 }) } as unknown as ContentRoot["unzip"],
-      operationsInFlight: new Map(),
-    };
-    let downloads = 0;
-    let finish: () => void = () => undefined;
-    const getter: AssetFileGetter = {
-      hasUpdate: async () => false,
-      downloadFile: async () => {
-        downloads++;
-        await new Promise<void>((resolve) => (finish = resolve));
-        return "etag";
-      },
-    };
-    appLocator.registerSingleton(AssetFileGetterKey, getter);
+  it("gives its child a content bundle of the screen's pixel ratio, made once while the ratio stays", async () => {
+    appLocator.registerSingleton(AssetFileGetterKey, new S3FileGetter(s3));
+    const root = await provideS3AssetRoot(
+      new DocumentsFilesService(documents),
+      new WorkerUnzipService(documents),
+      "1",
+    );
     appLocator.registerSingleton(Directory, root, { instanceName: s3AssetPath });
-    const seen: unknown[] = [];
-    const Probe = () => {
-      seen.push(useAssetBundle());
+    const seen: AssetBundle[] = [];
+    function Child(): null {
+      seen.push(useDefaultAssetBundle());
       return null;
-    };
-    render(
+    }
+    const view = render(
       <AssetBundleWrapper>
-        <Probe />
+        <Child />
       </AssetBundleWrapper>,
     );
-    const first = appLocator.get(S3AssetBundle);
-    expect(seen.at(-1)).toBe(first);
-    const firstReady = first.ensurePackageReady("assets/lumeo/ambiance/cards/a.webp");
-    await act(async () => {
-      Object.defineProperty(window, "innerWidth", { configurable: true, value: window.innerWidth + 100 });
-      window.dispatchEvent(new Event("resize"));
-    });
-    const second = appLocator.get(S3AssetBundle);
-    expect(second).not.toBe(first);
-    expect(seen.at(-1)).toBe(second);
-    const secondReady = second.ensurePackageReady("assets/lumeo/ambiance/cards/b.webp");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    finish();
-    await Promise.allSettled([firstReady, secondReady]);
-    expect(downloads).toBe(1);
+    view.rerender(
+      <AssetBundleWrapper>
+        <Child />
+      </AssetBundleWrapper>,
+    );
+    const bundle = seen[0] as S3AssetBundle;
+    expect(bundle).toBeInstanceOf(S3AssetBundle);
+    expect(bundle.devicePixelRatio).toBe(window.devicePixelRatio || 1);
+    expect(bundle.contentRoot).toBe(root);
+    expect(seen.at(-1)).toBe(bundle);
+    expect(appLocator.get(S3AssetBundle)).toBe(bundle);
+    view.unmount();
+    s3.close();
+    rmSync(documents, { recursive: true, force: true });
   });
 });

@@ -7,48 +7,47 @@ import { S3AssetBundle } from "../repository/content/s3_asset_bundle";
 import { installContentUrls } from "../widget/image/asset_url";
 
 /** The application's own assets, as the host serves them. */
-const rootBundle: AssetBundle = new HttpAssetBundle("/");
+const applicationAssets = new HttpAssetBundle();
 
-/** The default asset source of the views below the application root. */
-export const DefaultAssetBundle = createContext<AssetBundle>(rootBundle);
+/** The default asset source of the view tree below it: the content bundle inside `AssetBundleWrapper`. */
+export const DefaultAssetBundle = createContext<AssetBundle>(applicationAssets);
 
-/** The default asset source above the calling view. */
-export function useAssetBundle(): AssetBundle {
+/** The view tree's default asset source (the content repository's `prepare` takes it). */
+export function useDefaultAssetBundle(): AssetBundle {
   return useContext(DefaultAssetBundle);
 }
 
-/**
- * Makes the content bundle the default asset source of everything below: a new one whenever the
- * window's metrics change (each registers itself in the container). Every bundle works over the
- * one content root, whose operations in flight they share, so a bundle made again joins a
- * package download that is running instead of starting a second one.
- */
-export function AssetBundleWrapper(props: {
-  readonly children?: ReactNode;
-  readonly window?: Window;
-}): ReactNode {
-  const win = props.window ?? window;
-  const [metrics, setMetrics] = useState(() => metricsOf(win));
+/** The screen's device pixel ratio, followed when it changes (another screen, a zoom). */
+function useDevicePixelRatio(): number {
+  const [ratio, setRatio] = useState(() => window.devicePixelRatio || 1);
   useEffect(() => {
-    const changed = (): void => setMetrics((before) => (before === metricsOf(win) ? before : metricsOf(win)));
-    win.addEventListener("resize", changed);
-    return () => win.removeEventListener("resize", changed);
-  }, [win]);
+    if (typeof window.matchMedia !== "function") return undefined;
+    const query = window.matchMedia(`(resolution: ${ratio}dppx)`);
+    const changed = (): void => setRatio(window.devicePixelRatio || 1);
+    query.addEventListener("change", changed);
+    return () => query.removeEventListener("change", changed);
+  }, [ratio]);
+  return ratio;
+}
+
+/**
+ * Makes a content bundle (the application's assets, the screen's pixel ratio, the bucket's file
+ * getter and the content root from the container) the default asset source of its child; a new
+ * pixel ratio makes a new bundle, which joins any download already running.
+ */
+export function AssetBundleWrapper(props: { readonly children?: ReactNode }): ReactNode {
+  const ratio = useDevicePixelRatio();
   const bundle = useMemo(
     () =>
       new S3AssetBundle(
-        rootBundle,
-        Number(metrics.split(" ")[2]),
+        applicationAssets,
+        ratio,
         appLocator.get(AssetFileGetterKey),
         appLocator.get(Directory, s3AssetPath),
       ),
-    [metrics],
+    [ratio],
   );
+  // Images and players below load content by address through the current bundle.
   useEffect(() => installContentUrls(bundle), [bundle]);
   return <DefaultAssetBundle.Provider value={bundle}>{props.children}</DefaultAssetBundle.Provider>;
-}
-
-/** The window's size and pixel ratio, as one comparable text. */
-function metricsOf(win: Window): string {
-  return win.innerWidth + " " + win.innerHeight + " " + win.devicePixelRatio;
 }

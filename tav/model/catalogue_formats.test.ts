@@ -45,8 +45,16 @@ describe("catalogue readers", () => {
     expect(entry.requires).toBe(ProductRequirement.BRIDGE);
     expect(String(entry)).toContain("range: null");
     expect(CatalogueReaders.products(product({ range: "WACA" }))[0].range).toBe(ProductRange.WACA);
-    // Colours cannot be written back.
+    // Colours cannot be written back; a product without any writes, leaving out what it lacks.
     expect(() => entry.toJson()).toThrow(/not implemented/);
+    const [plain] = CatalogueReaders.products(product({ glow: [] }));
+    expect(plain.toJson()).toEqual({
+      id: "aurel_bulb",
+      name: "product_aurel_bulb_name",
+      glow: [],
+      features: [{ label: "feature_dimmable", icon: "bulbsSultan" }],
+      productImage: "assets/lumeo/products/aurel_bulb.webp",
+    });
   });
 
   it.each([

@@ -32,8 +32,13 @@ export const ColorConverter = {
     if (!Array.isArray(json)) throw new JsonValueError(`${model}: "${key}" must be a list of colours`, key);
     return (json as readonly JsonValue[]).map((element) => ColorConverter.fromJson(element));
   },
-  toJson(): never {
+  /** Writing a colour is not implemented: the catalogues are only read. */
+  toJson(_color: Color): never {
     throw new ColorWriteNotImplementedError();
+  },
+  /** A list of colours: an empty one writes as [], any colour in it fails. */
+  listToJson(colors: readonly Color[]): JsonValue[] {
+    return colors.map((color) => ColorConverter.toJson(color));
   },
 };
 

@@ -34,9 +34,17 @@ export class ProductEntry {
     );
   }
 
-  /** Fails: the glow colours cannot be written. */
+  /** Fails when the product has glow colours: colours cannot be written. */
   toJson(): JsonRecord {
-    return ColorConverter.toJson();
+    return {
+      id: this.id,
+      name: this.name,
+      glow: ColorConverter.listToJson(this.glow),
+      features: this.features.map((f) => f.toJson()),
+      productImage: this.productImage,
+      ...(this.range !== undefined ? { range: productRangeJson.toJson(this.range) } : {}),
+      ...(this.requires !== undefined ? { requires: productRequirementJson.toJson(this.requires) } : {}),
+    };
   }
 
   equals(other: unknown): boolean {

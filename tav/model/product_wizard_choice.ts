@@ -29,9 +29,16 @@ export class ProductWizardChoice {
     );
   }
 
-  /** Fails: colours cannot be written. */
+  /** Fails when the choice has glow colours: colours cannot be written. */
   toJson(): JsonRecord {
-    return ColorConverter.toJson();
+    return {
+      id: this.id,
+      nextId: this.nextId,
+      label: this.label,
+      image: this.image,
+      glow: ColorConverter.listToJson(this.glow),
+      analyticsKey: this.analyticsKey,
+    };
   }
 
   equals(other: unknown): boolean {

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { Animation } from "../../design/vorn/animation/animation";
-import type { AnimationController } from "../../design/vorn/animation/animation_controller";
 import { Curves } from "../../design/vorn/animation/curves";
-import type { Curve } from "../../design/vorn/animation/curve";
+import { CurvedAnimation } from "../../design/vorn/animation/curved_animation";
 import { useAnimation, useAnimationController } from "../../design/vorn/animation/use_animation_controller";
 import type { IconGlyph } from "../../design/vorn/card/thumbnail";
 import { withOpacity } from "../../design/vorn/primitives/color";
@@ -12,33 +11,6 @@ import { useScreenHeight } from "../layout/screen_percentage_provider";
 import { BaseMainNavigationItem } from "./base_main_navigation_item";
 import { windowNavigationItemAspectRatio } from "./navigation_item_aspect_ratio";
 import { iconDataForNavigationType, localizationKeyForNavigationType } from "./navigation_item_tables";
-
-/** A controller read through one curve while it runs forwards and another while it runs back. */
-class CurvedAnimation implements Animation<number> {
-  constructor(
-    readonly parent: AnimationController,
-    readonly curve: Curve,
-    readonly reverseCurve: Curve,
-  ) {}
-  get value(): number {
-    return (this.parent.status === "reverse" ? this.reverseCurve : this.curve).transform(this.parent.value);
-  }
-  get status() {
-    return this.parent.status;
-  }
-  addListener(l: () => void) {
-    this.parent.addListener(l);
-  }
-  removeListener(l: () => void) {
-    this.parent.removeListener(l);
-  }
-  addStatusListener(l: Parameters<AnimationController["addStatusListener"]>[0]) {
-    this.parent.addStatusListener(l);
-  }
-  removeStatusListener(l: Parameters<AnimationController["removeStatusListener"]>[0]) {
-    this.parent.removeStatusListener(l);
-  }
-}
 
 export interface MainNavigationBarWidgetProps {
   readonly items: readonly MainNavigationItemType[];
