@@ -2,12 +2,58 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
 
-// Layering: the SDK knows nothing of the app, the architecture library knows neither,
-// view models never reach for views, and page code never imports the host.
-const layer = (files, patterns) => ({
+// Layering (DESIGN.md section 2): the SDK knows nothing of the app, the architecture library knows
+// neither, view models never reach for views, page code reaches the host only through platform/,
+// and the platform contract stands below every page layer.
+//
+// A flat config lets a later block's options of a rule replace an earlier block's, so each file
+// must be matched by exactly one layer block: the zones below do not overlap, and each carries
+// every direction that holds for its files. Tests and the SDK's test helpers may bind the host
+// services and the simulator in-process; the directions between page folders still hold for them.
+const forbid = {
+  app: { group: ["**/tav/**"], message: "The Bridge SDK imports nothing from the app." },
+  sdkHost: {
+    group: ["**/host/**", "**/simulator/**"],
+    message: "The Bridge SDK reaches the host only through platform/.",
+  },
+  appAndSdk: {
+    group: ["**/tav/**", "**/bridge_sdk/**"],
+    message: "The architecture library imports neither the app nor the SDK.",
+  },
+  views: { group: ["**/screen/**", "**/widget/**"], message: "View models never import views." },
+  host: {
+    group: ["**/host/**", "**/simulator/**"],
+    message: "Page code reaches the host only through platform/.",
+  },
+  pageLayers: {
+    group: ["**/tav/**", "**/bridge_sdk/**", "**/brenvik_architecture/**"],
+    message: "The platform contract stands below every page layer.",
+  },
+};
+
+const TESTS = ["**/*.test.ts", "**/*.test.tsx", "bridge_sdk/src/testing/**"];
+/** The test globs that fall under one folder. */
+const testsUnder = (folder) =>
+  TESTS.flatMap((glob) =>
+    glob.startsWith("**/") ? [folder + "/" + glob] : glob.startsWith(folder + "/") ? [glob] : [],
+  );
+
+const zone = (files, ignores, directions) => ({
   files,
-  rules: { "no-restricted-imports": ["error", { patterns }] },
+  ignores,
+  rules: { "no-restricted-imports": ["error", { patterns: directions }] },
 });
+
+export const layerZones = [
+  zone(["bridge_sdk/**"], TESTS, [forbid.app, forbid.sdkHost]),
+  zone(testsUnder("bridge_sdk"), [], [forbid.app]),
+  zone(["brenvik_architecture/**"], TESTS, [forbid.appAndSdk, forbid.host]),
+  zone(testsUnder("brenvik_architecture"), [], [forbid.appAndSdk]),
+  zone(["tav/viewmodel/**"], TESTS, [forbid.views, forbid.host]),
+  zone(testsUnder("tav/viewmodel"), [], [forbid.views]),
+  zone(["tav/**"], ["tav/viewmodel/**", ...TESTS], [forbid.host]),
+  zone(["platform/**"], TESTS, [forbid.pageLayers]),
+];
 
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "assets/**", "e2e/reference/**"] },
@@ -20,61 +66,5 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
-  layer(
-    ["bridge_sdk/**"],
-    [
-      {
-        group: ["**/tav/**", "**/host/**", "**/simulator/**"],
-        message: "The Bridge SDK imports nothing from the app or the host.",
-      },
-    ],
-  ),
-  layer(
-    ["brenvik_architecture/**"],
-    [
-      {
-        group: ["**/tav/**", "**/bridge_sdk/**", "**/host/**", "**/simulator/**"],
-        message: "The architecture library imports neither the app nor the SDK.",
-      },
-    ],
-  ),
-  layer(
-    ["tav/viewmodel/**"],
-    [{ group: ["**/screen/**", "**/widget/**"], message: "View models never import views." }],
-  ),
-  layer(
-    ["tav/**"],
-    [
-      {
-        group: ["**/host/**", "**/simulator/**"],
-        message: "Page code reaches the host only through platform/.",
-      },
-    ],
-  ),
-  // Logic tests bind the host's services in-process and talk to the simulator; the layer
-  // directions between page folders still hold for them.
-  layer(
-    ["brenvik_architecture/**/*.test.ts", "brenvik_architecture/**/*.test.tsx"],
-    [
-      {
-        group: ["**/tav/**", "**/bridge_sdk/**"],
-        message: "The architecture library imports neither the app nor the SDK.",
-      },
-    ],
-  ),
-  layer(
-    ["bridge_sdk/**/*.test.ts", "bridge_sdk/**/*.test.tsx"],
-    [{ group: ["**/tav/**"], message: "The Bridge SDK imports nothing from the app." }],
-  ),
-  layer(
-    ["platform/**"],
-    [
-      {
-        group: ["**/tav/**", "**/bridge_sdk/**", "**/brenvik_architecture/**"],
-        message: "The platform contract stands below every page layer.",
-      },
-    ],
-  ),
-  // Tests bind the real host services and the simulator in-process.
-  { files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**"], rules: { "no-restricted-imports": "off" } },
+  ...layerZones,
 );

@@ -51,6 +51,7 @@ function fingerprint(): string {
   const sources = [
     join(root, "scripts", "make_demo_content.ts"),
     ...readdirSync(join(root, "scripts", "demo_content"))
+      .filter((f) => !f.endsWith(".test.ts"))
       .sort()
       .map((f) => join(root, "scripts", "demo_content", f)),
     join(root, "tav", "repository", "content", "content_packages.ts"),

@@ -12,7 +12,8 @@ import { RequestState } from "../../bridge_sdk/src/model/request_state";
 import { BridgeControlService } from "../../bridge_sdk/src/service/bridge_control_service";
 import { configureBridgeClients } from "../../bridge_sdk/src/service/configure_bridge_clients";
 import { HttpClientBridgeTransport } from "../../bridge_sdk/src/service/http_client_bridge_transport";
-import { _SecureStorage, prefetchBridgeSecrets } from "../../tav/repository/secure_storage";
+import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
+import { prefetchBridgeSecrets } from "../../bridge_sdk/src/util/bridge_secrets";
 
 export interface BridgeCommandHook {
   sendLightState(

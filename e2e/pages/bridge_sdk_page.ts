@@ -15,7 +15,7 @@ import type { DiscoveryBridgeInfo } from "../../bridge_sdk/src/model/discovery_b
 import { RequestState } from "../../bridge_sdk/src/model/request_state";
 import { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
 import { RegisterModule } from "../../tav/di/register_module";
-import { _SecureStorage } from "../../tav/repository/secure_storage";
+import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
 
 export interface LightSummary {
   readonly on: boolean;

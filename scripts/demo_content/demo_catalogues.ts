@@ -141,6 +141,29 @@ export const demoProducts: readonly DemoProduct[] = [
   },
 ];
 
+/** The invented product names (the string tables hold them under "product_<id>_name"). */
+export const productNames: Readonly<Record<string, string>> = {
+  e27_wa: "Aurel A60",
+  e14_wa: "Aurel B39",
+  filament_wa: "Aurel ST64",
+  e27_waca: "Aurel A60 Chroma",
+  e27_starter_wa: "Aurel A60 Duo",
+  e27_start_waca: "Aurel A60 Chroma Duo",
+  trek: "Lumeo Trek",
+  orb: "Lumeo Orb",
+  gradient_ribbon_ambiance: "Lumeo Ribbon",
+  bar_gradient_ribbon: "Lumeo Ribbon TV",
+  bar_light_bar: "Lumeo Bar",
+  bar_hdmi_sync_box: "Lumeo Sync Box",
+  lumeo_sync_mobile: "Lumeo Sync Mobile",
+  lumeo_desktop_app: "Lumeo Sync Desktop",
+  lumeo_mobile_spotify: "Lumeo Sync Music",
+  ponsa: "Ponsa",
+  tenmar_floodlight: "Tenmar",
+  obrel_spot_light: "Obrel",
+  wendra_bollard: "Wendra",
+};
+
 export const productImage = (id: string): string => `products/${id}.webp`;
 
 export function productsCatalogue(): unknown {

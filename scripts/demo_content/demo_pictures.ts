@@ -5,6 +5,7 @@ import {
   demoProducts,
   oneDayClips,
   productImage,
+  productNames,
   secureClips,
   wizardChoiceImages,
 } from "./demo_catalogues";
@@ -158,7 +159,10 @@ export function demoPictures(): ReadonlyMap<string, Spec> {
   add("home/Home_6_WA_Energize.webp", wide("Energize", ["#84B7FF", "#FFFFFF"]));
 
   for (const product of demoProducts)
-    add(productImage(product.id), square(product.id.replaceAll("_", " "), product.glow, product.motif));
+    add(
+      productImage(product.id),
+      square(productNames[product.id] ?? product.id, product.glow, product.motif),
+    );
 
   for (const folder of assistantAnimations.folders)
     for (const kind of assistantAnimations.kinds)

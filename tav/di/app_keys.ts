@@ -3,8 +3,8 @@ import { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/
 import { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
 import type { DeviceService } from "../../platform/services/device_service";
 import type { SecureStoreService } from "../../platform/services/secure_store_service";
+import type { SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
 import type { ContentRoot } from "../repository/content/content_root";
-import type { SecureStorage } from "../repository/secure_storage";
 
 /**
  * Container keys of the services that have no class of their own at run time. Each carries its

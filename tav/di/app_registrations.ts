@@ -21,7 +21,7 @@ import { createUpgradeRepository, UpgradeRepository } from "../repository/upgrad
 import { LocaleRepo, LocaleRepository } from "../repository/locale_repository";
 import { LocationRepository } from "../repository/location_repository";
 import { LoginRepo, LoginRepository } from "../repository/login_repository";
-import { _SecureStorage } from "../repository/secure_storage";
+import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
 import {
   bridgeClientName,
   defaultClientName,

@@ -13,8 +13,9 @@ import {
 import type { Platform } from "../../platform/platform";
 import type { SettingsService } from "../../platform/services/settings_service";
 import type { DeviceService } from "../../platform/services/device_service";
+import type { SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
+import { prefetchBridgeSecrets } from "../../bridge_sdk/src/util/bridge_secrets";
 import { provideS3AssetRoot, type ContentRoot } from "../repository/content/content_root";
-import { prefetchBridgeSecrets, type SecureStorage } from "../repository/secure_storage";
 import { bridgeClientName, defaultClientName, eventsClientName } from "./app_keys";
 import { parseJson } from "./parse_json_task";
 

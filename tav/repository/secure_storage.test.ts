@@ -4,7 +4,8 @@ import os from "node:os";
 import path from "node:path";
 
 import { FileSecureStoreService } from "../../host/services/secure_store_service";
-import { _SecureStorage, bridgeCertificatePattern, prefetchBridgeSecrets } from "./secure_storage";
+import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
+import { bridgeCertificatePattern, prefetchBridgeSecrets } from "../../bridge_sdk/src/util/bridge_secrets";
 import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
 import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
 

@@ -34,8 +34,11 @@ export class HttpClient {
   readonly options: BaseOptions;
   readonly interceptors: Interceptor[] = [];
   readonly name: string;
-  /** Decodes JSON answer bodies (a background worker in the app); plain JSON.parse by default. */
-  jsonDecoder: (text: string) => Promise<unknown> = async (text) => JSON.parse(text);
+  /**
+   * Decodes JSON answer bodies (a background worker in the app); plain JSON.parse by default. It
+   * is given the request too, so that a request can ask for a decoding of its own.
+   */
+  jsonDecoder: (text: string, options: RequestOptions) => Promise<unknown> = async (text) => JSON.parse(text);
   private readonly certificateChecks?: CertificateChecks;
 
   constructor(
@@ -184,7 +187,7 @@ export class HttpClient {
       return typeof body === "string" ? new TextEncoder().encode(body) : body;
     const text = typeof body === "string" ? body : new TextDecoder().decode(body);
     if (options.responseType === "plain") return text;
-    return text === "" ? null : this.jsonDecoder(text);
+    return text === "" ? null : this.jsonDecoder(text, options);
   }
 
   private platformRequest(options: RequestOptions): PlatformHttpRequest {

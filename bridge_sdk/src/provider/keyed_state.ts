@@ -56,7 +56,8 @@ export class KeyedState<V> {
 
   /** Swaps the whole content in one step: vanished ids get none and their streams end. */
   refresh(values: ReadonlyMap<string, V>): void {
-    for (const [id, subject] of [...this.subjects]) {
+    // Deleting the entry being visited is safe while walking a Map.
+    for (const [id, subject] of this.subjects) {
       if (values.has(id)) continue;
       this.subjects.delete(id);
       subject.add(undefined);

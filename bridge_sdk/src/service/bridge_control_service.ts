@@ -127,7 +127,9 @@ export class _BridgeControlService extends BridgeControlService {
 
   async getState({ link }: { readonly link: Pick<BridgeLink, "ip" | "username"> }): Promise<BridgeState> {
     const url = this.base({ ip: link.ip, username: link.username, scheme: "https" });
-    return BridgeState.fromJson(required(await this.send("GET", url), "getState"));
+    const answer = await this.transport.fetchState(url);
+    if (answer instanceof BridgeState) return answer;
+    return BridgeState.fromJson(required(answer as JsonValue | undefined, "getState"));
   }
 
   async getBasicBridgeInfo({

@@ -1,6 +1,7 @@
 import { registerWorkerEntry } from "../../../platform/worker/run_in_worker";
 
 export const PARSE_BRIDGE_JSON_TASK = "parseBridgeJson";
+export const PARSE_BRIDGE_STATE_TASK = "parseBridgeState";
 
 let registered = false;
 
@@ -9,7 +10,7 @@ export function registerBridgeJsonWorker(): void {
   if (registered) return;
   registered = true;
   registerWorkerEntry({
-    tasks: [PARSE_BRIDGE_JSON_TASK],
+    tasks: [PARSE_BRIDGE_JSON_TASK, PARSE_BRIDGE_STATE_TASK],
     browser: () => new Worker(new URL("./bridge_json_worker.ts", import.meta.url), { type: "module" }),
     node: "./bridge_json_worker.ts",
     base: import.meta.url,

@@ -8,4 +8,12 @@ export type BridgeMethod = "GET" | "PUT" | "POST" | "DELETE";
  */
 export interface BridgeTransport {
   send(method: BridgeMethod, url: string, body?: JsonValue): Promise<JsonValue | undefined>;
+  /**
+   * GET of the full state, its models built where the answer is decoded (on the worker): resolves
+   * with the `BridgeState`, or with the decoded document when the decoder builds no models.
+   */
+  fetchState(url: string): Promise<unknown>;
 }
+
+/** The key of a request's extra data that asks the decoder for models ("state": a `BridgeState`). */
+export const BRIDGE_ANSWER = "bridgeAnswer";

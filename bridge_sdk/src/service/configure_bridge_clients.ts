@@ -3,7 +3,14 @@ import type { CertificateCheck } from "../../../platform/services/http_service";
 import type { SyncSecureStorage } from "../repository/sync_secure_storage";
 import { createBridgeCertificateCheck } from "./bridge_certificate_check";
 import { bridgeErrorMapper } from "./bridge_error_mapper";
-import { PARSE_BRIDGE_JSON_TASK, registerBridgeJsonWorker } from "./bridge_json_task";
+import type { RequestOptions } from "../../../brenvik_architecture/src/network/request_options";
+import {
+  PARSE_BRIDGE_JSON_TASK,
+  PARSE_BRIDGE_STATE_TASK,
+  registerBridgeJsonWorker,
+} from "./bridge_json_task";
+import { BRIDGE_ANSWER } from "./bridge_transport";
+import { receiveBridgeState, type BridgeStateAnswer } from "./parse_bridge_state";
 import { computeWithError } from "./compute_with_error";
 import { RetryInterceptor } from "./retry_interceptor";
 
@@ -12,9 +19,18 @@ export interface CertificateCheckedClient {
   setCertificateCheck(check: CertificateCheck | null): void;
 }
 
-/** The bridge's answers decoded on a background worker; one error entry fails as a `BridgeError`. */
-export function decodeBridgeAnswer(text: string): Promise<unknown> {
+/**
+ * The bridge's answers decoded on a background worker; one error entry fails as a `BridgeError`.
+ * A request marked as the full state (`BRIDGE_ANSWER` "state" in its extra data) gets its
+ * models built on the worker too, and resolves with the `BridgeState`.
+ */
+export async function decodeBridgeAnswer(text: string, options?: RequestOptions): Promise<unknown> {
   registerBridgeJsonWorker();
+  if (options?.extra[BRIDGE_ANSWER] === "state") {
+    return receiveBridgeState(
+      await computeWithError<BridgeStateAnswer>(PARSE_BRIDGE_STATE_TASK, text, bridgeErrorMapper),
+    );
+  }
   return computeWithError(PARSE_BRIDGE_JSON_TASK, text, bridgeErrorMapper);
 }
 

@@ -1,14 +1,10 @@
-/* eslint-disable no-restricted-imports -- logic tests bind the host's stores and the app's secure storage in-process */
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { FilePrefsService } from "../../../host/services/prefs_service";
 import { FileSecureStoreService } from "../../../host/services/secure_store_service";
-import {
-  _SecureStorage,
-  prefetchBridgeSecrets,
-  type SecureStorage,
-} from "../../../tav/repository/secure_storage";
+import { _SecureStorage, type SecureStorage } from "../../../brenvik_architecture/src/storage/secure_storage";
+import { prefetchBridgeSecrets } from "../util/bridge_secrets";
 import {
   createSharedPreferenceStorage,
   type SharedPreferenceStorage,

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- tests bind the simulator in-process */
 import { ServiceLocator } from "../../../brenvik_architecture/src/di/service_locator";
 import { ConnectivityHelper } from "../../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { NonFatalErrors } from "../../../brenvik_architecture/src/foundation/non_fatal_errors";

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- logic tests bind the host services and the simulator in-process */
 import { readFileSync } from "node:fs";
 import { createHostServices, type HostServices } from "../../../host/host_services";
 import { EXAMPLE_CONFIG_PATH, parseHostConfig } from "../../../host/host_config";
@@ -20,6 +19,7 @@ import { BridgeConfigRepository } from "../repository/bridge_config_repository";
 import { BridgeControlService } from "../service/bridge_control_service";
 import { configureBridgeClients } from "../service/configure_bridge_clients";
 import { HttpClientBridgeTransport } from "../service/http_client_bridge_transport";
+import type { SyncSecureStorage } from "../repository/sync_secure_storage";
 import { FileStores, settle, type OpenedStores } from "./file_stores";
 
 /** An interface table with one wired network, so the connectivity check passes on any machine. */
@@ -35,6 +35,42 @@ const wired = () => ({
     },
   ],
 });
+
+/**
+ * The application's HTTP clients "bridge" and "default" and the HTTPS client "events" over a
+ * platform, built as the app builds them and configured by the SDK, and the bridge client on top.
+ */
+export function bridgeClients(
+  platform: Platform,
+  checks: CertificateChecks,
+  secureStorage: SyncSecureStorage,
+): {
+  bridgeClient: HttpClient;
+  defaultClient: HttpClient;
+  eventsClient: PlatformHttpsClient;
+  connectivity: ConnectivityHelper;
+  control: BridgeControlService;
+} {
+  const connectivity = new ConnectivityHelper(
+    new NodeDeviceService({ buildNumber: "1", appVersion: "1", interfaces: wired }),
+  );
+  const combining = new CombiningSmartInterceptor([
+    new NetworkErrorInterceptor(connectivity),
+    new NetworkLogInterceptor(),
+  ]);
+  const bridgeClient = new HttpClient(platform.http, {
+    name: "bridge",
+    connectTimeout: 4000,
+    certificateChecks: checks,
+  });
+  bridgeClient.interceptors.push(combining);
+  const defaultClient = new HttpClient(platform.http, { name: "default", certificateChecks: checks });
+  defaultClient.interceptors.push(combining);
+  const eventsClient = new PlatformHttpsClient(platform.eventStream, checks, "events");
+  configureBridgeClients(bridgeClient, eventsClient, secureStorage);
+  const control = BridgeControlService.create(new HttpClientBridgeTransport(bridgeClient));
+  return { bridgeClient, defaultClient, eventsClient, connectivity, control };
+}
 
 /**
  * A simulated bridge on 127.0.0.1 and the real host services bound in-process, with the
@@ -82,25 +118,11 @@ export class SdkHarness {
       return checks.decide(question);
     });
 
-    const connectivity = new ConnectivityHelper(
-      new NodeDeviceService({ buildNumber: "1", appVersion: "1", interfaces: wired }),
+    const { bridgeClient, defaultClient, eventsClient, connectivity, control } = bridgeClients(
+      platform,
+      checks,
+      opened.secureStorage,
     );
-    const combining = new CombiningSmartInterceptor([
-      new NetworkErrorInterceptor(connectivity),
-      new NetworkLogInterceptor(),
-    ]);
-    const bridgeClient = new HttpClient(platform.http, {
-      name: "bridge",
-      connectTimeout: 4000,
-      certificateChecks: checks,
-    });
-    bridgeClient.interceptors.push(combining);
-    const defaultClient = new HttpClient(platform.http, { name: "default", certificateChecks: checks });
-    defaultClient.interceptors.push(combining);
-    const eventsClient = new PlatformHttpsClient(platform.eventStream, checks, "events");
-    configureBridgeClients(bridgeClient, eventsClient, opened.secureStorage);
-
-    const control = BridgeControlService.create(new HttpClientBridgeTransport(bridgeClient));
     const config = BridgeConfigRepository.create(opened.preferences, opened.secureStorage);
     return new SdkHarness(
       questions,

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- a test script: the simulated bridges inside a network namespace of the test's own */
 import { BridgeSimulator } from "../../../../simulator/bridge_simulator";
 
 /**

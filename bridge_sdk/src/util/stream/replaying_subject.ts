@@ -59,7 +59,7 @@ export class ReplayingSubject<T> {
   add(value: T): void {
     if (this.closedFlag) throw new Error("Cannot add a value to a closed stream");
     this.latest = { value };
-    for (const listener of this.listeners) this.deliver(listener, value);
+    if (this.listeners.size > 0) for (const listener of this.listeners) this.deliver(listener, value);
   }
 
   /** Ends every listener's stream after the values already added; later listeners get the latest value and the end. */

@@ -1,29 +1,20 @@
-import type { SecureStoreService } from "../../platform/services/secure_store_service";
-import type { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
-import { loggerOf } from "../../brenvik_architecture/src/logging/logging_factory";
+import type { SecureStoreService } from "../../../platform/services/secure_store_service";
+import { loggerOf } from "../logging/logging_factory";
 
-/** The application's cached view of the platform secure store; the SDK sees it as `SyncSecureStorage`. */
-export interface SecureStorage extends SyncSecureStorage {
+/**
+ * The application's cached view of the platform secure store. Its reads are synchronous, from the
+ * cache; the Bridge SDK sees it as its `SyncSecureStorage`.
+ */
+export interface SecureStorage {
   /**
    * Copies every entry of the store whose key contains a match of the pattern (a search, not a
    * whole-key match) into the cache; rejects when the store cannot be read.
    */
   prefetchAll(pattern: RegExp): Promise<void>;
-}
-
-/** The pinned bridge certificates: "bridge_certificate_" followed by the bridge's host. */
-export const bridgeCertificatePattern = /bridge_certificate_\S+/;
-
-/** The bridge credentials kept in the secure store. */
-export const bridgeCredentialKeys = ["BridgeUsername", "BridgeClientKey"] as const;
-
-/**
- * Every secret the SDK reads synchronously: the pinned certificates and the two credential keys,
- * in one read of the store. The container awaits this before it hands out the bridge's client.
- */
-export function prefetchBridgeSecrets(storage: SecureStorage): Promise<void> {
-  const credentials = bridgeCredentialKeys.map((key) => "^" + key + "$").join("|");
-  return storage.prefetchAll(new RegExp(bridgeCertificatePattern.source + "|" + credentials));
+  get(key: string): string | undefined;
+  set(key: string, value: string): void;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): void;
 }
 
 /** The secure storage over the platform store, with its in-memory cache. */

@@ -1,0 +1,265 @@
+/**
+ * Light commands as a person makes them. A 5 s drag (60 state changes per second, not awaited) to
+ * one light through the lights provider and its throttle to the simulated bridge, and the latency
+ * of one command from the provider call to the bridge's receipt, through the in-process host
+ * binding and through the real channel (WebSocket to the device host), beside a direct Node HTTPS
+ * request to the same bridge.
+ */
+import https from "node:https";
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import WebSocket from "ws";
+import type { BenchCase } from "../../../../scripts/bench_case";
+import { startTestHost } from "../../../../e2e/support/test_host";
+import { CertificateChecks } from "../../../../brenvik_architecture/src/network/certificate_checks";
+import { channelUrl, connectPlatform } from "../../../../platform/channel/channel_platform";
+import { RequestState } from "../../model/request_state";
+import { BridgeActionRepository } from "../../repository/bridge_action_repository";
+import { SdkHarness, bridgeClients } from "../../testing/sdk_harness";
+import { StateFixture, until } from "../../testing/state_fixture";
+import { LightsStateProvider } from "../lights_state_provider";
+
+const DRAG_MS = 5000;
+const DRAG_RATE = 60;
+const LATENCY_LIGHTS = 50;
+const LATENCY_ROUNDS = 6;
+
+interface DragResult {
+  readonly dispatched: number;
+  readonly requests: number;
+  readonly smallestSpacingMs: number;
+  readonly settleMs: number;
+  readonly stale: number;
+  readonly roundTripMs: number;
+}
+
+interface Percentiles {
+  readonly p50: number;
+  readonly p99: number;
+}
+
+interface LatencyResult {
+  readonly inProcess: Percentiles;
+  readonly channel: Percentiles;
+  readonly direct: Percentiles;
+}
+
+function percentiles(samples: readonly number[]): Percentiles {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { p50: at(0.5), p99: at(0.99) };
+}
+
+/** When the bridge took each brightness of each light (its change events, in-process). */
+function receipts(h: SdkHarness): { readonly take: (light: string, bri: number) => Promise<number> } {
+  const waiting = new Map<string, (at: number) => void>();
+  h.bridge.model.subscribe((event) => {
+    const at = performance.now();
+    const data = (event as { readonly data?: unknown }).data ?? [];
+    for (const item of data as { id_v1?: string; dimming?: { brightness?: number } }[]) {
+      const light = /^\/lights\/(\d+)$/.exec(item.id_v1 ?? "")?.[1];
+      if (light === undefined || item.dimming?.brightness === undefined) continue;
+      for (const [key, resolve] of [...waiting]) {
+        if (key.startsWith(light + ":")) {
+          waiting.delete(key);
+          resolve(at);
+        }
+      }
+    }
+  });
+  return {
+    take: (light, bri) => new Promise((resolve) => waiting.set(light + ":" + bri, resolve)),
+  };
+}
+
+async function measureDrag(): Promise<DragResult> {
+  const h = await SdkHarness.start({ content: { lights: [{ kind: "EXTENDED_COLOR" }] } });
+  try {
+    await h.link();
+    const f = await new StateFixture(h).load();
+    // One awaited command first: the connection is open, and its round trip is the baseline.
+    const t0 = performance.now();
+    await f.actions.updateLight("1", new RequestState({ brightness: 254 }));
+    const roundTripMs = performance.now() - t0;
+    h.bridge.resetRequests();
+
+    const brightness = (): number | undefined =>
+      (h.bridge.model.fullState().lights as Record<string, { state: { bri?: number } }>)["1"].state.bri;
+    const start = performance.now();
+    const interval = 1000 / DRAG_RATE;
+    let dispatched = 0;
+    let last = 0;
+    let end = start;
+    while (performance.now() - start < DRAG_MS) {
+      last = 1 + ((dispatched * 7) % 253);
+      void f.lights.requestState("1", new RequestState({ brightness: last })).catch(() => undefined);
+      dispatched++;
+      end = performance.now();
+      const due = start + dispatched * interval;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
+    }
+    let settled = Number.NaN;
+    await until(() => {
+      if (brightness() !== last) return false;
+      settled = performance.now();
+      return true;
+    }, "the last state");
+    await until(() => !f.lights.isLocked("1"), "the throttle's end");
+    const times = h.bridge.requests.filter((r) => r.path.endsWith("/lights/1/state")).map((r) => r.at);
+    const spacings = times.slice(1).map((t, i) => t - times[i]);
+    const result = {
+      dispatched,
+      requests: times.length,
+      smallestSpacingMs: Math.min(...spacings),
+      settleMs: settled - end,
+      stale: brightness() === last && f.lights.get("1")?.state.brightness === last ? 0 : 1,
+      roundTripMs,
+    };
+    f.close();
+    return result;
+  } finally {
+    await h.close();
+  }
+}
+
+/** Sends a brightness to each light in turn and waits for its receipt; rounds 200 ms apart. */
+async function sampleLatency(
+  h: SdkHarness,
+  send: (light: string, bri: number) => void | Promise<unknown>,
+): Promise<Percentiles> {
+  const bridge = receipts(h);
+  const samples: number[] = [];
+  for (let round = 0; round < LATENCY_ROUNDS; round++) {
+    const roundStart = performance.now();
+    for (let i = 1; i <= LATENCY_LIGHTS; i++) {
+      const bri = 10 + round * 20 + (i % 7);
+      const received = bridge.take(String(i), bri);
+      const t0 = performance.now();
+      void send(String(i), bri);
+      samples.push((await received) - t0);
+    }
+    const wait = 250 - (performance.now() - roundStart);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+  // The first round opens connections and starts workers.
+  return percentiles(samples.slice(LATENCY_LIGHTS));
+}
+
+async function measureLatency(): Promise<LatencyResult> {
+  const lights = Array.from({ length: LATENCY_LIGHTS }, () => ({ kind: "DIMMABLE" as const }));
+  const h = await SdkHarness.start({ content: { lights } });
+  const pages = mkdtempSync(path.join(os.tmpdir(), "latency-bench-"));
+  const testHost = await startTestHost({ name: "latency-bench", pageDirectory: pages });
+  try {
+    const username = await h.link();
+    const f = await new StateFixture(h).load();
+    const inProcess = await sampleLatency(h, (light, bri) =>
+      f.lights.requestState(light, new RequestState({ brightness: bri })),
+    );
+
+    const origin = new URL(testHost.host.url).origin;
+    const platform = await connectPlatform({
+      url: channelUrl(testHost.host.url, testHost.host.token),
+      createSocket: (url) => new WebSocket(url, { origin }) as unknown as globalThis.WebSocket,
+    });
+    const checks = new CertificateChecks();
+    platform.setCertificateCheck(checks.decide);
+    const { control } = bridgeClients(platform, checks, h.opened.secureStorage);
+    const channelLights = new LightsStateProvider(
+      BridgeActionRepository.create(control, h.config, f.locator),
+    );
+    await channelLights.init();
+    channelLights.updateWithState(await control.getState({ link: { ip: h.bridge.address, username } }));
+    const channel = await sampleLatency(h, (light, bri) =>
+      channelLights.requestState(light, new RequestState({ brightness: bri })),
+    );
+    await platform.close();
+
+    const agent = new https.Agent({ keepAlive: true, rejectUnauthorized: false });
+    const direct = await sampleLatency(h, (light, bri) => {
+      const body = JSON.stringify({ bri });
+      const request = https.request(
+        `https://${h.bridge.address}/api/${username}/lights/${light}/state`,
+        {
+          method: "PUT",
+          agent,
+          headers: { "content-type": "application/json", "content-length": body.length },
+        },
+        (response) => response.resume(),
+      );
+      request.end(body);
+    });
+    agent.destroy();
+    f.close();
+    return { inProcess, channel, direct };
+  } finally {
+    await testHost.close();
+    rmSync(pages, { recursive: true, force: true });
+    await h.close();
+  }
+}
+
+let drag: Promise<DragResult> | null = null;
+let latency: Promise<LatencyResult> | null = null;
+const dragged = () => (drag ??= measureDrag());
+const timed = () => (latency ??= measureLatency());
+const dragName = `drag: ${DRAG_RATE} state changes/s for ${DRAG_MS / 1000} s to one light`;
+const directName = "direct Node HTTPS request, kept-alive connection";
+
+export const cases: readonly BenchCase[] = [
+  {
+    name: `${dragName}: requests sent`,
+    measure: async () => {
+      const r = await dragged();
+      return {
+        value: r.requests,
+        baseline: r.dispatched,
+        unit: "requests",
+        baselineName: "states dispatched",
+      };
+    },
+  },
+  {
+    name: `${dragName}: smallest spacing between two requests`,
+    measure: async () => {
+      const r = await dragged();
+      return { value: r.smallestSpacingMs, baseline: 200, unit: "ms", baselineName: "the throttle's gap" };
+    },
+  },
+  {
+    name: `${dragName}: from the drag's end until the bridge holds the last state`,
+    measure: async () => {
+      const r = await dragged();
+      return {
+        value: r.settleMs,
+        baseline: r.roundTripMs,
+        unit: "ms",
+        baselineName: "one awaited command's round trip",
+      };
+    },
+  },
+  {
+    name: `${dragName}: final state stale (1) or current (0), bridge and provider`,
+    measure: async () => {
+      const r = await dragged();
+      return { value: r.stale, baseline: 0, unit: "", baselineName: "current" };
+    },
+  },
+  ...(["p50", "p99"] as const).flatMap((q) => [
+    {
+      name: `command latency ${q}, provider call to bridge receipt, in-process host binding`,
+      measure: async () => {
+        const r = await timed();
+        return { value: r.inProcess[q], baseline: r.direct[q], unit: "ms", baselineName: directName };
+      },
+    },
+    {
+      name: `command latency ${q}, provider call to bridge receipt, through the channel`,
+      measure: async () => {
+        const r = await timed();
+        return { value: r.channel[q], baseline: r.direct[q], unit: "ms", baselineName: directName };
+      },
+    },
+  ]),
+];

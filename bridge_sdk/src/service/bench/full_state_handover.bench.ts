@@ -1,0 +1,138 @@
+/**
+ * The page's main-thread time to load a full bridge state of 50 lights, 30 groups and 300 scenes
+ * in headless Chromium: posting the text to the decoding worker, taking the worker's answer off
+ * its message, and making the state's models and handing them to the four state providers.
+ * Beside it, a main-thread JSON.parse of the same text; and, for comparison, the earlier
+ * hand-over, where the worker sent its decoded maps and the page built the models.
+ */
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview } from "vite";
+import type { MeasuredBenchCase } from "../../../../scripts/bench_case";
+import { launchChromium } from "../../../../e2e/support/chromium";
+import type { LoadKind } from "./full_state_page";
+
+const LOADS = 60;
+const WARM_UP = 15;
+const RATES = [1, 4] as const;
+
+interface Figures {
+  readonly kilobytes: number;
+  readonly byRate: ReadonlyMap<number, Readonly<Record<LoadKind, number>>>;
+}
+
+/** Times the two message calls of the page's worker traffic, whoever makes them. */
+const MESSAGE_CLOCK = `(() => {
+  window.messageMs = 0;
+  const data = Object.getOwnPropertyDescriptor(MessageEvent.prototype, "data");
+  Object.defineProperty(MessageEvent.prototype, "data", {
+    get() { const t = performance.now(); const v = data.get.call(this); window.messageMs += performance.now() - t; return v; },
+  });
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (...args) {
+    const t = performance.now(); const r = post.apply(this, args); window.messageMs += performance.now() - t; return r;
+  };
+})()`;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function mainThreadMs(page: Page, kind: LoadKind): Promise<number> {
+  await page.evaluate(`window.fullStateBench.load(${JSON.stringify(kind)}, ${WARM_UP})`);
+  return median(
+    (await page.evaluate(`window.fullStateBench.load(${JSON.stringify(kind)}, ${LOADS})`)) as number[],
+  );
+}
+
+async function measure(): Promise<Figures> {
+  const dir = await mkdtemp(join(tmpdir(), "full-state-bench-"));
+  const entry = resolve(import.meta.dirname, "full_state_page.ts");
+  await writeFile(
+    join(dir, "index.html"),
+    `<!doctype html><html><head><script type="module" src="${entry}"></script></head><body></body></html>`,
+  );
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: "warn",
+    worker: { format: "es" },
+    build: { outDir: join(dir, "out"), target: "es2022", sourcemap: false },
+  });
+  const server = await preview({
+    root: dir,
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir: join(dir, "out") },
+    preview: {
+      host: "127.0.0.1",
+      port: 0,
+      strictPort: false,
+      open: false,
+      // A cross-origin isolated page reads its clock to a few microseconds, not to 0.1 ms.
+      headers: {
+        "Cross-Origin-Opener-Policy": "same-origin",
+        "Cross-Origin-Embedder-Policy": "require-corp",
+      },
+    },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  const chromium = await launchChromium();
+  try {
+    const page = await chromium.context.newPage();
+    await page.addInitScript(MESSAGE_CLOCK);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction("window.fullStateBench !== undefined");
+    if (!(await page.evaluate("crossOriginIsolated")))
+      throw new Error("The benchmark page is not cross-origin isolated");
+    const cdp = await chromium.context.newCDPSession(page);
+    const byRate = new Map<number, Record<LoadKind, number>>();
+    for (const rate of RATES) {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      const figures = { packed: Infinity, maps: Infinity, parse: Infinity };
+      // In turns, twice each, the smaller median kept: a busy machine slows one turn, not the figure.
+      for (const kind of ["parse", "packed", "maps", "parse", "packed", "maps"] as const) {
+        figures[kind] = Math.min(figures[kind], await mainThreadMs(page, kind));
+      }
+      byRate.set(rate, figures);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const kilobytes = (await page.evaluate("window.fullStateBench.kilobytes")) as number;
+    return { kilobytes, byRate };
+  } finally {
+    await chromium.close();
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+let once: Promise<Figures> | null = null;
+const measured = () => (once ??= measure());
+
+export const cases: readonly MeasuredBenchCase[] = RATES.flatMap((rate) => {
+  const slow = rate === 1 ? "" : `, ${rate}x CPU slow-down`;
+  const figure = (kind: LoadKind) => async () => {
+    const f = await measured();
+    const r = f.byRate.get(rate)!;
+    return {
+      value: r[kind],
+      baseline: r.parse,
+      unit: "ms",
+      baselineName: `JSON.parse of the same ${f.kilobytes} KiB text on the main thread`,
+    };
+  };
+  return [
+    {
+      name: `full state of 50 lights, 30 groups, 300 scenes into the providers, page main-thread time${slow}`,
+      measure: figure("packed"),
+    },
+    {
+      name: `the same load with the earlier hand-over (decoded maps, models built on the page), page main-thread time${slow}`,
+      measure: figure("maps"),
+    },
+  ];
+});

@@ -1,0 +1,30 @@
+import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { BridgeState } from "../model/bridge_state";
+import { BRIDGE_STATE_VOCABULARY } from "../model/bridge_state_vocabulary";
+import { packGraph, unpackGraph, type PackedGraph } from "../util/worker/packed_graph";
+import { parseBridgeJson } from "./parse_bridge_json";
+
+/** The worker's answer for a full state: the built models, or the document that the models refused. */
+export type BridgeStateAnswer = { readonly state: PackedGraph } | { readonly refused: JsonValue };
+
+/**
+ * Decodes the full-state answer and builds its models, on the background worker. The page only
+ * rebuilds the packed models (see `receiveBridgeState`). A document the models refuse goes back
+ * as it is, so the page fails with the models' own error.
+ */
+export function parseBridgeState(text: string): BridgeStateAnswer {
+  const document = parseBridgeJson(text);
+  let state: BridgeState;
+  try {
+    state = BridgeState.fromJson(document);
+  } catch {
+    return { refused: document };
+  }
+  return { state: packGraph(state, BRIDGE_STATE_VOCABULARY) };
+}
+
+/** The full state from the worker's answer, on the page. */
+export function receiveBridgeState(answer: BridgeStateAnswer): BridgeState {
+  if ("state" in answer) return unpackGraph<BridgeState>(answer.state, BRIDGE_STATE_VOCABULARY);
+  return BridgeState.fromJson(answer.refused);
+}

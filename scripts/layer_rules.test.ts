@@ -1,0 +1,60 @@
+// The layer directions of the lint configuration, each shown firing on a one-line file (and the
+// imports they allow shown passing), so that a block that overrides another cannot go unnoticed.
+import { ESLint } from "eslint";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+const APP = "The Bridge SDK imports nothing from the app.";
+const SDK_HOST = "The Bridge SDK reaches the host only through platform/.";
+const ARCHITECTURE = "The architecture library imports neither the app nor the SDK.";
+const VIEWS = "View models never import views.";
+const HOST = "Page code reaches the host only through platform/.";
+const PLATFORM = "The platform contract stands below every page layer.";
+
+async function layerMessages(file: string, specifier: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import "${specifier}";\n`, { filePath: file });
+  return result.messages
+    .filter((m) => m.ruleId === "no-restricted-imports")
+    .map((m) => m.message.replace(/^'[^']*' import is restricted from being used by a pattern\. /, ""));
+}
+
+describe("layer rules", () => {
+  it.each([
+    ["bridge_sdk/src/model/fixture.ts", "../../../tav/model/app_config", [APP]],
+    ["bridge_sdk/src/model/fixture.ts", "../../../host/host_config", [SDK_HOST]],
+    ["bridge_sdk/src/model/fixture.ts", "../../../simulator/simulated_bridge", [SDK_HOST]],
+    ["bridge_sdk/src/model/fixture.test.ts", "../../../tav/model/app_config", [APP]],
+    ["bridge_sdk/src/testing/fixture.ts", "../../../tav/repository/config_repository", [APP]],
+    ["brenvik_architecture/src/json/fixture.ts", "../../../bridge_sdk/src/model/light", [ARCHITECTURE]],
+    ["brenvik_architecture/src/json/fixture.ts", "../../../tav/model/app_config", [ARCHITECTURE]],
+    ["brenvik_architecture/src/json/fixture.ts", "../../../host/host_config", [HOST]],
+    ["brenvik_architecture/src/json/fixture.test.ts", "../../../bridge_sdk/src/model/light", [ARCHITECTURE]],
+    ["tav/viewmodel/fixture.ts", "../screen/home_screen", [VIEWS]],
+    ["tav/viewmodel/fixture.ts", "../widget/slider_card", [VIEWS]],
+    ["tav/viewmodel/fixture.ts", "../../host/host_config", [HOST]],
+    ["tav/viewmodel/fixture.test.ts", "../screen/home_screen", [VIEWS]],
+    ["tav/model/fixture.ts", "../../host/host_config", [HOST]],
+    ["tav/screen/fixture.tsx", "../../simulator/simulated_bridge", [HOST]],
+    ["platform/fixture.ts", "../tav/model/app_config", [PLATFORM]],
+    ["platform/fixture.ts", "../brenvik_architecture/src/json/json_value", [PLATFORM]],
+  ])("%s importing %s is refused", async (file, specifier, expected) => {
+    expect(await layerMessages(file, specifier)).toEqual(expected);
+  });
+
+  it.each([
+    ["bridge_sdk/src/model/fixture.ts", "../../../brenvik_architecture/src/json/json_value"],
+    ["bridge_sdk/src/model/fixture.ts", "../../../platform/services/http_service"],
+    ["bridge_sdk/src/model/fixture.test.ts", "../../../simulator/simulated_bridge"],
+    ["bridge_sdk/src/testing/fixture.ts", "../../../host/host_services"],
+    ["brenvik_architecture/src/json/fixture.test.ts", "../../../host/services/prefs_service"],
+    ["tav/screen/fixture.tsx", "../viewmodel/home_view_model"],
+    ["tav/model/fixture.ts", "../../bridge_sdk/src/model/light"],
+    ["tav/model/fixture.test.ts", "../../host/host_config"],
+    ["e2e/fixture.e2e.ts", "../tav/model/app_config"],
+  ])("%s importing %s is allowed", async (file, specifier) => {
+    expect(await layerMessages(file, specifier)).toEqual([]);
+  });
+});
