@@ -109,6 +109,26 @@ describe("BridgeConnectionRepository", () => {
     expect(harness.log.contains(harness.config.getUsername()!)).toBe(false);
   });
 
+  it("a probe that cannot open its connection in time sets false without a log line or a record", async () => {
+    await harness.link();
+    await monitor.resume();
+    // The bridge takes connections but never completes a handshake: the kept-alive connection is cut
+    // (a failure like any other), and the next probe's new connection runs into the connect time-out.
+    await harness.bridge.goOffline({ silent: true });
+    clock.advance(60_000);
+    await until(() => emitted.length === 2, "the cut connection");
+    const [records, errors, probes] = [
+      recorded.length,
+      harness.log.messages("error").length,
+      published.length,
+    ];
+    clock.advance(5_000);
+    await until(() => published.length === probes + 1, "the connect time-out", 10_000);
+    expect(emitted).toEqual([true, false]);
+    expect(recorded).toHaveLength(records);
+    expect(harness.log.messages("error")).toHaveLength(errors);
+  });
+
   it("a command success while connected starts the 60 s period anew without an emission", async () => {
     await harness.link();
     await monitor.resume();
