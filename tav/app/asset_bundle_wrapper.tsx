@@ -4,7 +4,6 @@ import { Directory, s3AssetPath } from "../di/app_keys";
 import { HttpAssetBundle, type AssetBundle } from "../repository/content/asset_bundle";
 import { AssetFileGetterKey } from "../repository/content/asset_file_getter";
 import { S3AssetBundle } from "../repository/content/s3_asset_bundle";
-import { installContentUrls } from "../widget/image/asset_url";
 
 /** The application's own assets, as the host serves them. */
 const applicationAssets = new HttpAssetBundle();
@@ -47,7 +46,5 @@ export function AssetBundleWrapper(props: { readonly children?: ReactNode }): Re
       ),
     [ratio],
   );
-  // Images and players below load content by address through the current bundle.
-  useEffect(() => installContentUrls(bundle), [bundle]);
   return <DefaultAssetBundle.Provider value={bundle}>{props.children}</DefaultAssetBundle.Provider>;
 }
