@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
+import { BridgeSDK } from "../../bridge_sdk/src/index";
 import { appLocator } from "../di/app_locator";
 import { observeAppLifecycle } from "./app_lifecycle";
 

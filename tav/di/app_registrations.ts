@@ -1,12 +1,15 @@
-import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
-import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
-import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
-import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
-import { PlatformHttpsClient } from "../../brenvik_architecture/src/network/platform_https_client";
-import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
-import { CloudDiscoveryUrl, MdnsServiceKey } from "../../bridge_sdk/src/di/sdk_platform_services";
-import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
-import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
+import {
+  _SecureStorage,
+  CombiningSmartInterceptor,
+  ConnectivityHelper,
+  HttpClient,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  PlatformHttpsClient,
+  type ServiceKey,
+  type ServiceLocator,
+} from "../../brenvik_architecture/src/index";
+import { BridgeSDK, CloudDiscoveryUrl, MdnsServiceKey } from "../../bridge_sdk/src/index";
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
 import { PinViewModel } from "../widget/pin/pin_view_model";
 import { TextInputViewModel } from "../widget/pin/text_input_view_model";
@@ -21,7 +24,6 @@ import { createUpgradeRepository, UpgradeRepository } from "../repository/upgrad
 import { LocaleRepo, LocaleRepository } from "../repository/locale_repository";
 import { LocationRepository } from "../repository/location_repository";
 import { LoginRepo, LoginRepository } from "../repository/login_repository";
-import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
 import {
   bridgeClientName,
   defaultClientName,

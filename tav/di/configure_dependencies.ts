@@ -1,6 +1,6 @@
-import type { ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
-import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
-import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
+import type { ServiceLocator } from "../../brenvik_architecture/src/index";
+import { staticLogger } from "../../brenvik_architecture/src/index";
+import { BridgeSDK } from "../../bridge_sdk/src/index";
 import type { Platform } from "../../platform/platform";
 import type { SettingsService } from "../../platform/services/settings_service";
 import { appLocator } from "./app_locator";

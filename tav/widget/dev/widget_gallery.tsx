@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { ThemeDataScope } from "../../../brenvik_architecture/src/theme/theme_data";
-import { installArchitectureLookups } from "../../../brenvik_architecture/src/provider/architecture_lookups";
+import { ThemeDataScope, installArchitectureLookups } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import { Thumbnail } from "../../design/vorn/card/thumbnail";
 import { Labelled, Section } from "../../design/vorn/dev/gallery_section";
