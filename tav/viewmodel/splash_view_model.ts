@@ -1,5 +1,5 @@
 import type { Subscription } from "rxjs";
-import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src";
+import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src/index";
 import type { DeviceService } from "../../platform/services/device_service";
 import type { ConfigRepository } from "../repository/config_repository";
 import type { AssetBundleContext, LumeoAssetsRepository } from "../repository/lumeo_assets_repository";
