@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
-import { BaseProviderWidget } from "../../brenvik_architecture/src";
+import { BaseProviderWidget } from "../../brenvik_architecture/src/index";
 import { appLocator } from "../di/app_locator";
 import { MainNavigationItemType } from "../model/main_navigation_item_type";
 import { MainScreenViewModelKey, type MainScreenViewModel } from "../viewmodel/main_screen_view_model";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BaseProviderWidget, textStyleCss } from "../../brenvik_architecture/src";
+import { BaseProviderWidget, textStyleCss } from "../../brenvik_architecture/src/index";
 import { useDefaultAssetBundle } from "../app/asset_bundle_wrapper";
 import { appLocator } from "../di/app_locator";
 import { useLocalization } from "../l10n/localization_context";

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { BaseProviderWidget, textStyleCss } from "../../brenvik_architecture/src";
+import { BaseProviderWidget, textStyleCss } from "../../brenvik_architecture/src/index";
 import { appLocator } from "../di/app_locator";
 import { Thumbnail } from "../design/vorn/card/thumbnail";
 import { useLocalization } from "../l10n/localization_context";

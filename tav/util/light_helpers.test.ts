@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JsonDecoder } from "../../brenvik_architecture/src";
-import { Group, ProductArchetype, PresetSceneType, InvalidArgumentError } from "../../bridge_sdk/src";
+import { JsonDecoder } from "../../brenvik_architecture/src/index";
+import { Group, ProductArchetype, PresetSceneType, InvalidArgumentError } from "../../bridge_sdk/src/index";
 import { CreatedGroup } from "../model/created_group";
 import { GroupType } from "../model/group_type";
 import { LightOrGroup } from "../model/light_or_group";

@@ -1,4 +1,4 @@
-import { type Group, type Light, LightType } from "../../bridge_sdk/src";
+import { type Group, type Light, LightType } from "../../bridge_sdk/src/index";
 import type { AppConfig } from "../model/app_config";
 import { GroupType } from "../model/group_type";
 import type { LightOrGroup } from "../model/light_or_group";

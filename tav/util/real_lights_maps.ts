@@ -1,5 +1,5 @@
 import { defer, switchMap, take, type Observable } from "rxjs";
-import { type Light } from "../../bridge_sdk/src";
+import { type Light } from "../../bridge_sdk/src/index";
 
 /** What the first real lights map is read from. */
 export interface LightsMapsSource {

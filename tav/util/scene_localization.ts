@@ -1,4 +1,4 @@
-import { PresetSceneType, InvalidArgumentError } from "../../bridge_sdk/src";
+import { PresetSceneType, InvalidArgumentError } from "../../bridge_sdk/src/index";
 
 const sceneTitleKeys: ReadonlyMap<PresetSceneType, string> = new Map([
   [PresetSceneType.READ, "daily_scenes_labels_reading"],

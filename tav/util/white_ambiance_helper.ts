@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable, type Subscription } from "rxjs";
-import { ServiceToken } from "../../brenvik_architecture/src";
-import { type Light } from "../../bridge_sdk/src";
+import { ServiceToken } from "../../brenvik_architecture/src/index";
+import { type Light } from "../../bridge_sdk/src/index";
 import type { AppLifecycleState } from "../app/app_lifecycle";
 import type { ConfigRepository } from "../repository/config_repository";
 import type { AppLifecycleBinding, AppLifecycleObserver } from "./app_lifecycle_binding";

@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { ServiceToken, ChangeNotifierEx } from "../../brenvik_architecture/src";
+import { ServiceToken, ChangeNotifierEx } from "../../brenvik_architecture/src/index";
 import type { ConfigRepository } from "../repository/config_repository";
 import { startTimer, type OneShotTimer } from "../util/long_timer";
 import type { ShowroomBridge } from "./showroom_bridge";

@@ -1,4 +1,4 @@
-import { ChangeNotifierEx, type TargetPlatform } from "../../brenvik_architecture/src";
+import { ChangeNotifierEx, type TargetPlatform } from "../../brenvik_architecture/src/index";
 import type { GlobalViewModel } from "../app/internal_app";
 import { AppLocale, type LocaleLike } from "../l10n/app_locale";
 import { LocalizationDelegate } from "../l10n/localization_delegate";

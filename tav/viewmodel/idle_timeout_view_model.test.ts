@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src";
+import { LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src/index";
 import { AppLifecycleBinding } from "../util/app_lifecycle_binding";
 import { _MainNavigationViewModel } from "./idle_timeout_view_model";
 import { openConfig } from "./testing/showroom_fixture";

@@ -1,4 +1,4 @@
-import { ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src";
+import { ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src/index";
 import type { AppLifecycleState } from "../app/app_lifecycle";
 import type { MainNavigator } from "../navigator/back_navigator";
 import type { MainNavigationViewModel } from "../navigator/main_navigation_view_model";

@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { ServiceToken, ChangeNotifierEx } from "../../brenvik_architecture/src";
+import { ServiceToken, ChangeNotifierEx } from "../../brenvik_architecture/src/index";
 import { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { NavigationItemHelper } from "../navigator/navigation_item_helper";
 import { ScreenType } from "../navigator/screen_type";

@@ -4,7 +4,7 @@ import {
   PresetSceneType,
   RecipeScene,
   InvalidArgumentError,
-} from "../../bridge_sdk/src";
+} from "../../bridge_sdk/src/index";
 import type { ThumbnailProps } from "../design/vorn/card/thumbnail";
 import type { Argb } from "../design/vorn/primitives/color";
 import { fontGlyph } from "../util/font_glyph";

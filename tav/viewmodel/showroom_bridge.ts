@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { type BridgeSDK, type PresetSceneType, type RequestState } from "../../bridge_sdk/src";
+import { type BridgeSDK, type PresetSceneType, type RequestState } from "../../bridge_sdk/src/index";
 import type { LightsMapsSource } from "../util/real_lights_maps";
 
 /** What the showroom's home screens use of the Bridge SDK. */

@@ -1,5 +1,5 @@
 import type { Subscription } from "rxjs";
-import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src";
+import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src/index";
 import type { DeviceService } from "../../platform/services/device_service";
 import type { ConfigRepository } from "../repository/config_repository";
 import type { AssetBundleContext, LumeoAssetsRepository } from "../repository/lumeo_assets_repository";
@@ -115,7 +115,9 @@ export class SplashViewModel extends ChangeNotifierEx {
     if (this.disposed) return;
     const delay = Math.min(firstRetryDelayMs * 2 ** (this.attempts - 1), maxRetryDelayMs);
     const message = error instanceof Error ? error.message : String(error);
-    this.log.error("Preparing the showroom content failed; trying again in " + delay + " ms", { error });
+    this.log.warning(
+      "Preparing the showroom content failed (" + message + "); trying again in " + delay + " ms",
+    );
     this._failure = { message, retryInSeconds: Math.round(delay / 1000) };
     this.retryTimer = startTimer(delay, () => this.prepare());
     this.notify();

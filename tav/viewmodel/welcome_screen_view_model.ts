@@ -1,6 +1,6 @@
 import { take } from "rxjs";
-import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src";
-import { type Light, PresetSceneType, RequestState, InvalidArgumentError } from "../../bridge_sdk/src";
+import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src/index";
+import { type Light, PresetSceneType, RequestState, InvalidArgumentError } from "../../bridge_sdk/src/index";
 import type { AppLifecycleState } from "../app/app_lifecycle";
 import { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { NavigationItemHelper } from "../navigator/navigation_item_helper";
