@@ -56,6 +56,7 @@ beforeAll(async () => {
   page = await chromium.context.newPage();
   await page.setViewportSize({ width: 1024, height: 768 });
   page.on("pageerror", (e) => pageErrors.push(e.message));
+  page.on("console", (m) => process.env.MEET_DEBUG && console.log("PAGE " + m.text()));
   cdp = await chromium.context.newCDPSession(page);
   await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
   await countAnimationFrames(page);
@@ -102,8 +103,18 @@ async function drag(from: Point, to: Point, steps: number): Promise<number> {
   return lastMove;
 }
 
+/** A decoded document as plain records and numbers. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+  if (value instanceof Number) return value.valueOf();
+  if (Array.isArray(value)) return value.map(plain);
+  if (value !== null && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  return value;
+}
+
 const fullState = () =>
-  demo.bridge.model.fullState() as {
+  plain(demo.bridge.model.fullState()) as {
     lights: Record<string, { state: Record<string, unknown> }>;
     groups: Record<string, { name: string; lights: string[] }>;
     scenes: Record<string, { name: string }>;
@@ -115,7 +126,7 @@ const demoGroupId = () => Object.entries(fullState().groups).find(([, g]) => g.n
 const puts = (suffix: string) =>
   demo.bridge.requests
     .filter((r) => r.method === "PUT" && r.path.endsWith(suffix))
-    .map((r) => ({ body: r.body as Record<string, unknown>, at: r.at }));
+    .map((r) => ({ body: plain(r.body) as Record<string, unknown>, at: r.at }));
 const groupActions = () => puts(`/groups/${demoGroupId()}/action`);
 
 const pin = (key: string) => page.locator(`[data-screen="meet"] [data-thumb="${key}"]`);
@@ -148,44 +159,18 @@ describe("the meet tab", () => {
         await page.screenshot({ path: "/tmp/meet_fail.png" });
         throw e;
       });
-    await expect.poll(() => page.locator("[data-light-card]").count()).toBe(3);
+    await expect.poll(() => page.locator(`[data-screen="meet"] [data-light-card]`).count()).toBe(3);
     expect(await page.locator('[data-screen="meet"] [data-thumb]').count()).toBe(3);
-    expect(await page.locator("[data-scene-name]").count()).toBe(7);
+    expect(await page.locator(`[data-screen="meet"] [data-scene-name]`).count()).toBe(7);
     await imagesLoaded();
     await framesSettled(page);
     await expectMatchesReference(await shot(), reference("meet_color.png"), 0.03);
   }, 180_000);
 
-  it("a pin dragged on the wheel moves its light, at most one request per 200 ms, the last one always", async () => {
-    demo.bridge.resetRequests();
-    const thumb = pin("LIGHT:1");
-    const box = (await thumb.boundingBox())!;
-    const wheel = (await page.locator('[data-screen="meet"] [data-disc]').boundingBox())!;
-    const grab = { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
-    const to = { x: wheel.x + wheel.width * 0.3, y: wheel.y + wheel.height * 0.35 };
-    const lastMove = await drag(grab, to, 60);
-    await vi.waitFor(() => expect(puts("/lights/1/state").at(-1)?.at ?? 0).toBeGreaterThanOrEqual(lastMove - 20), {
-      timeout: 5000,
-    });
-    const sent = puts("/lights/1/state");
-    expect(sent.length).toBeGreaterThan(2);
-    expect(sent.length).toBeLessThan(60);
-    expectThrottled(sent.map((r) => r.at));
-    expect(lightState("1").xy).toEqual(sent.at(-1)!.body.xy);
-    // The bridge's report of the last colour leaves the pin where the finger let go.
-    const dropped = (await thumb.boundingBox())!;
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await framesSettled(page);
-    const settled = (await thumb.boundingBox())!;
-    expect(Math.abs(settled.x - dropped.x)).toBeLessThan(4);
-    expect(Math.abs(settled.y - dropped.y)).toBeLessThan(4);
-    expect(Math.abs(dropped.x + box.width / 2 - to.x)).toBeLessThan(12);
-  });
-
   it("moves the pin of a light that another client of the bridge changed", async () => {
-    const thumb = pin("LIGHT:2");
+    const thumb = pin("LIGHT:3");
     const before = (await thumb.boundingBox())!;
-    const answer = await fetch(`http://${demo.address}/api/${username}/lights/2/state`, {
+    const answer = await fetch(`http://${demo.address}/api/${username}/lights/3/state`, {
       method: "PUT",
       body: JSON.stringify({ xy: [0.17, 0.7] }),
     });
@@ -199,11 +184,40 @@ describe("the meet tab", () => {
     );
   });
 
+  it("a pin dragged on the wheel moves its light, at most one request per 200 ms, the last one always", async () => {
+    demo.bridge.resetRequests();
+    const thumb = pin("LIGHT:3");
+    const box = (await thumb.boundingBox())!;
+    const wheel = (await page.locator('[data-screen="meet"] [data-disc]').boundingBox())!;
+    const grab = { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
+    const to = { x: wheel.x + wheel.width * 0.3, y: wheel.y + wheel.height * 0.35 };
+    const lastMove = await drag(grab, to, 60);
+    await vi.waitFor(
+      () => expect(puts("/lights/3/state").at(-1)?.at ?? 0).toBeGreaterThanOrEqual(lastMove - 20),
+      {
+        timeout: 5000,
+      },
+    );
+    const sent = puts("/lights/3/state");
+    expect(sent.length).toBeGreaterThan(2);
+    expect(sent.length).toBeLessThan(60);
+    expectThrottled(sent.map((r) => r.at));
+    expect(lightState("3").xy).toEqual(sent.at(-1)!.body.xy);
+    // The bridge's report of the last colour leaves the pin where the finger let go.
+    const dropped = (await thumb.boundingBox())!;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await framesSettled(page);
+    const settled = (await thumb.boundingBox())!;
+    expect(Math.abs(settled.x - dropped.x)).toBeLessThan(4);
+    expect(Math.abs(settled.y - dropped.y)).toBeLessThan(4);
+    expect(Math.abs(dropped.x + box.width / 2 - to.x)).toBeLessThan(12);
+  });
+
   it("switches to the whites, where a colour-temperature pin sets its light's white", async () => {
     await tap(page.locator("[data-mode-control]").getByText("WHITES"));
     await page.locator('[data-screen="meet"][data-mode="WHITES"]').waitFor();
     // The white lights join; the plug never gets a card.
-    await expect.poll(() => page.locator("[data-light-card]").count()).toBe(5);
+    await expect.poll(() => page.locator(`[data-screen="meet"] [data-light-card]`).count()).toBe(5);
     demo.bridge.resetRequests();
     const thumb = pin("LIGHT:4");
     const box = (await thumb.boundingBox())!;
@@ -223,7 +237,7 @@ describe("the meet tab", () => {
 
   it("recalls a tapped scene card on the demo group", async () => {
     demo.bridge.resetRequests();
-    const relax = page.locator("[data-scene-name]").nth(1);
+    const relax = page.locator(`[data-screen="meet"] [data-scene-name]`).nth(1);
     await tap(relax);
     await vi.waitFor(() => expect(groupActions().some((r) => r.body.scene !== undefined)).toBe(true), {
       timeout: 5000,
@@ -259,10 +273,9 @@ describe("the meet tab", () => {
       { x: slider.x + slider.width * 0.3, y },
       40,
     );
-    await vi.waitFor(
-      () => expect(groupActions().at(-1)?.at ?? 0).toBeGreaterThanOrEqual(lastMove - 20),
-      { timeout: 5000 },
-    );
+    await vi.waitFor(() => expect(groupActions().at(-1)?.at ?? 0).toBeGreaterThanOrEqual(lastMove - 20), {
+      timeout: 5000,
+    });
     const dims = groupActions().filter((r) => r.body.bri !== undefined);
     expect(dims.length).toBeGreaterThan(1);
     expectThrottled(dims.map((r) => r.at));

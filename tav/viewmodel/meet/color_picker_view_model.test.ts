@@ -18,7 +18,7 @@ import { ProductArchetype } from "../../../bridge_sdk/src/index";
 import { openConfig } from "../testing/showroom_fixture";
 import { ColorMode } from "./color_mode";
 import { ColorPickerViewModel } from "./color_picker_view_model";
-import { colour, ctLight, dimmable, ext, group, MeetStage, plug } from "./testing/meet_stage";
+import { colour, ctLight, dimmable, ext, group, light, MeetStage, plug } from "./testing/meet_stage";
 
 const L = (id: string) => new LightOrGroupId(id, LightOrGroupType.LIGHT);
 const G = (id: string) => new LightOrGroupId(id, LightOrGroupType.GROUP);
@@ -224,6 +224,20 @@ describe("ColorPickerViewModel pins", () => {
     expect(vm.glowColors).toHaveLength(3);
   });
 
+  it("COLOR: a light in its white mode stands at its white, dimmed in the white spectrum, and drags to a colour", async () => {
+    const { vm, stage } = await picker(
+      { selectedLightsAndGroups: sel(L("1")) },
+      { "1": ext({ colormode: "ct", ct: 400 }) },
+    );
+    const [pin] = vm.pins;
+    expect([pin.spectrum, (pin.color as PositionedCT).ct.mired]).toEqual(["ct", 400]);
+    expect(vm.glowColors).toEqual([new CT(400).asUIColor]);
+    pin.onColorChanged(new RGB(255, 0, 0));
+    expect(stage.sent.map((s) => s.state.xy !== undefined)).toEqual([true]);
+    stage.load({ "1": ext({ colormode: "ct", ct: 400 }) });
+    expect(vm.pins[0].color).toEqual(new RGB(255, 0, 0));
+  });
+
   it("a group pin sends to the group, with on only while not all its lights are on", async () => {
     const config = { selectedLightsAndGroups: sel(G("9")), createdGroups: new Map([["9", colourGroup]]) };
     const { vm, stage } = await picker(
@@ -288,11 +302,20 @@ describe("ColorPickerViewModel room", () => {
     vm.changeBrightness(0.9);
     vm.changeBrightness(0.5);
     expect(stage.sent.map((s) => s.state.brightness)).toEqual([228, 127]);
-    stage.load({ ...lights, "1": ext({ bri: 50 }) });
+    const dimmer = { ...lights, "1": ext({ bri: 50 }) };
+    stage.load(dimmer);
     expect(vm.brightness).toBe(0.5);
     vi.advanceTimersByTime(3000);
-    stage.load({ ...lights, "1": ext({ bri: 50 }) });
+    stage.load(dimmer);
     expect(vm.brightness).toBe(50 / 254);
+  });
+
+  it("a light that cannot be dimmed does not pin the slider at 0", async () => {
+    const lights = { "1": ctLight({ bri: 100 }), "2": light({ type: "On/Off light", bri: null }) };
+    const config = { selectedLightsAndGroups: sel(L("1"), L("2")) };
+    const { vm, cards } = await picker(config, lights, {}, undefined, ColorMode.WHITES);
+    expect(cards()).toEqual(["1", "2"]);
+    expect(vm.brightness).toBe(100 / 254);
   });
 
   it("selects and unselects a card", async () => {

@@ -347,10 +347,12 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
   private rebuild(): void {
     const lights = this.mode === ColorMode.COLOR ? this.buildColor() : this.buildWhite();
     if (!this.dragging) {
-      // The dimmest light that a card shows: a plug or a light elsewhere on the bridge does not count.
-      const shown = this.lightsOfShownCards(lights);
-      this._brightness =
-        shown.length === 0 ? 1 : Math.min(...shown.map((light) => light.state.brightness ?? 0)) / 254;
+      // The dimmest light that a card shows: a plug or a light elsewhere on the bridge does not
+      // count, nor does a light that cannot be dimmed.
+      const levels = this.lightsOfShownCards(lights).flatMap((light) =>
+        light.state.brightness === undefined ? [] : [light.state.brightness],
+      );
+      this._brightness = levels.length === 0 ? 1 : Math.min(...levels) / 254;
     }
     if (!this.disposed) this.notifyListeners();
   }
@@ -370,7 +372,7 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
   private buildColor(): ReadonlyMap<string, Light> {
     return this.buildPins(
       (card, state, lights) => this.colorPin(card, state, lights),
-      (pin) => (pin.color instanceof RGB ? pin.color.asUIColor : white),
+      (pin) => (pin.color instanceof RGB ? pin.color.asUIColor : (pin.color as PositionedCT).ct.asUIColor),
     );
   }
 
@@ -405,9 +407,14 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
     lights: ReadonlyMap<string, Light>,
   ): MeetPin {
     const id = card.lightOrGroupId;
-    const color =
-      this.pickedColors.get(keyOf(id)) ??
-      (state.xy === undefined ? new RGB(0, 0, 0) : Warp7XyToRgbConverter.convertColor(state.xy));
+    const picked = this.pickedColors.get(keyOf(id));
+    const inWhite = state.colorMode === "ct" && picked === undefined;
+    // A light in its white mode stands on the white disc's place of its colour temperature (the
+    // wheel cannot place it by a colour of the other spectrum); a drag turns it to a colour.
+    const color: SpectrumValue = inWhite
+      ? new PositionedCT(new CT(state.ct ?? 366), this.whitePositions.get(keyOf(id)) ?? 0.5)
+      : (picked ??
+        (state.xy === undefined ? new RGB(0, 0, 0) : Warp7XyToRgbConverter.convertColor(state.xy)));
     return {
       ...this.pinBase(card, state, lights),
       color,

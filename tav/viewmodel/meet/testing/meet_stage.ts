@@ -16,7 +16,8 @@ export interface LightSeed {
   readonly gamut?: boolean;
   readonly renderer?: boolean;
   readonly on?: boolean;
-  readonly bri?: number;
+  /** Null: a light without brightness. */
+  readonly bri?: number | null;
   readonly colormode?: string;
   readonly xy?: readonly [number, number];
   readonly ct?: number;
@@ -28,7 +29,7 @@ export interface LightSeed {
 export function light(seed: LightSeed): Light {
   const state: Record<string, unknown> = {
     on: seed.on ?? true,
-    bri: seed.bri ?? 200,
+    ...(seed.bri === null ? {} : { bri: seed.bri ?? 200 }),
     alert: "none",
     mode: "homeautomation",
     reachable: true,
