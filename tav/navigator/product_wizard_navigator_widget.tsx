@@ -1,5 +1,5 @@
 import { recordNavigatorState } from "./navigator_states";
-import { createContext, useEffect, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useEffect, useContext, useState, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
 import type { BackNavigator } from "./back_navigator";
 import { BackNavigatorScope } from "./back_navigator_mixin";
@@ -12,6 +12,7 @@ import { plainPageRoute, platformPageRoute } from "./engine/page_routes";
 import type { Route, RouteSettings } from "./engine/route";
 import type { RouteEntry } from "./engine/route_entry";
 import { SystemBackGuard } from "./engine/system_back_guard";
+import { TextScaleFactor } from "../widget/layout/text_scale_factor";
 import { mainPages } from "./main_pages";
 import { ProgressSpinner } from "./progress_spinner";
 import { productWizardPages } from "./product_wizard_pages";
@@ -21,7 +22,7 @@ import {
   type ProductWizardEntry,
   type ProductWizardNavigator,
 } from "./product_wizard_types";
-import { useOwnedViewModel } from "./use_owned_view_model";
+import { useNotifiedValue, useOwnedViewModel } from "./use_owned_view_model";
 
 /** The wizard navigator's operations. */
 export interface ProductWizardNavigationMixin extends ProductWizardNavigator, BackNavigator {
@@ -157,27 +158,23 @@ export function ProductWizardNavigatorWidget(props: {
     (viewModel) => void viewModel.init(state, props.initialChoice),
   );
   const viewModel = state.viewModel;
-  useSyncExternalStore(
-    (listener) => {
-      viewModel.addListener(listener);
-      return () => viewModel.removeListener(listener);
-    },
-    () => viewModel.loading,
-  );
+  const loading = useNotifiedValue(viewModel, () => viewModel.loading);
   return (
     <ProductWizardNavigatorScope.Provider value={state}>
       <BackNavigatorScope.Provider value={state}>
-        {viewModel.loading ? (
+        {loading ? (
           <ProgressSpinner />
         ) : (
-          <SystemBackGuard navigatorKey={state.navigatorKey} whenNotBuilt="swallow">
-            <Navigator
-              label="product wizard"
-              initialRoute="/product_wizard"
-              onGenerateRoute={state.route}
-              navigatorKey={state.navigatorKey}
-            />
-          </SystemBackGuard>
+          <TextScaleFactor>
+            <SystemBackGuard navigatorKey={state.navigatorKey} whenNotBuilt="swallow">
+              <Navigator
+                label="product wizard"
+                initialRoute="/product_wizard"
+                onGenerateRoute={state.route}
+                navigatorKey={state.navigatorKey}
+              />
+            </SystemBackGuard>
+          </TextScaleFactor>
         )}
       </BackNavigatorScope.Provider>
     </ProductWizardNavigatorScope.Provider>
