@@ -73,8 +73,11 @@ function tryChannel(target: Page, url: string): Promise<string> {
 describe("the kiosk page over the platform channel", () => {
   it("shows the shell and round-trips preferences, bytes, settings and error kinds through the host", async () => {
     await page.goto(host.pageAddress);
-    await page.getByText("Lumeo").waitFor();
-    await page.locator('[data-channel-state="connected"]').waitFor({ state: "attached" });
+    // The shell's connection state shows only until the kiosk has started (a moment on a quiet
+    // machine): the started kiosk stands for the connected channel, with no state laid over it.
+    await page.evaluate(() => window.lumeoTest!.started);
+    await page.locator('[data-navigator="home"]').waitFor({ state: "attached" });
+    expect(await page.locator("[data-channel-state]").count()).toBe(0);
     const result = await page.evaluate(async () => {
       const platform = await window.lumeoTest!.platform;
       await window.lumeoTest!.configured;
