@@ -94,6 +94,12 @@ async function touch(points: readonly { x: number; y: number }[]): Promise<void>
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** The "scene" member of a request body (the simulator reads objects as maps, in document order). */
+function sceneOf(body: unknown): string {
+  const scene = body instanceof Map ? body.get("scene") : (body as { scene?: unknown } | null)?.scene;
+  return typeof scene === "string" ? scene : "";
+}
+
 /** The scene ids recalled on the demo group, in order, with the bridge's time of each. */
 function sceneRecalls(): { scene: string; at: number }[] {
   const group = Object.entries(demo.bridge.model.fullState().groups as Record<string, { name: string }>).find(
@@ -101,7 +107,7 @@ function sceneRecalls(): { scene: string; at: number }[] {
   )![0];
   return demo.bridge.requests
     .filter((r) => r.method === "PUT" && r.path.endsWith(`/groups/${group}/action`))
-    .map((r) => ({ scene: (r.body as { scene?: string }).scene ?? "", at: r.at }))
+    .map((r) => ({ scene: sceneOf(r.body), at: r.at }))
     .filter((r) => r.scene !== "");
 }
 
@@ -154,6 +160,8 @@ describe("the kiosk's main road", () => {
     await touch([await centre(explore)]);
     await page.locator('[data-screen="main"]').waitFor();
     await page.locator("[data-full-navigation-bar]").waitFor();
+    // The welcome screen leaves once the page transition has ended.
+    await page.locator('[data-screen="welcome"]').waitFor({ state: "detached" });
     await imagesLoaded();
     await expectMatchesReference(await shot(), reference("main_road_main.png"), 0.02);
     const opened = Date.now();
