@@ -8,8 +8,14 @@ import { SystemChrome } from "./system_chrome";
 const viewport = { width: 1024, height: 768 };
 
 function sized(element: Element, rect: { left: number; top: number; width: number; height: number }): void {
-  Object.defineProperty(document.documentElement, "clientWidth", { configurable: true, value: viewport.width });
-  Object.defineProperty(document.documentElement, "clientHeight", { configurable: true, value: viewport.height });
+  Object.defineProperty(document.documentElement, "clientWidth", {
+    configurable: true,
+    value: viewport.width,
+  });
+  Object.defineProperty(document.documentElement, "clientHeight", {
+    configurable: true,
+    value: viewport.height,
+  });
   element.getBoundingClientRect = () =>
     ({
       ...rect,
