@@ -116,7 +116,7 @@ describe("the navigators in the page", () => {
     });
     await page.waitForSelector('[data-navigator="home"] > [data-route="welcome"]:not([inert])');
     await page.evaluate(() => void window.lumeoTest!.navigators.home!.goToMainAppScreen("PLAY"));
-    await page.waitForSelector('[data-pending-screen="MainScreen"]');
+    await page.waitForSelector('[data-screen="main"]');
     // A page of the experiences, popped by Escape, completes its push.
     await page.evaluate(() => {
       const w = window as unknown as { ambiance: Promise<unknown> };
