@@ -29,6 +29,7 @@ import {
   WifiInfoService,
 } from "./app_keys";
 import type { RegisterModule } from "./register_module";
+import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -51,6 +52,12 @@ const pending = (type: string, kind: RegistrationKind, instanceName?: string): A
   kind,
   instanceName,
 });
+
+/** A settings view model's factory row. */
+const settingsRow = (type: string): AppRegistration => {
+  const row = settingsRegistrations[type];
+  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+};
 
 /**
  * Every registration of the application's container, in the order the set-up makes them.
@@ -152,9 +159,9 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerLazySingleton(SecureStorageKey, () => new _SecureStorage(l.get(PlatformSecureStore))),
   },
-  pending("SettingsBridgePinViewModel", "factory"),
-  pending("SettingsDefaultPinViewModel", "factory"),
-  pending("SettingsNavigatorViewModel", "factory"),
+  settingsRow("SettingsBridgePinViewModel"),
+  settingsRow("SettingsDefaultPinViewModel"),
+  settingsRow("SettingsNavigatorViewModel"),
   {
     type: "PlatformPreferences",
     key: PlatformPreferences,
@@ -275,7 +282,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("PlugSelectionViewModel", "factory"),
   pending("ProductSettingsViewModel", "factory"),
   pending("ProductsDetailViewModel", "factory"),
-  pending("SettingsOverviewViewModel", "factory"),
+  settingsRow("SettingsOverviewViewModel"),
   pending("SmartPlugDetailViewModel", "factory"),
   pending("SplashViewModel", "factory"),
   pending("TimeoutViewModel", "factory"),

@@ -1,10 +1,17 @@
+import { SettingsBridgePinScreen } from "../screen/settings/settings_bridge_pin_screen";
+import { SettingsDefaultPinScreen } from "../screen/settings/settings_default_pin_screen";
+import { SettingsOverviewScreen } from "../screen/settings/settings_overview_screen";
+import type { ReactNode } from "react";
 import { pendingScreen } from "./pending_screen";
 
+/** A page of a settings route, given the route's argument as its props. */
+export type SettingsPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
+
 /** The pages of the settings routes; the settings' work replaces each pending screen. */
-export const settingsPages = {
-  SettingsDefaultPinScreen: pendingScreen("SettingsDefaultPinScreen"),
-  SettingsBridgePinScreen: pendingScreen("SettingsBridgePinScreen"),
-  SettingsOverviewScreen: pendingScreen("SettingsOverviewScreen"),
+export const settingsPages: Record<string, SettingsPage> = {
+  SettingsDefaultPinScreen,
+  SettingsBridgePinScreen,
+  SettingsOverviewScreen,
   FindBridgeScreen: pendingScreen("FindBridgeScreen"),
   SearchingBridgesScreen: pendingScreen("SearchingBridgesScreen"),
   LinkBridgeScreen: pendingScreen("LinkBridgeScreen"),

@@ -1,0 +1,19 @@
+import { ChangeNotifierEx } from "../../../brenvik_architecture/src/foundation/change_notifier_ex";
+import type { BridgeConfigRepository } from "../../../bridge_sdk/src/repository/bridge_config_repository";
+import type { SettingsNavigatorViewModel } from "../../navigator/settings_navigator_view_model";
+
+/** Chooses the settings popup's gate from the stored bridge id, once per popup. */
+export class _SettingsNavigatorViewModel extends ChangeNotifierEx implements SettingsNavigatorViewModel {
+  loading = true;
+  bridgeId: string | undefined = undefined;
+
+  constructor(private readonly configRepository: () => BridgeConfigRepository) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    this.bridgeId = this.configRepository().getConnectedBridgeID() ?? undefined;
+    this.loading = false;
+    if (!this.disposed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,72 @@
+import type { ServiceKey, ServiceLocator } from "../../../brenvik_architecture/src/di/service_locator";
+import { BridgeSDK } from "../../../bridge_sdk/src/di/bridge_sdk";
+import { FlavorConfig } from "../../model/flavor_config";
+import { SettingsNavigatorViewModel } from "../../navigator/settings_navigator_view_model";
+import { ConfigRepository } from "../../repository/config_repository";
+import { LocaleRepo } from "../../repository/locale_repository";
+import { LocationRepository } from "../../repository/location_repository";
+import { UpgradeRepository } from "../../repository/upgrade/upgrade_repository";
+import { SettingsBridgePinViewModel, SettingsBridgePinViewModelKey } from "./settings_bridge_pin_view_model";
+import {
+  SettingsDefaultPinViewModel,
+  SettingsDefaultPinViewModelKey,
+} from "./settings_default_pin_view_model";
+import { _SettingsNavigatorViewModel } from "./settings_navigator_view_model";
+import { SettingsOverviewViewModel, SettingsOverviewViewModelKey } from "./settings_overview_view_model";
+
+/** One factory row of the settings in the application's container. */
+export interface SettingsRegistration {
+  readonly key: ServiceKey<unknown>;
+  readonly register: (locator: ServiceLocator) => void;
+}
+
+/**
+ * The settings' view models, each a factory of the container: every screen gets a fresh one.
+ * What they are built from is looked up when they first need it, so a lookup never fails on a
+ * service that the start-up brings up later.
+ */
+export const settingsRegistrations: Readonly<Record<string, SettingsRegistration>> = {
+  SettingsNavigatorViewModel: {
+    key: SettingsNavigatorViewModel,
+    register: (l) =>
+      l.registerFactory(
+        SettingsNavigatorViewModel,
+        () => new _SettingsNavigatorViewModel(() => l.get(BridgeSDK).configRepository),
+      ),
+  },
+  SettingsDefaultPinViewModel: {
+    key: SettingsDefaultPinViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        SettingsDefaultPinViewModelKey,
+        () => new SettingsDefaultPinViewModel(() => FlavorConfig.instance.values.defaultPin),
+      ),
+  },
+  SettingsBridgePinViewModel: {
+    key: SettingsBridgePinViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        SettingsBridgePinViewModelKey,
+        () =>
+          new SettingsBridgePinViewModel(
+            () => l.get(BridgeSDK).configRepository,
+            () => FlavorConfig.instance.values.masterCode,
+          ),
+      ),
+  },
+  SettingsOverviewViewModel: {
+    key: SettingsOverviewViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        SettingsOverviewViewModelKey,
+        () =>
+          new SettingsOverviewViewModel(
+            l.get(ConfigRepository),
+            l.get(LocaleRepo),
+            () => l.get(BridgeSDK),
+            l.get(LocationRepository),
+            () => l.get(UpgradeRepository),
+          ),
+      ),
+  },
+};
