@@ -4,7 +4,8 @@ import globals from "globals";
 
 // Layering (DESIGN.md section 2): the SDK knows nothing of the app, the architecture library knows
 // neither, view models never reach for views, page code reaches the host only through platform/,
-// and the platform contract stands below every page layer.
+// the platform contract stands below every page layer, and the other folders import the SDK and
+// the library through one entry file each.
 //
 // A flat config lets a later block's options of a rule replace an earlier block's, so each file
 // must be matched by exactly one layer block: the zones below do not overlap, and each carries
@@ -25,6 +26,15 @@ const forbid = {
     group: ["**/host/**", "**/simulator/**"],
     message: "Page code reaches the host only through platform/.",
   },
+  sdkEntry: {
+    regex: "(^|/)bridge_sdk/src/(?!index$|testing/)",
+    message: "Other folders import the Bridge SDK through its entry file, bridge_sdk/src/index.ts.",
+  },
+  libraryEntry: {
+    regex: "(^|/)brenvik_architecture/src/(?!index$)",
+    message:
+      "Other folders import the architecture library through its entry file, brenvik_architecture/src/index.ts.",
+  },
   pageLayers: {
     group: ["**/tav/**", "**/bridge_sdk/**", "**/brenvik_architecture/**"],
     message: "The platform contract stands below every page layer.",
@@ -44,15 +54,21 @@ const zone = (files, ignores, directions) => ({
   rules: { "no-restricted-imports": ["error", { patterns: directions }] },
 });
 
+const entries = [forbid.sdkEntry, forbid.libraryEntry];
+
+// The SDK reaches into the library's modules directly: its background worker loads only what
+// decoding needs, not the library's views.
 export const layerZones = [
   zone(["bridge_sdk/**"], TESTS, [forbid.app, forbid.sdkHost]),
   zone(testsUnder("bridge_sdk"), [], [forbid.app]),
   zone(["brenvik_architecture/**"], TESTS, [forbid.appAndSdk, forbid.host]),
   zone(testsUnder("brenvik_architecture"), [], [forbid.appAndSdk]),
-  zone(["tav/viewmodel/**"], TESTS, [forbid.views, forbid.host]),
-  zone(testsUnder("tav/viewmodel"), [], [forbid.views]),
-  zone(["tav/**"], ["tav/viewmodel/**", ...TESTS], [forbid.host]),
+  zone(["tav/viewmodel/**"], TESTS, [forbid.views, forbid.host, ...entries]),
+  zone(testsUnder("tav/viewmodel"), [], [forbid.views, ...entries]),
+  zone(["tav/**"], ["tav/viewmodel/**", ...TESTS], [forbid.host, ...entries]),
+  zone(testsUnder("tav"), ["tav/viewmodel/**"], entries),
   zone(["platform/**"], TESTS, [forbid.pageLayers]),
+  zone(["e2e/**", "host/**", "simulator/**", "scripts/**", "*.ts"], [], entries),
 ];
 
 export default tseslint.config(

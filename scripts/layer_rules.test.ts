@@ -13,12 +13,16 @@ const ARCHITECTURE = "The architecture library imports neither the app nor the S
 const VIEWS = "View models never import views.";
 const HOST = "Page code reaches the host only through platform/.";
 const PLATFORM = "The platform contract stands below every page layer.";
+const SDK_ENTRY = "Other folders import the Bridge SDK through its entry file, bridge_sdk/src/index.ts.";
+const LIBRARY_ENTRY =
+  "Other folders import the architecture library through its entry file, brenvik_architecture/src/index.ts.";
 
 async function layerMessages(file: string, specifier: string): Promise<string[]> {
   const [result] = await eslint.lintText(`import "${specifier}";\n`, { filePath: file });
   return result.messages
     .filter((m) => m.ruleId === "no-restricted-imports")
-    .map((m) => m.message.replace(/^'[^']*' import is restricted from being used by a pattern\. /, ""));
+    .map((m) => m.message.replace(/^'[^']*' import is restricted from being used by a pattern\. /, ""))
+    .map((m) => (m.endsWith(".") ? m : m + "."));
 }
 
 describe("layer rules", () => {
@@ -40,6 +44,15 @@ describe("layer rules", () => {
     ["tav/screen/fixture.tsx", "../../simulator/simulated_bridge", [HOST]],
     ["platform/fixture.ts", "../tav/model/app_config", [PLATFORM]],
     ["platform/fixture.ts", "../brenvik_architecture/src/json/json_value", [PLATFORM]],
+    ["tav/model/fixture.ts", "../../bridge_sdk/src/model/light", [SDK_ENTRY]],
+    [
+      "tav/viewmodel/fixture.ts",
+      "../../brenvik_architecture/src/foundation/change_notifier_ex",
+      [LIBRARY_ENTRY],
+    ],
+    ["tav/model/fixture.test.ts", "../../bridge_sdk/src/service/bridge_control_service", [SDK_ENTRY]],
+    ["e2e/pages/fixture.ts", "../../brenvik_architecture/src/network/http_client", [LIBRARY_ENTRY]],
+    ["host/fixture.ts", "../bridge_sdk/src/model/light", [SDK_ENTRY]],
   ])("%s importing %s is refused", async (file, specifier, expected) => {
     expect(await layerMessages(file, specifier)).toEqual(expected);
   });
@@ -51,8 +64,10 @@ describe("layer rules", () => {
     ["bridge_sdk/src/testing/fixture.ts", "../../../host/host_services"],
     ["brenvik_architecture/src/json/fixture.test.ts", "../../../host/services/prefs_service"],
     ["tav/screen/fixture.tsx", "../viewmodel/home_view_model"],
-    ["tav/model/fixture.ts", "../../bridge_sdk/src/model/light"],
+    ["tav/model/fixture.ts", "../../bridge_sdk/src/index"],
+    ["tav/model/fixture.ts", "../../brenvik_architecture/src/index"],
     ["tav/model/fixture.test.ts", "../../host/host_config"],
+    ["tav/model/fixture.test.ts", "../../bridge_sdk/src/testing/sdk_harness"],
     ["e2e/fixture.e2e.ts", "../tav/model/app_config"],
   ])("%s importing %s is allowed", async (file, specifier) => {
     expect(await layerMessages(file, specifier)).toEqual([]);

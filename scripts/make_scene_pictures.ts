@@ -13,11 +13,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { findChromium, HEADLESS_CHROMIUM_ARGS } from "../host/browser_launcher";
 import { chromium } from "playwright-core";
-import {
-  PICTURE_SCENE_ROWS,
-  SCENE_PICTURE_DIRECTORY,
-  allPictureScenes,
-} from "../bridge_sdk/src/model/preset_scene_catalogue";
+import { PICTURE_SCENE_ROWS, SCENE_PICTURE_DIRECTORY, allPictureScenes } from "../bridge_sdk/src/index";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 /** Where the files of the asset keys under SCENE_PICTURE_DIRECTORY live. */

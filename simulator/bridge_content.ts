@@ -1,4 +1,4 @@
-import type { JsonObject } from "../brenvik_architecture/src/json/json_value";
+import type { JsonObject } from "../brenvik_architecture/src/index";
 import type { GamutType, SimLightType } from "./light_catalogue.js";
 
 /** A light to put on the bridge. */

@@ -1,5 +1,5 @@
-import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
-import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import { JsonEncoder } from "../brenvik_architecture/src/index";
+import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/index";
 
 /** One error entry of the bridge's version 1 interface. */
 export interface BridgeErrorEntry {

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { BridgeClock } from "./bridge_clock.js";
-import type { JsonObject } from "../brenvik_architecture/src/json/json_value";
+import type { JsonObject } from "../brenvik_architecture/src/index";
 
 /** A version 2 event as the event stream carries it. */
 export type BridgeEventJson = JsonObject;

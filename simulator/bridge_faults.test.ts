@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "./bridge_clock.js";
-import type { JsonObject } from "../brenvik_architecture/src/json/json_value";
+import type { JsonObject } from "../brenvik_architecture/src/index";
 import type { BridgeErrorEntry } from "./bridge_errors.js";
 import { BridgeSimulator } from "./bridge_simulator.js";
 import { loopbackRequest, openLoopbackEventStream, type LoopbackEventStream } from "./loopback_client.js";

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { JsonRecord } from "../brenvik_architecture/src/json/json_value";
+import type { JsonRecord } from "../brenvik_architecture/src/index";
 
 /** Who a simulated bridge says it is. */
 export interface BridgeIdentity {

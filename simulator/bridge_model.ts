@@ -4,7 +4,7 @@ import { BridgeEventBus, type BridgeEventListener } from "./bridge_event_bus.js"
 import type { BridgeIdentity } from "./bridge_identity.js";
 import { ConfigResource, type ConfigResourceOptions } from "./config_resource.js";
 import { GroupResource } from "./group_resource.js";
-import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/index";
 import { LightResource, type LightSearchOptions } from "./light_resource.js";
 import { SceneResource } from "./scene_resource.js";
 

@@ -8,7 +8,7 @@ import {
   type BridgeIdentity,
   type BridgeIdentityOptions,
 } from "./bridge_identity.js";
-import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/index";
 import { asObject } from "./request_checks.js";
 
 /** An issued username (and client key when one was asked for). */

@@ -1,6 +1,6 @@
 import type { BridgeContent, LightSeed, SceneSeed } from "./bridge_content.js";
 import { miredToXy, rgbToXy } from "./color_math.js";
-import type { JsonRecord } from "../brenvik_architecture/src/json/json_value";
+import type { JsonRecord } from "../brenvik_architecture/src/index";
 import { appDataIdOf, presetSceneTable, type PresetLightState } from "./preset_scene_table.js";
 
 /** The demo showroom: every light class at least once. Ids follow the order (1 to 8). */

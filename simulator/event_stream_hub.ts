@@ -1,5 +1,5 @@
 import type http from "node:http";
-import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
+import { JsonEncoder } from "../brenvik_architecture/src/index";
 import type { BridgeClock } from "./bridge_clock.js";
 import type { BridgeEventJson } from "./bridge_event_bus.js";
 

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { bridgeErrors, errorEntry, successEntry, type ResultEntry } from "./bridge_errors.js";
 import type { GroupSeed, GroupType } from "./bridge_content.js";
 import type { BridgeEventBus } from "./bridge_event_bus.js";
-import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/index";
 import { commandFromState, type LightRecord, type LightResource } from "./light_resource.js";
 import {
   commandJson,

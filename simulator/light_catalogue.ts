@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../brenvik_architecture/src/json/json_value";
+import type { JsonRecord } from "../brenvik_architecture/src/index";
 
 /** The light classes a bridge reports, named as the kiosk names them. */
 export type SimLightType =

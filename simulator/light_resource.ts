@@ -4,7 +4,7 @@ import type { BridgeClock } from "./bridge_clock.js";
 import type { LightSeed } from "./bridge_content.js";
 import type { BridgeEventBus } from "./bridge_event_bus.js";
 import { bridgeTime } from "./bridge_identity.js";
-import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/index";
 import {
   capabilitiesOf,
   lightTemplates,

@@ -1,5 +1,5 @@
 import { bridgeErrors, errorEntry, successEntry, type ResultEntry } from "./bridge_errors.js";
-import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/index";
 import { isAnyNumber, isWholeNumber, membersOf } from "./request_checks.js";
 import type { LightStateRecord } from "./light_catalogue.js";
 

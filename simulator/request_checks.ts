@@ -1,5 +1,5 @@
-import { isJsonObject } from "../brenvik_architecture/src/json/json_fields";
-import type { JsonObject, JsonReal, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import { isJsonObject } from "../brenvik_architecture/src/index";
+import type { JsonObject, JsonReal, JsonValue } from "../brenvik_architecture/src/index";
 
 /** A request object's members in document order, keys such as "10" before "2" where the client put them. */
 export type JsonMembers = ReadonlyMap<string, JsonValue>;

@@ -1,6 +1,6 @@
 import { bridgeErrors, errorEntry } from "./bridge_errors.js";
 import type { BridgeModel } from "./bridge_model.js";
-import type { JsonValue } from "../brenvik_architecture/src/json/json_value";
+import type { JsonValue } from "../brenvik_architecture/src/index";
 
 /** A request body: absent, decoded JSON, or text that is not JSON. */
 export type RequestBody =

@@ -1,32 +1,31 @@
 // Reads the simulator's answers with the Bridge SDK's own readers: every key those readers require must be
 // there with the right JSON type, or the SDK's later tests against the simulator would prove nothing.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BridgeConfig } from "../bridge_sdk/src/model/bridge_config";
-import { BridgeLight } from "../bridge_sdk/src/model/bridge_light";
-import { BridgeState } from "../bridge_sdk/src/model/bridge_state";
-import { CreateSceneRequest } from "../bridge_sdk/src/model/create_scene_request";
-import { CreateSceneResponse } from "../bridge_sdk/src/model/create_scene_response";
-import { DiscoveryBridgeInfo } from "../bridge_sdk/src/model/discovery_bridge_info";
-import { Error as BridgeErrorModel } from "../bridge_sdk/src/model/error";
-import { Group } from "../bridge_sdk/src/model/group";
-import { Light } from "../bridge_sdk/src/model/light";
-import { LightType } from "../bridge_sdk/src/model/light_type";
-import { NewDeveloperResponse } from "../bridge_sdk/src/model/new_developer_response";
-import { NUPNPResponse } from "../bridge_sdk/src/model/nupnp_response";
-import { allPresetScenes } from "../bridge_sdk/src/model/preset_scene_catalogue";
 import {
+  BridgeConfig,
+  BridgeLight,
+  BridgeState,
+  CreateSceneRequest,
+  CreateSceneResponse,
+  DiscoveryBridgeInfo,
+  Error as BridgeErrorModel,
+  Group,
+  Light,
+  LightType,
+  NewDeveloperResponse,
+  NUPNPResponse,
+  allPresetScenes,
   appDataString,
   presetSceneTypeForAppData,
   PresetSceneType,
-} from "../bridge_sdk/src/model/preset_scene_type";
-import { ProductArchetype } from "../bridge_sdk/src/model/product_archetype";
-import { Scene } from "../bridge_sdk/src/model/scene";
-import { SceneAppData } from "../bridge_sdk/src/model/scene_app_data";
-import { parseBridgeJson } from "../bridge_sdk/src/service/parse_bridge_json";
-import { JsonDecoder } from "../brenvik_architecture/src/json/json_decoder";
-import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
-import type { JsonValue } from "../brenvik_architecture/src/json/json_value";
-import { createLightStatesFor } from "../bridge_sdk/src/util/scene/map_light_states";
+  ProductArchetype,
+  Scene,
+  SceneAppData,
+  parseBridgeJson,
+  createLightStatesFor,
+} from "../bridge_sdk/src/index";
+import { JsonDecoder, JsonEncoder } from "../brenvik_architecture/src/index";
+import type { JsonValue } from "../brenvik_architecture/src/index";
 import { startDemoBridge, type DemoBridge } from "./demo_bridge.js";
 import { loopbackRequest } from "./loopback_client.js";
 import { SimulatedBridge } from "./simulated_bridge.js";

@@ -1,19 +1,21 @@
 // What the SDK's state providers and its group and peripheral repositories ask of a bridge, answered by the
 // simulator over HTTPS and read back with the SDK's own readers and writers.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BridgeLight } from "../bridge_sdk/src/model/bridge_light";
-import { BridgeState } from "../bridge_sdk/src/model/bridge_state";
-import { CreateSceneRequest } from "../bridge_sdk/src/model/create_scene_request";
-import { CreateSceneResponse } from "../bridge_sdk/src/model/create_scene_response";
-import { Group } from "../bridge_sdk/src/model/group";
-import { RenameRequest } from "../bridge_sdk/src/model/rename_request";
-import { RequestState } from "../bridge_sdk/src/model/request_state";
-import { Scene } from "../bridge_sdk/src/model/scene";
-import { SceneAppData } from "../bridge_sdk/src/model/scene_app_data";
-import { XY } from "../bridge_sdk/src/model/xy";
-import { parseBridgeJson } from "../bridge_sdk/src/service/parse_bridge_json";
-import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
-import type { JsonValue } from "../brenvik_architecture/src/json/json_value";
+import {
+  BridgeLight,
+  BridgeState,
+  CreateSceneRequest,
+  CreateSceneResponse,
+  Group,
+  RenameRequest,
+  RequestState,
+  Scene,
+  SceneAppData,
+  XY,
+  parseBridgeJson,
+} from "../bridge_sdk/src/index";
+import { JsonEncoder } from "../brenvik_architecture/src/index";
+import type { JsonValue } from "../brenvik_architecture/src/index";
 import { ManualClock } from "./bridge_clock.js";
 import { demoContent } from "./demo_content.js";
 import { loopbackRequest, openLoopbackEventStream, type LoopbackEventStream } from "./loopback_client.js";

@@ -7,10 +7,8 @@ import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed }
 import { DualSchemeServer, type Scheme } from "./dual_scheme_server.js";
 import { EventStreamHub } from "./event_stream_hub.js";
 import { FaultPlan, type RequestMatch } from "./fault_plan.js";
-import { JsonDecoder } from "../brenvik_architecture/src/json/json_decoder";
-import { JsonEncoder } from "../brenvik_architecture/src/json/json_encoder";
-import { isJsonObject } from "../brenvik_architecture/src/json/json_fields";
-import type { JsonObject, JsonValue } from "../brenvik_architecture/src/json/json_value";
+import { JsonDecoder, JsonEncoder, isJsonObject } from "../brenvik_architecture/src/index";
+import type { JsonObject, JsonValue } from "../brenvik_architecture/src/index";
 import { routeRest, type RequestBody } from "./rest_router.js";
 
 /** The first software version that serves the version 2 event stream. */

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { ToolkitErrors } from "../brenvik_architecture/src/foundation/toolkit_errors";
-import { loggerOf } from "../brenvik_architecture/src/logging/logging_factory";
+import { ToolkitErrors, loggerOf } from "../brenvik_architecture/src/index";
 import { browserHostConnection } from "../platform/channel/browser_host_connection";
 import type { HostConnectionState } from "../platform/channel/host_connection";
 import type { Platform } from "../platform/platform";

@@ -2,18 +2,22 @@
 // the platform channel and the host, exactly as the kiosk page reaches it.
 import { channelUrl, connectPlatform } from "../../platform/channel/channel_platform";
 import { tokenFromFragment } from "../../platform/channel/page_token";
-import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
-import { CertificateChecks } from "../../brenvik_architecture/src/network/certificate_checks";
-import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
-import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
-import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
-import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
-import { RequestState } from "../../bridge_sdk/src/model/request_state";
-import { BridgeControlService } from "../../bridge_sdk/src/service/bridge_control_service";
-import { configureBridgeClients } from "../../bridge_sdk/src/service/configure_bridge_clients";
-import { HttpClientBridgeTransport } from "../../bridge_sdk/src/service/http_client_bridge_transport";
-import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
-import { prefetchBridgeSecrets } from "../../bridge_sdk/src/util/bridge_secrets";
+import {
+  ConnectivityHelper,
+  CertificateChecks,
+  CombiningSmartInterceptor,
+  HttpClient,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  _SecureStorage,
+} from "../../brenvik_architecture/src/index";
+import {
+  RequestState,
+  BridgeControlService,
+  configureBridgeClients,
+  HttpClientBridgeTransport,
+  prefetchBridgeSecrets,
+} from "../../bridge_sdk/src/index";
 
 export interface BridgeCommandHook {
   sendLightState(

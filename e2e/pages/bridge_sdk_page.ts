@@ -2,20 +2,25 @@
 // up, every bridge request going through the platform channel and the host.
 import { channelUrl, connectPlatform } from "../../platform/channel/channel_platform";
 import { tokenFromFragment } from "../../platform/channel/page_token";
-import { ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
-import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
-import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
-import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
-import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
-import { PlatformHttpsClient } from "../../brenvik_architecture/src/network/platform_https_client";
-import { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
-import { BridgeSDK } from "../../bridge_sdk/src/di/bridge_sdk";
-import { CloudDiscoveryUrl, MdnsServiceKey } from "../../bridge_sdk/src/di/sdk_platform_services";
-import type { DiscoveryBridgeInfo } from "../../bridge_sdk/src/model/discovery_bridge_info";
-import { RequestState } from "../../bridge_sdk/src/model/request_state";
-import { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
+import {
+  ServiceLocator,
+  ConnectivityHelper,
+  HttpClient,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  PlatformHttpsClient,
+  SharedPreferenceStorage,
+  _SecureStorage,
+} from "../../brenvik_architecture/src/index";
+import {
+  BridgeSDK,
+  CloudDiscoveryUrl,
+  MdnsServiceKey,
+  RequestState,
+  SyncSecureStorage,
+} from "../../bridge_sdk/src/index";
+import type { DiscoveryBridgeInfo } from "../../bridge_sdk/src/index";
 import { RegisterModule } from "../../tav/di/register_module";
-import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
 
 export interface LightSummary {
   readonly on: boolean;

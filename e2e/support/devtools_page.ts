@@ -11,8 +11,11 @@ export interface DevtoolsPage {
 
 const root = resolve(import.meta.dirname, "../..");
 
-/** Builds the development page (its own entry, which the production build leaves out) and serves it on loopback. */
-export async function serveDevtoolsPage(): Promise<DevtoolsPage> {
+/**
+ * Builds the development page (its own entry, which the production build leaves out) into a fresh
+ * temporary folder, which the caller removes.
+ */
+export async function buildDevtoolsPage(): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), "vorn-devtools-"));
   await build({
     root,
@@ -25,6 +28,12 @@ export async function serveDevtoolsPage(): Promise<DevtoolsPage> {
       rollupOptions: { input: join(root, "devtools.html") },
     },
   });
+  return outDir;
+}
+
+/** Builds the development page and serves it on loopback. */
+export async function serveDevtoolsPage(): Promise<DevtoolsPage> {
+  const outDir = await buildDevtoolsPage();
   const server: PreviewServer = await preview({
     root,
     logLevel: "warn",

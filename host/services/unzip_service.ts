@@ -1,5 +1,7 @@
-import { promises as fs } from "node:fs";
+import { promises as fs, rmSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import { PlatformError } from "../../platform/services/platform_error";
 import type { UnzipOptions, UnzipResult, UnzipService } from "../../platform/services/unzip_service";
@@ -8,6 +10,32 @@ import type { UnzipJob, UnzipReply } from "./unzip_worker";
 import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "../util/unpack_limits";
 
 const workerEntry = new URL("./unzip_worker_bootstrap.mjs", import.meta.url);
+let bundledWorker: Promise<URL> | undefined;
+
+/**
+ * The worker's code as one plain JavaScript file, bundled once per process (about 70 ms), so that
+ * each worker starts in tens of milliseconds instead of compiling its TypeScript again (about
+ * 600 ms a worker). Without the bundler the worker compiles itself through its bootstrap.
+ */
+function workerScript(): Promise<URL> {
+  bundledWorker ??= (async () => {
+    const { build } = await import("esbuild");
+    const directory = await fs.mkdtemp(path.join(os.tmpdir(), "lumeo-unzip-worker-"));
+    process.once("exit", () => rmSync(directory, { recursive: true, force: true }));
+    const outfile = path.join(directory, "unzip_worker.cjs");
+    await build({
+      entryPoints: [fileURLToPath(new URL("./unzip_worker.ts", import.meta.url))],
+      bundle: true,
+      platform: "node",
+      format: "cjs",
+      target: "node20",
+      outfile,
+      logLevel: "silent",
+    });
+    return pathToFileURL(outfile);
+  })().catch(() => workerEntry);
+  return bundledWorker;
+}
 
 /** Unpacks archives of the documents directory, each on a worker thread of its own. */
 export class WorkerUnzipService implements UnzipService {
@@ -32,16 +60,16 @@ export class WorkerUnzipService implements UnzipService {
       stripTopFolder: options.stripTopFolder ?? false,
       limits: this.limits,
     };
-    const reply = await runWorker(job);
+    const reply = await runWorker(await workerScript(), job);
     if (!reply.ok) throw new PlatformError(reply.kind, reply.message);
     return { entries: reply.entries, bytes: reply.bytes };
   }
 }
 
-function runWorker(job: UnzipJob): Promise<UnzipReply> {
+function runWorker(script: URL, job: UnzipJob): Promise<UnzipReply> {
   return new Promise((resolve, reject) => {
     let reply: UnzipReply | undefined;
-    const worker = new Worker(workerEntry, { workerData: job });
+    const worker = new Worker(script, { workerData: job });
     worker.once("message", (message: UnzipReply) => {
       reply = message;
     });

@@ -1,7 +1,7 @@
 // The demo showroom's catalogues: this project's own invented products, wizard, day timeline and
 // feel-more-secure clips, in the catalogue formats the kiosk reads. Text keys are those of the
 // string tables (assets/locale), icons the JSON names of the icon font.
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
+import { PresetSceneType } from "../../bridge_sdk/src/index";
 
 type Range = "WHITE" | "WA" | "WACA" | "ACCESSORIES" | "GRADIENT";
 type Requirement = "BLUETOOTH" | "BRIDGE" | "BRIDGE_WITH_SYNC_BOX";

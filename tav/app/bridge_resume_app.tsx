@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
+import { ServiceToken } from "../../brenvik_architecture/src/index";
 import { appLocator } from "../di/app_locator";
 import { observeAppLifecycle } from "./app_lifecycle";
 

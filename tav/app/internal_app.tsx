@@ -1,8 +1,11 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import { BaseProviderWidget } from "../../brenvik_architecture/src/provider/base_provider_widget";
-import { ThemeDataScope, type TargetPlatform } from "../../brenvik_architecture/src/theme/theme_data";
+import {
+  ServiceToken,
+  ChangeNotifierEx,
+  BaseProviderWidget,
+  ThemeDataScope,
+  type TargetPlatform,
+} from "../../brenvik_architecture/src/index";
 import { appLocator } from "../di/app_locator";
 import { LocalizationDelegate } from "../l10n/localization_delegate";
 import { LocalizationsScope } from "../l10n/localizations_scope";

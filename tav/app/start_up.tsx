@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
-import { ConsoleLogger } from "../../brenvik_architecture/src/logging/console_logger";
-import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
-import { installArchitectureLookups } from "../../brenvik_architecture/src/provider/architecture_lookups";
-import { OsInfo } from "../../brenvik_architecture/src/theme/os_info";
+import {
+  ConsoleLogger,
+  LoggingFactory,
+  installArchitectureLookups,
+  OsInfo,
+} from "../../brenvik_architecture/src/index";
 import type { Platform } from "../../platform/platform";
 import type { CrashReportService } from "../../platform/services/crash_report_service";
 import { crashReporter } from "../crash/crash_reporter";

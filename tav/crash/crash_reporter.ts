@@ -1,5 +1,5 @@
-import type { ToolkitErrorDetails } from "../../brenvik_architecture/src/foundation/toolkit_errors";
-import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
+import type { ToolkitErrorDetails } from "../../brenvik_architecture/src/index";
+import { staticLogger } from "../../brenvik_architecture/src/index";
 import type { CrashReport, CrashReportService } from "../../platform/services/crash_report_service";
 import { errorTypeName } from "./error_type_name";
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import { ToolkitErrors } from "../../brenvik_architecture/src/foundation/toolkit_errors";
+import { ChangeNotifierEx, ToolkitErrors } from "../../brenvik_architecture/src/index";
 import type { CrashReport, CrashReportService } from "../../platform/services/crash_report_service";
 import { CrashReporter } from "./crash_reporter";
 import { runGuarded } from "./guarded_zone";

@@ -1,4 +1,4 @@
-import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
+import { staticLogger } from "../../brenvik_architecture/src/index";
 import type { CrashReporter } from "./crash_reporter";
 
 /**

@@ -1,4 +1,4 @@
-import { ToolkitErrors } from "../../brenvik_architecture/src/foundation/toolkit_errors";
+import { ToolkitErrors } from "../../brenvik_architecture/src/index";
 import type { CrashReportService } from "../../platform/services/crash_report_service";
 import type { CrashReporter } from "./crash_reporter";
 

@@ -1,9 +1,8 @@
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
-import { SyncSecureStorage } from "../../bridge_sdk/src/repository/sync_secure_storage";
+import { ServiceToken, SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
+import { SyncSecureStorage } from "../../bridge_sdk/src/index";
 import type { DeviceService } from "../../platform/services/device_service";
 import type { SecureStoreService } from "../../platform/services/secure_store_service";
-import type { SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
+import type { SecureStorage } from "../../brenvik_architecture/src/index";
 import type { ContentRoot } from "../repository/content/content_root";
 
 /**

@@ -1,9 +1,12 @@
-import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
-import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
-import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
-import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
-import { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
-import { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
+import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/index";
+import {
+  ConnectivityHelper,
+  CombiningSmartInterceptor,
+  HttpClient,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  _SecureStorage,
+} from "../../brenvik_architecture/src/index";
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
 import { _AmplitudeTracker, AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository, _ConfigRepository } from "../repository/config_repository";
@@ -14,7 +17,6 @@ import { DebugRepo, DebugRepository } from "../repository/debug_repository";
 import { LocaleRepo, LocaleRepository } from "../repository/locale_repository";
 import { LocationRepository } from "../repository/location_repository";
 import { LoginRepo, LoginRepository } from "../repository/login_repository";
-import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
 import {
   bridgeClientName,
   defaultClientName,

@@ -2,10 +2,13 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ServiceLocator, type ServiceKey } from "../../brenvik_architecture/src/di/service_locator";
-import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
-import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
-import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
+import {
+  ServiceLocator,
+  type ServiceKey,
+  LoggingFactory,
+  RecordingLogger,
+  HttpClient,
+} from "../../brenvik_architecture/src/index";
 import { createHostServices, type HostServices } from "../../host/host_services";
 import { EXAMPLE_CONFIG_PATH, parseHostConfig } from "../../host/host_config";
 import { createInProcessPlatform } from "../../platform/in_process_platform";

@@ -1,5 +1,5 @@
-import type { ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
-import { staticLogger } from "../../brenvik_architecture/src/logging/logging_factory";
+import type { ServiceLocator } from "../../brenvik_architecture/src/index";
+import { staticLogger } from "../../brenvik_architecture/src/index";
 import type { Platform } from "../../platform/platform";
 import { appLocator } from "./app_locator";
 import { appRegistrations } from "./app_registrations";

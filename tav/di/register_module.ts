@@ -1,18 +1,20 @@
-import type { ConnectivityHelper as ConnectivityHelperType } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
-import { ConnectivityHelper } from "../../brenvik_architecture/src/connectivity/connectivity_helper";
-import { CertificateChecks } from "../../brenvik_architecture/src/network/certificate_checks";
-import { CombiningSmartInterceptor } from "../../brenvik_architecture/src/network/combining_smart_interceptor";
-import { HttpClient } from "../../brenvik_architecture/src/network/http_client";
-import type { NetworkErrorInterceptor } from "../../brenvik_architecture/src/network/network_error_interceptor";
-import type { NetworkLogInterceptor } from "../../brenvik_architecture/src/network/network_log_interceptor";
+import type {
+  ConnectivityHelper as ConnectivityHelperType,
+  NetworkErrorInterceptor,
+  NetworkLogInterceptor,
+  SecureStorage,
+} from "../../brenvik_architecture/src/index";
 import {
+  ConnectivityHelper,
+  CertificateChecks,
+  CombiningSmartInterceptor,
+  HttpClient,
   createSharedPreferenceStorage,
   type SharedPreferenceStorage,
-} from "../../brenvik_architecture/src/storage/shared_preference_storage";
+} from "../../brenvik_architecture/src/index";
 import type { Platform } from "../../platform/platform";
 import type { DeviceService } from "../../platform/services/device_service";
-import type { SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
-import { prefetchBridgeSecrets } from "../../bridge_sdk/src/util/bridge_secrets";
+import { prefetchBridgeSecrets } from "../../bridge_sdk/src/index";
 import { provideS3AssetRoot, type ContentRoot } from "../repository/content/content_root";
 import { bridgeClientName, defaultClientName } from "./app_keys";
 import { parseJson } from "./parse_json_task";

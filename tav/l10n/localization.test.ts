@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
-import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
+import { LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src/index";
 import { AppLocale } from "./app_locale";
 import { AssetSource } from "./asset_source";
 import { Localization } from "./localization";

@@ -1,4 +1,4 @@
-import { loggerOf } from "../../brenvik_architecture/src/logging/logging_factory";
+import { loggerOf } from "../../brenvik_architecture/src/index";
 import { AppLocale, type LocaleLike } from "./app_locale";
 import { AssetSource } from "./asset_source";
 import { LocalizationGetters } from "./localization_getters";

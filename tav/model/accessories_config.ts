@@ -1,7 +1,6 @@
 import { accessoryTypeJson, type AccessoryType } from "./accessory_type";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm, JsonFields } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 import { plugTypeJson, type PlugType } from "./plug_type";
 import { wallSwitchTypeJson, type WallSwitchType } from "./wall_switch_type";
 

@@ -1,13 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { ProductArchetype } from "../../bridge_sdk/src/model/product_archetype";
+import { ProductArchetype } from "../../bridge_sdk/src/index";
 import { AccessoriesConfig } from "./accessories_config";
 import { AppConfig } from "./app_config";
 import { CreatedGroup } from "./created_group";
-import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
-import { MissingRequiredKeysError } from "../../brenvik_architecture/src/json/missing_required_keys_error";
-import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
-import { JsonEncoder } from "../../brenvik_architecture/src/json/json_encoder";
-import type { JsonRecord } from "../../brenvik_architecture/src/json/json_value";
+import {
+  JsonValueError,
+  MissingRequiredKeysError,
+  JsonDecoder,
+  JsonEncoder,
+} from "../../brenvik_architecture/src/index";
+import type { JsonRecord } from "../../brenvik_architecture/src/index";
 import { LightOrGroupId } from "./light_or_group_id";
 
 const androidDefault =

@@ -1,11 +1,16 @@
 import { AccessoriesConfig } from "./accessories_config";
 import { CreatedGroup } from "./created_group";
 import { ExploreType, exploreTypeJson } from "./explore_type";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
-import { JsonFields, isJsonObject, readMap } from "../../brenvik_architecture/src/json/json_fields";
-import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
-import { JsonMap } from "../../brenvik_architecture/src/json/json_map";
-import type { JsonObject, JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import {
+  hashFields,
+  textForm,
+  JsonFields,
+  isJsonObject,
+  readMap,
+  JsonValueError,
+  JsonMap,
+} from "../../brenvik_architecture/src/index";
+import type { JsonObject, JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 import { LightOrGroup } from "./light_or_group";
 import { LightOrGroupId } from "./light_or_group_id";
 import { MainNavigationItemType, mainNavigationItemTypeJson } from "./main_navigation_item_type";

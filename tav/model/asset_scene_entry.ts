@@ -1,7 +1,6 @@
-import type { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import type { PresetSceneType } from "../../bridge_sdk/src/index";
+import { JsonFields, hashFields, textForm } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 import { optionalPresetSceneFromJson } from "./preset_scene_json";
 
 /** One light step of a day-timeline clip: wait `delay` seconds after the previous step, then act. */

@@ -1,6 +1,5 @@
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields, hashFields, textForm } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 
 const required = ["sequence_name", "sequence_number_width", "start", "end", "frame_duration_usec"] as const;
 

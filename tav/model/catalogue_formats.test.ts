@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
+import { PresetSceneType } from "../../bridge_sdk/src/index";
 import { AllIcons } from "../util/icon/all_icons";
 import { AssistantContents } from "./assistant_contents";
 import { CatalogueReaders } from "./catalogue_readers";
 import { stringToColor } from "./color_converter";
 import { FirmwareUpdate } from "./firmware_update";
-import { MissingRequiredKeysError } from "../../brenvik_architecture/src/json/missing_required_keys_error";
+import { MissingRequiredKeysError } from "../../brenvik_architecture/src/index";
 import { ProductRange } from "./product_range";
 import { ProductRequirement } from "./product_requirement";
 

@@ -1,8 +1,7 @@
 import { FeelMoreSecureEntry } from "./feel_more_secure_entry";
 import { FirmwareUpdateList } from "./firmware_update_list";
-import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
-import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
-import type { JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { JsonValueError, JsonDecoder } from "../../brenvik_architecture/src/index";
+import type { JsonValue } from "../../brenvik_architecture/src/index";
 import { OneDayWithLumeoEntry } from "./one_day_with_lumeo_entry";
 import { ProductEntry } from "./product_entry";
 import { ProductWizardEntry } from "./product_wizard_entry";

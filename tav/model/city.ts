@@ -1,6 +1,5 @@
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm, JsonFields } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 
 /** A city of the store-location list. */
 export class City {

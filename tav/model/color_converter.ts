@@ -1,6 +1,5 @@
-import type { Color } from "../../brenvik_architecture/src/theme/color";
-import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
-import type { JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import type { Color, JsonValue } from "../../brenvik_architecture/src/index";
+import { JsonValueError } from "../../brenvik_architecture/src/index";
 
 /** A model field that holds colours cannot be written back: the catalogues are only read. */
 export class ColorWriteNotImplementedError extends Error {

@@ -1,8 +1,6 @@
 import { City } from "./city";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm, JsonFields, JsonValueError } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 
 /** A country of the store-location list, with its cities when the list names any. */
 export class Country {

@@ -1,9 +1,7 @@
-import { ProductArchetype } from "../../bridge_sdk/src/model/product_archetype";
+import { ProductArchetype } from "../../bridge_sdk/src/index";
 import { groupTypeJson, type GroupType } from "./group_type";
-import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { JsonValueError, hashFields, textForm, JsonFields } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 
 /** A group that the settings created on the bridge; its icon is stored by the archetype's name. */
 export class CreatedGroup {

@@ -1,6 +1,5 @@
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields, hashFields, textForm } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 
 /** One firmware file of the "firmware" package and the bridge version it installs. */
 export class FirmwareUpdate {

@@ -1,6 +1,5 @@
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
-import { textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields, textForm } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 import { LightOrGroupId } from "./light_or_group_id";
 
 /** An element of the selected lights and groups: it wraps one id. */

@@ -1,6 +1,5 @@
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { hashFields, textForm, JsonFields } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 import { lightOrGroupTypeJson, type LightOrGroupType } from "./light_or_group_type";
 
 /** One bridge light or group: the bridge's id and its kind. */

@@ -1,7 +1,6 @@
 import { AssetSceneEntry } from "./asset_scene_entry";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields, hashFields, textForm } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 
 const required = ["path", "title", "time", "id", "defaultOn", "duration", "still"] as const;
 

@@ -1,6 +1,6 @@
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
-import { JsonValueError } from "../../brenvik_architecture/src/json/json_value_error";
-import type { JsonValue } from "../../brenvik_architecture/src/json/json_value";
+import { PresetSceneType } from "../../bridge_sdk/src/index";
+import { JsonValueError } from "../../brenvik_architecture/src/index";
+import type { JsonValue } from "../../brenvik_architecture/src/index";
 
 /** A preset scene written as its scene identifier; unknown identifiers reject the document. */
 export function presetSceneFromJson(json: JsonValue | undefined): PresetSceneType {

@@ -1,7 +1,6 @@
 import { iconFromJson, iconToJson, type IconGlyph } from "../util/icon/all_icons";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields, hashFields, textForm } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 
 /** One feature line of a product card: a text key and a glyph of the icon font. */
 export class ProductFeature {

@@ -1,8 +1,6 @@
-import type { Color } from "../../brenvik_architecture/src/theme/color";
+import type { Color, JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 import { ColorConverter, colorText } from "./color_converter";
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields, hashFields, textForm } from "../../brenvik_architecture/src/index";
 
 const required = ["id", "nextId", "label", "image", "glow", "analyticsKey"] as const;
 

@@ -1,6 +1,5 @@
-import { JsonFields } from "../../brenvik_architecture/src/json/json_fields";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/json/json_value";
-import { hashFields, textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { JsonFields, hashFields, textForm } from "../../brenvik_architecture/src/index";
+import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
 import { ProductWizardChoice } from "./product_wizard_choice";
 
 /** One question (or, without choices, one result) of the product wizard ("get_started/product_wizard.json"). */

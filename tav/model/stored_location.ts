@@ -1,4 +1,4 @@
-import { textForm } from "../../brenvik_architecture/src/value/value_semantics";
+import { textForm } from "../../brenvik_architecture/src/index";
 import { storeTypeText, type StoreType } from "./store_type";
 
 /** Where the kiosk stands, as staff entered it; every field may be absent. */

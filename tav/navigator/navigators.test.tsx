@@ -1,9 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
-import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
+import { ChangeNotifierEx, LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src/index";
 import { FakeFrameSource } from "../design/vorn/animation/fake_frame_source";
 import { setFrameSource, type FrameSource } from "../design/vorn/animation/frame_source";
 import { appLocator } from "../di/app_locator";

@@ -1,5 +1,5 @@
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import type { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { ServiceToken } from "../../brenvik_architecture/src/index";
+import type { ChangeNotifierEx } from "../../brenvik_architecture/src/index";
 
 /** One answer of a wizard question, as far as the navigator handles it. */
 export interface ProductWizardChoice {

@@ -1,5 +1,5 @@
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import type { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { ServiceToken } from "../../brenvik_architecture/src/index";
+import type { ChangeNotifierEx } from "../../brenvik_architecture/src/index";
 
 /** What the settings navigator needs of its view model: the loading flag and the linked bridge. */
 export interface SettingsNavigatorViewModel extends ChangeNotifierEx {

@@ -1,4 +1,4 @@
-import { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { ChangeNotifierEx } from "../../brenvik_architecture/src/index";
 import { recordNavigatorState } from "./navigator_states";
 import { createContext, useEffect, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import type { ChangeNotifierEx } from "../../brenvik_architecture/src/foundation/change_notifier_ex";
-import { ViewModelHolder } from "../../brenvik_architecture/src/provider/view_model_holder";
+import type { ChangeNotifierEx } from "../../brenvik_architecture/src/index";
+import { ViewModelHolder } from "../../brenvik_architecture/src/index";
 
 /**
  * A view model owned by the calling view: made once per mount, `init` run once after the first

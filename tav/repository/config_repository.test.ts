@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
-import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
+import {
+  LoggingFactory,
+  RecordingLogger,
+  createSharedPreferenceStorage,
+  type SharedPreferenceStorage,
+} from "../../brenvik_architecture/src/index";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import {
-  createSharedPreferenceStorage,
-  type SharedPreferenceStorage,
-} from "../../brenvik_architecture/src/storage/shared_preference_storage";
 import { FilePrefsService } from "../../host/services/prefs_service";
 import type { PrefValue } from "../../platform/services/prefs_service";
 import { timeDilation, setTimeDilation } from "../design/vorn/animation/time_dilation";

@@ -1,11 +1,9 @@
 import { BehaviorSubject, type Observable } from "rxjs";
-import { loggerOf } from "../../brenvik_architecture/src/logging/logging_factory";
-import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { loggerOf, JsonDecoder, JsonEncoder } from "../../brenvik_architecture/src/index";
+import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
 import { AccessoriesConfig } from "../model/accessories_config";
 import { AppConfig, type AppConfigDefaults } from "../model/app_config";
 import type { ExploreType } from "../model/explore_type";
-import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
-import { JsonEncoder } from "../../brenvik_architecture/src/json/json_encoder";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { TavDeviceOrientation } from "../model/tav_device_orientation";
 import type { VoiceAssistantType } from "../model/voice_assistant_type";

@@ -1,5 +1,5 @@
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { ServiceToken } from "../../brenvik_architecture/src/index";
+import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
 import { setTimeDilation } from "../design/vorn/animation/time_dilation";
 
 export const slowAnimationsKey = "enable_slow_animations";

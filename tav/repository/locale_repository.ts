@@ -1,5 +1,5 @@
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
-import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import { ServiceToken } from "../../brenvik_architecture/src/index";
+import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
 import { AppLocale, type LocaleLike } from "../l10n/app_locale";
 
 export const localeKey = "locale";

@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   createSharedPreferenceStorage,
   type SharedPreferenceStorage,
-} from "../../brenvik_architecture/src/storage/shared_preference_storage";
+  MissingRequiredKeysError,
+  JsonDecoder,
+} from "../../brenvik_architecture/src/index";
 import { HostLocationService } from "../../host/services/location_service";
 import { FilePrefsService } from "../../host/services/prefs_service";
 import type {
@@ -18,8 +20,6 @@ import type {
 import { PlatformError } from "../../platform/services/platform_error";
 import { City } from "../model/city";
 import { Country } from "../model/country";
-import { MissingRequiredKeysError } from "../../brenvik_architecture/src/json/missing_required_keys_error";
-import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
 import { StoredLocation } from "../model/stored_location";
 import { LocationRepository, locationKeys } from "./location_repository";
 

@@ -1,4 +1,4 @@
-import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
 import type { LocationService, Placemark, Position } from "../../platform/services/location_service";
 import { StoredLocation } from "../model/stored_location";
 import { storeTypeValues } from "../model/store_type";

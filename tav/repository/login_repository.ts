@@ -1,4 +1,4 @@
-import { ServiceToken } from "../../brenvik_architecture/src/di/service_locator";
+import { ServiceToken } from "../../brenvik_architecture/src/index";
 
 /** A placeholder for sign-in; it has no operations and no state. */
 export type LoginRepo = object;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { rm } from "node:fs/promises";
 import { PNG } from "pngjs";
 import { firstValueFrom, lastValueFrom, take, toArray } from "rxjs";
-import { PresetSceneType } from "../../bridge_sdk/src/model/preset_scene_type";
+import { PresetSceneType } from "../../bridge_sdk/src/index";
 import { AnimationType } from "../model/animation_type";
 import { FirmwareUpdate } from "../model/firmware_update";
 import { VoiceAssistantType } from "../model/voice_assistant_type";

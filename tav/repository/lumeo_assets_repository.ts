@@ -1,5 +1,5 @@
 import { Observable } from "rxjs";
-import { loggerOf } from "../../brenvik_architecture/src/logging/logging_factory";
+import { loggerOf, JsonDecoder } from "../../brenvik_architecture/src/index";
 import { AnimatedAssetSet } from "../model/animated_asset_set";
 import { animationFolder, type AnimationType } from "../model/animation_type";
 import { AssistantContents } from "../model/assistant_contents";
@@ -7,7 +7,6 @@ import { CatalogueReaders } from "../model/catalogue_readers";
 import type { FeelMoreSecureEntry } from "../model/feel_more_secure_entry";
 import type { FirmwareUpdate } from "../model/firmware_update";
 import type { FirmwareUpdateList } from "../model/firmware_update_list";
-import { JsonDecoder } from "../../brenvik_architecture/src/json/json_decoder";
 import type { OneDayWithLumeoEntry } from "../model/one_day_with_lumeo_entry";
 import type { ProductEntry } from "../model/product_entry";
 import type { ProductWizardEntry } from "../model/product_wizard_entry";

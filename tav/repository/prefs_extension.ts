@@ -1,4 +1,4 @@
-import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/storage/shared_preference_storage";
+import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
 
 /** Writes that delete the key when there is no value. */
 export const PrefsExtension = {

@@ -4,10 +4,8 @@ import os from "node:os";
 import path from "node:path";
 
 import { FileSecureStoreService } from "../../host/services/secure_store_service";
-import { _SecureStorage } from "../../brenvik_architecture/src/storage/secure_storage";
-import { bridgeCertificatePattern, prefetchBridgeSecrets } from "../../bridge_sdk/src/util/bridge_secrets";
-import { LoggingFactory } from "../../brenvik_architecture/src/logging/logging_factory";
-import { RecordingLogger } from "../../brenvik_architecture/src/logging/recording_logger";
+import { _SecureStorage, LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src/index";
+import { bridgeCertificatePattern, prefetchBridgeSecrets } from "../../bridge_sdk/src/index";
 
 const PEM = "-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUe\n-----END CERTIFICATE-----\n";
 const USERNAME = "p7Yc2dQwLr9ZkV3xHs0Nf4Jt8BmUa6Ee1Gi5Oo";

@@ -1,9 +1,12 @@
 import { readFileSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { afterEach, describe, expect, it } from "vitest";
-import { getCorrectPageTransitionBuilder } from "../../brenvik_architecture/src/theme/base_theme_data";
-import { OsInfo, parseIosVersion } from "../../brenvik_architecture/src/theme/os_info";
-import { textStyleCss } from "../../brenvik_architecture/src/theme/text_style";
+import {
+  getCorrectPageTransitionBuilder,
+  OsInfo,
+  parseIosVersion,
+  textStyleCss,
+} from "../../brenvik_architecture/src/index";
 import { TextStyleExtensions } from "./text_style_extensions";
 import { ThemeAssets } from "./theme_assets";
 import { fontFamilies, TaVTheme } from "./tav_theme";

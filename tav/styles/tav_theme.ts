@@ -1,5 +1,5 @@
-import { Colors, withOpacity, type Color } from "../../brenvik_architecture/src/theme/color";
-import type { TextStyle } from "../../brenvik_architecture/src/theme/text_style";
+import { Colors, withOpacity, type Color } from "../../brenvik_architecture/src/index";
+import type { TextStyle } from "../../brenvik_architecture/src/index";
 import { designScaleFactor } from "../util/design_scale_factor";
 
 /** The app's typeface and its heavy cut (see assets/fonts/fonts.css). */

@@ -1,7 +1,5 @@
-import { getCorrectPageTransitionBuilder } from "../../brenvik_architecture/src/theme/base_theme_data";
-import { withOpacity } from "../../brenvik_architecture/src/theme/color";
-import { OsInfo } from "../../brenvik_architecture/src/theme/os_info";
-import type { TargetPlatform, ThemeData } from "../../brenvik_architecture/src/theme/theme_data";
+import { getCorrectPageTransitionBuilder, withOpacity, OsInfo } from "../../brenvik_architecture/src/index";
+import type { TargetPlatform, ThemeData } from "../../brenvik_architecture/src/index";
 import { fontFamilies } from "./tav_theme";
 
 const accent = 0xff009ac7;

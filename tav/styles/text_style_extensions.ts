@@ -1,4 +1,4 @@
-import { styleWithOpacity, type TextStyle } from "../../brenvik_architecture/src/theme/text_style";
+import { styleWithOpacity, type TextStyle } from "../../brenvik_architecture/src/index";
 
 export const TextStyleExtensions = {
   /** The style with its colour at 20% opacity (the title of a disabled button). */

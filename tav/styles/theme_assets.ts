@@ -1,4 +1,4 @@
-import type { ThemeData } from "../../brenvik_architecture/src/theme/theme_data";
+import type { ThemeData } from "../../brenvik_architecture/src/index";
 
 function iconPath(theme: ThemeData, name: string): string {
   return "assets/images/icons/" + (theme.platform === "iOS" ? "ios/" : "android/") + name + ".svg";

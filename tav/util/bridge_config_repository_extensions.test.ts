@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BridgeConfigRepository } from "../../bridge_sdk/src/repository/bridge_config_repository";
+import { BridgeConfigRepository } from "../../bridge_sdk/src/index";
 import { FileStores, settle } from "../../bridge_sdk/src/testing/file_stores";
 import { BridgeConfigRepositoryExtensions } from "./bridge_config_repository_extensions";
 

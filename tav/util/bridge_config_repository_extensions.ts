@@ -1,4 +1,4 @@
-import type { BridgeConfigRepository } from "../../bridge_sdk/src/repository/bridge_config_repository";
+import type { BridgeConfigRepository } from "../../bridge_sdk/src/index";
 
 export const BridgeConfigRepositoryExtensions = {
   /** The last six characters of the stored bridge id (the settings code), or undefined without one. */

@@ -1,4 +1,4 @@
-import type { ServiceLocator } from "../../brenvik_architecture/src/di/service_locator";
+import type { ServiceLocator } from "../../brenvik_architecture/src/index";
 import { PinViewModel } from "./pin/pin_view_model";
 import { TextInputViewModel } from "./pin/text_input_view_model";
 

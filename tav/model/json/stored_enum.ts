@@ -1,5 +1,5 @@
-import { JsonValueError } from "../../../brenvik_architecture/src/json/json_value_error";
-import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { JsonValueError } from "../../../brenvik_architecture/src/index";
+import type { JsonValue } from "../../../brenvik_architecture/src/index";
 
 /** An enumeration written in JSON by a fixed stored name per value. */
 export class StoredEnum<V extends string> {

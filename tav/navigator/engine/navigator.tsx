@@ -8,7 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { ThemeDataScope } from "../../../brenvik_architecture/src/theme/theme_data";
+import { ThemeDataScope } from "../../../brenvik_architecture/src/index";
 import { NavigatorContext, RootNavigatorContext, RouteContext } from "./navigator_context";
 import type { NavigatorKey } from "./navigator_key";
 import { NavigatorState, type RouteLayer } from "./navigator_state";

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, type ReactNode } from "react";
-import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { staticLogger } from "../../../brenvik_architecture/src/index";
 import type { NavigatorKey } from "./navigator_key";
 import { RouteContext } from "./navigator_context";
 

@@ -1,5 +1,5 @@
 import { Curves } from "../../design/vorn/animation/curves";
-import type { PageTransition, ThemeData } from "../../../brenvik_architecture/src/theme/theme_data";
+import type { PageTransition, ThemeData } from "../../../brenvik_architecture/src/index";
 import type { RouteTransition } from "./route";
 
 /** The iOS-style page transition: the page slides in from the right edge. */

@@ -2,8 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LoggingFactory } from "../../../brenvik_architecture/src/logging/logging_factory";
-import { RecordingLogger } from "../../../brenvik_architecture/src/logging/recording_logger";
+import { LoggingFactory, RecordingLogger } from "../../../brenvik_architecture/src/index";
 import { AmplitudeClient } from "./amplitude_client";
 import { _AmplitudeTracker } from "./amplitude_tracker";
 import { AnalyticsKeys } from "./analytics_keys";

@@ -1,5 +1,4 @@
-import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
-import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { ServiceToken, staticLogger } from "../../../brenvik_architecture/src/index";
 import { FlavorConfig } from "../../model/flavor_config";
 import { AmplitudeClient } from "./amplitude_client";
 import type { AnalyticsClient, AnalyticsInstance } from "./analytics_client";

@@ -1,4 +1,4 @@
-import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
+import { ServiceToken } from "../../../brenvik_architecture/src/index";
 
 /** The bucket as the content bundle uses it. */
 export interface AssetFileGetter {

@@ -1,4 +1,4 @@
-import { textForm } from "../../../brenvik_architecture/src/value/value_semantics";
+import { textForm } from "../../../brenvik_architecture/src/index";
 
 /** The two halves of a content asset key: the package folder and the path inside the package. */
 export class AssetReference {

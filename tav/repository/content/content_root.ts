@@ -1,4 +1,4 @@
-import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { staticLogger } from "../../../brenvik_architecture/src/index";
 import type { FilesService } from "../../../platform/services/files_service";
 import type { UnzipService } from "../../../platform/services/unzip_service";
 

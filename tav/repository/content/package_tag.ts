@@ -1,6 +1,4 @@
-import { JsonFields } from "../../../brenvik_architecture/src/json/json_fields";
-import { JsonDecoder } from "../../../brenvik_architecture/src/json/json_decoder";
-import { JsonEncoder } from "../../../brenvik_architecture/src/json/json_encoder";
+import { JsonFields, JsonDecoder, JsonEncoder } from "../../../brenvik_architecture/src/index";
 
 /** The ".tag" file of an unpacked package: which object of the bucket it came from. */
 export interface PackageTag {

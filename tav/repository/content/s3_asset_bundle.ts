@@ -1,4 +1,4 @@
-import { loggerOf } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { loggerOf } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import type { AssetBundle } from "./asset_bundle";
 import type { AssetFileGetter } from "./asset_file_getter";

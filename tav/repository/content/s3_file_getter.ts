@@ -1,4 +1,4 @@
-import { loggerOf } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { loggerOf } from "../../../brenvik_architecture/src/index";
 import type { S3ObjectInfo, S3Service } from "../../../platform/services/s3_service";
 import type { AssetFileGetter } from "./asset_file_getter";
 

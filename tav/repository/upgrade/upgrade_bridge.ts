@@ -1,7 +1,9 @@
-import type { DiscoveryBridgeInfo } from "../../../bridge_sdk/src/model/discovery_bridge_info";
-import type { BridgeSDK } from "../../../bridge_sdk/src/di/bridge_sdk";
-import type { BridgeConfigRepository } from "../../../bridge_sdk/src/repository/bridge_config_repository";
-import type { BridgeStateRepository } from "../../../bridge_sdk/src/repository/bridge_state_repository";
+import type {
+  DiscoveryBridgeInfo,
+  BridgeSDK,
+  BridgeConfigRepository,
+  BridgeStateRepository,
+} from "../../../bridge_sdk/src/index";
 
 /** What the firmware update needs of the Bridge SDK: the link, the bridge's basic information, pause and resume. */
 export interface UpgradeBridge {

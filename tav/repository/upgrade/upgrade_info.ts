@@ -1,4 +1,4 @@
-import { textForm } from "../../../brenvik_architecture/src/value/value_semantics";
+import { textForm } from "../../../brenvik_architecture/src/index";
 import type { UpgradeStatus } from "./upgrade_status";
 
 /** The status of one firmware update as the update screen shows it: its version in decimal and its status. */

@@ -1,5 +1,4 @@
-import { loggerOf } from "../../../brenvik_architecture/src/logging/logging_factory";
-import { textOf } from "../../../brenvik_architecture/src/value/value_semantics";
+import { loggerOf, textOf } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import type { FirmwareUpdate } from "../../model/firmware_update";
 import { S3AssetBundle } from "../content/s3_asset_bundle";

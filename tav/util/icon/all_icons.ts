@@ -1,5 +1,5 @@
-import { JsonValueError } from "../../../brenvik_architecture/src/json/json_value_error";
-import type { JsonValue } from "../../../brenvik_architecture/src/json/json_value";
+import { JsonValueError } from "../../../brenvik_architecture/src/index";
+import type { JsonValue } from "../../../brenvik_architecture/src/index";
 import { iconJsonNames } from "./icon_json_names";
 
 export type IconJsonName = (typeof iconJsonNames)[number];

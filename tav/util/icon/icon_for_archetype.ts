@@ -1,4 +1,4 @@
-import { ProductArchetype } from "../../../bridge_sdk/src/model/product_archetype";
+import { ProductArchetype } from "../../../bridge_sdk/src/index";
 import { AllIcons, type IconGlyph } from "./all_icons";
 import { iconDataFor, type FontIconsData } from "./font_icons_data";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ProductArchetype } from "../../../bridge_sdk/src/model/product_archetype";
+import { ProductArchetype } from "../../../bridge_sdk/src/index";
 import { AllIcons, iconForJsonName, iconFromJson } from "./all_icons";
 import { FontIconsData, iconDataFor } from "./font_icons_data";
 import { iconForArchetype } from "./icon_for_archetype";

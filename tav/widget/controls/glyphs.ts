@@ -1,26 +1,28 @@
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph as GlyphData } from "../../design/vorn/card/thumbnail";
+import { AllIcons, type IconGlyph } from "../../util/icon/all_icons";
+import { iconDataFor } from "../../util/icon/font_icons_data";
 
-const glyph = (codePoint: number): IconGlyph => ({ codePoint, fontFamily: "icons" });
+const glyph = (g: IconGlyph): GlyphData => iconDataFor(g)!;
 
-/** The icon-font glyphs that the shared views draw, by their names in the icon font's table. */
+/** The icon-font glyphs that the shared views draw. */
 export const Glyphs = {
-  BULBSGROUP: glyph(0xe020),
-  DEVICESFRIENDSOFLUMEOSWITCH: glyph(0xe035),
-  INDOORROOMSBATHROOM: glyph(0xe064),
-  INDOORROOMSDINING: glyph(0xe068),
-  INDOORROOMSKIDSBEDROOM: glyph(0xe06d),
-  INDOORROOMSLOUNGE: glyph(0xe071),
-  INDOORROOMSMANCAVE: glyph(0xe072),
-  OTHERMUSIC: glyph(0xe087),
-  OTHERREADING: glyph(0xe088),
-  OTHERWATCHINGMOVIE: glyph(0xe08c),
-  OUTDOORROOMSSOCIALTIME: glyph(0xe094),
-  ROUTINESNATURALRYTHM: glyph(0xe0a3),
-  SETTINGSSOFTWAREUPDATE: glyph(0xe0b5),
-  SETTINGSVOICE: glyph(0xe0b6),
-  STATUSCHECK: glyph(0xe0bc),
-  TABBAREXPLORE: glyph(0xe0c1),
-  TABBARHOME: glyph(0xe0c3),
-  UICONTROLSMINICLOSE: glyph(0xe0de),
-  WEBNAVALLFORMULAS: glyph(0xe103),
-} as const satisfies Record<string, IconGlyph>;
+  BULBSGROUP: glyph(AllIcons.BULBSGROUP),
+  DEVICESFRIENDSOFLUMEOSWITCH: glyph(AllIcons.DEVICESFRIENDSOFLUMEOSWITCH),
+  INDOORROOMSBATHROOM: glyph(AllIcons.INDOORROOMSBATHROOM),
+  INDOORROOMSDINING: glyph(AllIcons.INDOORROOMSDINING),
+  INDOORROOMSKIDSBEDROOM: glyph(AllIcons.INDOORROOMSKIDSBEDROOM),
+  INDOORROOMSLOUNGE: glyph(AllIcons.INDOORROOMSLOUNGE),
+  INDOORROOMSMANCAVE: glyph(AllIcons.INDOORROOMSMANCAVE),
+  OTHERMUSIC: glyph(AllIcons.OTHERMUSIC),
+  OTHERREADING: glyph(AllIcons.OTHERREADING),
+  OTHERWATCHINGMOVIE: glyph(AllIcons.OTHERWATCHINGMOVIE),
+  OUTDOORROOMSSOCIALTIME: glyph(AllIcons.OUTDOORROOMSSOCIALTIME),
+  ROUTINESNATURALRYTHM: glyph(AllIcons.ROUTINESNATURALRYTHM),
+  SETTINGSSOFTWAREUPDATE: glyph(AllIcons.SETTINGSSOFTWAREUPDATE),
+  SETTINGSVOICE: glyph(AllIcons.SETTINGSVOICE),
+  STATUSCHECK: glyph(AllIcons.STATUSCHECK),
+  TABBAREXPLORE: glyph(AllIcons.TABBAREXPLORE),
+  TABBARHOME: glyph(AllIcons.TABBARHOME),
+  UICONTROLSMINICLOSE: glyph(AllIcons.UICONTROLSMINICLOSE),
+  WEBNAVALLFORMULAS: glyph(AllIcons.WEBNAVALLFORMULAS),
+} as const;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { TouchFeedBack } from "../../../brenvik_architecture/src/widget/touch_feed_back";
+import { TouchFeedBack } from "../../../brenvik_architecture/src/index";
 import { useThemePlatform } from "./theme_platform";
 
 export interface TaVButtonProps {

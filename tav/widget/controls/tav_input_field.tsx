@@ -89,6 +89,16 @@ export function TaVInputField(props: TaVInputFieldProps) {
     if (focused && keyboard && target.current) keyboard.sync(target.current);
   }, [value.text, focused, keyboard]);
 
+  // A field removed while it has the focus gets no blur: it lets go of the keyboard itself.
+  const keyboardNow = useRef(keyboard);
+  keyboardNow.current = keyboard;
+  useEffect(() => {
+    const t = target.current;
+    return () => {
+      if (t) keyboardNow.current?.close(t);
+    };
+  }, []);
+
   const outline = cssColor(props.invalid ? 0xff8b1414 : 0x33000000);
   const box: CSSProperties = {
     display: "flex",

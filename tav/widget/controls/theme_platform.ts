@@ -1,5 +1,5 @@
 import { useContext } from "react";
-import { ThemeDataScope, type TargetPlatform } from "../../../brenvik_architecture/src/theme/theme_data";
+import { ThemeDataScope, type TargetPlatform } from "../../../brenvik_architecture/src/index";
 
 /** The platform whose look the theme above takes; outside a theme (a lone view), none. */
 export function useThemePlatform(): TargetPlatform | null {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import Keyboard from "simple-keyboard";
+import { SimpleKeyboard as Keyboard } from "simple-keyboard";
 import "simple-keyboard/build/css/index.css";
 import { keyboardLayoutFor, latinKeyboardLayout, type KeyboardLayoutSet } from "./keyboard_layouts";
 
@@ -151,7 +151,7 @@ export function OnScreenKeyboardHost({
             ".kiosk-keyboard .hg-row{margin-bottom:6px}" +
             '.kiosk-keyboard .hg-button[data-skbtn="{space}"]{flex-grow:6}'}
         </style>
-        <div ref={element} />
+        <div ref={element} className="simple-keyboard" />
       </div>
     </KeyboardContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { ChangeNotifierEx } from "../../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { ChangeNotifierEx } from "../../../brenvik_architecture/src/index";
 
 /** Thrown when a view model is set up a second time. */
 export class AlreadyInitialisedError extends Error {

@@ -1,4 +1,4 @@
-import { BaseProviderWidget } from "../../../brenvik_architecture/src/provider/base_provider_widget";
+import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import { cssColor, type Argb } from "../../design/vorn/primitives/color";
 import { PinViewModel } from "./pin_view_model";

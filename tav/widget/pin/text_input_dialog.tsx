@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { Toaster, toast } from "sonner";
-import { BaseProviderWidget } from "../../../brenvik_architecture/src/provider/base_provider_widget";
+import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
 import { TaVInputField } from "../controls/tav_input_field";

@@ -1,4 +1,4 @@
-import { ChangeNotifierEx } from "../../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { ChangeNotifierEx } from "../../../brenvik_architecture/src/index";
 import { AlreadyInitialisedError } from "./pin_view_model";
 
 /** What the text dialog's view model asks of its dialog. */

@@ -63,6 +63,9 @@ export function DialogTextButton({
     <button
       type="button"
       onClick={onPressed}
+      // The text field keeps the focus (and the on-screen keyboard stays where it is) while the button
+      // is pressed, so the dialog does not move under the finger.
+      onMouseDown={(e) => e.preventDefault()}
       style={{
         border: "none",
         background: "transparent",

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { useThemeData } from "../../../brenvik_architecture/src/theme/theme_data";
+import { useThemeData } from "../../../brenvik_architecture/src/index";
 import { ThemeAssets } from "../../styles/theme_assets";
 import { SvgIcon } from "../controls/svg_icon";
 import { AlertDialog } from "./alert_dialog";

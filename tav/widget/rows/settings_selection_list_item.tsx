@@ -1,4 +1,4 @@
-import { TouchFeedBack } from "../../../brenvik_architecture/src/widget/touch_feed_back";
+import { TouchFeedBack } from "../../../brenvik_architecture/src/index";
 import type { IconGlyph } from "../../design/vorn/card/thumbnail";
 import { FontIcon } from "../controls/font_icon";
 import { Glyphs } from "../controls/glyphs";

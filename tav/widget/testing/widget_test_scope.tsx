@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
-import { installArchitectureLookups } from "../../../brenvik_architecture/src/provider/architecture_lookups";
-import { ThemeDataScope, type TargetPlatform } from "../../../brenvik_architecture/src/theme/theme_data";
+import {
+  installArchitectureLookups,
+  ThemeDataScope,
+  type TargetPlatform,
+} from "../../../brenvik_architecture/src/index";
 import { Localization } from "../../l10n/localization";
 import { LocalizationContext } from "../../l10n/localization_context";
 import { TaVThemeData } from "../../styles/tav_theme_data";

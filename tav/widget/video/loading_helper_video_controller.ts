@@ -1,4 +1,4 @@
-import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { staticLogger } from "../../../brenvik_architecture/src/index";
 import { timeDilation } from "../../design/vorn/animation/time_dilation";
 import { assetUrl, contentKeyPrefix } from "../image/asset_url";
 import { HtmlVideoPlayer, type VideoPlayer } from "./video_player";

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import type { Animation } from "../../design/vorn/animation/animation";
-import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
+import { staticLogger } from "../../../brenvik_architecture/src/index";
 import { TAVImage } from "../image/tav_image";
 import { AnimatedInOutSwitcher } from "../animation/animated_in_out_switcher";
 import type { ControllerCreator } from "./loading_helper_video_controller";

@@ -1,7 +1,5 @@
 import { memo, useState } from "react";
-import { CT } from "../../../../bridge_sdk/src/model/color/ct";
-import { PositionedCT } from "../../../../bridge_sdk/src/model/color/positioned_ct";
-import { RGB } from "../../../../bridge_sdk/src/model/color/rgb";
+import { CT, PositionedCT, RGB } from "../../../../bridge_sdk/src/index";
 import { setTimeDilation } from "../animation/time_dilation";
 import { Card } from "../card/card";
 import { Thumbnail } from "../card/thumbnail";

@@ -1,8 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { CT } from "../../../../bridge_sdk/src/model/color/ct";
-import { PositionedCT } from "../../../../bridge_sdk/src/model/color/positioned_ct";
-import { RGB } from "../../../../bridge_sdk/src/model/color/rgb";
+import { CT, PositionedCT, RGB } from "../../../../bridge_sdk/src/index";
 import { ColorSpectrum } from "../spectrum/color_spectrum";
 import { CtSpectrum } from "../spectrum/ct_spectrum";
 import { HslWheel } from "../spectrum/hsl_wheel";

@@ -10,7 +10,7 @@ import { isDarkForegroundLuminance, Palette } from "./palette";
 import { primitivesData } from "./primitives_data";
 import { SinusoidalSimulation } from "./sinusoidal_simulation";
 import { textStyleCss, type VornTextStyle } from "./text_style";
-import { ConcurrentModificationError } from "../../../../brenvik_architecture/src/foundation/concurrent_modification_error";
+import { ConcurrentModificationError } from "../../../../brenvik_architecture/src/index";
 import { zip } from "./zip";
 
 const { shadows, colors, animations } = primitivesData;

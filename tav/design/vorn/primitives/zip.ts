@@ -1,4 +1,4 @@
-import { ConcurrentModificationError } from "../../../../brenvik_architecture/src/foundation/concurrent_modification_error";
+import { ConcurrentModificationError } from "../../../../brenvik_architecture/src/index";
 
 /**
  * Pairs the elements of `first` with those of `second`, lazily; the shorter decides the number of pairs.

@@ -1,4 +1,4 @@
-import { RGB } from "../../../../bridge_sdk/src/model/color/rgb";
+import { RGB } from "../../../../bridge_sdk/src/index";
 import { ColorSpectrumPainter } from "./color_spectrum_painter";
 import { HslWheel } from "./hsl_wheel";
 import type { Spectrum, SpectrumValue } from "./spectrum";

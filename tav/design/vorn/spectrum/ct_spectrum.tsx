@@ -1,5 +1,4 @@
-import { CT } from "../../../../bridge_sdk/src/model/color/ct";
-import { PositionedCT } from "../../../../bridge_sdk/src/model/color/positioned_ct";
+import { CT, PositionedCT } from "../../../../bridge_sdk/src/index";
 import { LinearSpectrumPainter } from "./linear_spectrum_painter";
 import type { Point } from "./point";
 import type { Spectrum, SpectrumValue } from "./spectrum";

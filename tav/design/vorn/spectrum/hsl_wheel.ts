@@ -1,7 +1,4 @@
-import { HSL } from "../../../../bridge_sdk/src/model/color/hsl";
-import { RGB } from "../../../../bridge_sdk/src/model/color/rgb";
-import { HslToRgbConverter } from "../../../../bridge_sdk/src/util/color/hsl_to_rgb_converter";
-import { RgbToHslConverter } from "../../../../bridge_sdk/src/util/color/rgb_to_hsl_converter";
+import { HSL, RGB, HslToRgbConverter, RgbToHslConverter } from "../../../../bridge_sdk/src/index";
 import { PiecewiseLinearFunction } from "./piecewise_linear_function";
 import { PiecewiseLinearFunctionModulo } from "./piecewise_linear_function_modulo";
 import { floorMod, type Point } from "./point";

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import type { PositionedCT } from "../../../../bridge_sdk/src/model/color/positioned_ct";
-import type { RGB } from "../../../../bridge_sdk/src/model/color/rgb";
+import type { PositionedCT, RGB } from "../../../../bridge_sdk/src/index";
 import type { Animation } from "../animation/animation";
 import type { Argb } from "../primitives/color";
 import type { Point } from "./point";

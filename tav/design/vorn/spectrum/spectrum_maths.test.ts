@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CT } from "../../../../bridge_sdk/src/model/color/ct";
-import { PositionedCT } from "../../../../bridge_sdk/src/model/color/positioned_ct";
-import { RGB } from "../../../../bridge_sdk/src/model/color/rgb";
-import { RgbToHslConverter } from "../../../../bridge_sdk/src/util/color/rgb_to_hsl_converter";
+import { CT, PositionedCT, RGB, RgbToHslConverter } from "../../../../bridge_sdk/src/index";
 import { ColorSpectrum } from "./color_spectrum";
 import { colorSpectrumShouldRepaint } from "./color_spectrum_painter";
 import { CtSpectrum } from "./ct_spectrum";
