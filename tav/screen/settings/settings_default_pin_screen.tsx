@@ -1,4 +1,4 @@
-import { BaseProviderWidget } from "../../../brenvik_architecture/src/provider/base_provider_widget";
+import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import type { Localization } from "../../l10n/localization";
 import type { TaVTheme } from "../../styles/tav_theme";

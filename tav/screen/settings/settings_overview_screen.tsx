@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { BaseProviderWidget } from "../../../brenvik_architecture/src/provider/base_provider_widget";
+import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import type { IconGlyph } from "../../design/vorn/card/thumbnail";
 import type { Localization } from "../../l10n/localization";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useThemeData } from "../../../brenvik_architecture/src/theme/theme_data";
+import { useThemeData } from "../../../brenvik_architecture/src/index";
 import { ThemeAssets } from "../../styles/theme_assets";
 import { SvgIcon } from "../../widget/controls/svg_icon";
 

@@ -1,4 +1,4 @@
-import { ChangeNotifierEx } from "../../../brenvik_architecture/src/foundation/change_notifier_ex";
+import { ChangeNotifierEx } from "../../../brenvik_architecture/src/index";
 import type { SettingsBaseNavigator } from "./settings_base_navigator";
 
 /** Thrown when a settings view model's navigator is read before `init` or set a second time. */

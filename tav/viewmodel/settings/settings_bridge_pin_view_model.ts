@@ -1,5 +1,5 @@
-import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
-import type { BridgeConfigRepository } from "../../../bridge_sdk/src/repository/bridge_config_repository";
+import { ServiceToken } from "../../../brenvik_architecture/src/index";
+import type { BridgeConfigRepository } from "../../../bridge_sdk/src/index";
 import { BridgeConfigRepositoryExtensions } from "../../util/bridge_config_repository_extensions";
 import { SettingsPinViewModel } from "./settings_pin_view_model";
 

@@ -1,4 +1,4 @@
-import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
+import { ServiceToken } from "../../../brenvik_architecture/src/index";
 import { SettingsPinViewModel } from "./settings_pin_view_model";
 
 /** The gate while no bridge is linked: the deployment's four-digit settings PIN. */

@@ -6,8 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   createSharedPreferenceStorage,
   type SharedPreferenceStorage,
-} from "../../../brenvik_architecture/src/storage/shared_preference_storage";
-import type { BridgeConfigRepository } from "../../../bridge_sdk/src/repository/bridge_config_repository";
+} from "../../../brenvik_architecture/src/index";
+import type { BridgeConfigRepository } from "../../../bridge_sdk/src/index";
 import { HostLocationService } from "../../../host/services/location_service";
 import { FilePrefsService } from "../../../host/services/prefs_service";
 import { crashReporter } from "../../crash/crash_reporter";
@@ -22,12 +22,13 @@ import { SettingsBridgePinViewModel } from "./settings_bridge_pin_view_model";
 import { SettingsDefaultPinViewModel } from "./settings_default_pin_view_model";
 import { _SettingsNavigatorViewModel } from "./settings_navigator_view_model";
 import type { SettingsOverviewNavigator } from "./settings_overview_navigator";
+import type { SettingsPinNavigator } from "./settings_base_navigator";
 import { SettingsOverviewViewModel } from "./settings_overview_view_model";
 
 /** Records what the view model asked its navigator for. */
 function recorder() {
   const calls: string[] = [];
-  const nav = new Proxy({} as SettingsOverviewNavigator, {
+  const nav = new Proxy({} as SettingsOverviewNavigator & SettingsPinNavigator, {
     get: (_t, name: string) => () => {
       calls.push(name);
       return Promise.resolve();

@@ -1,5 +1,5 @@
-import { ChangeNotifierEx } from "../../../brenvik_architecture/src/foundation/change_notifier_ex";
-import type { BridgeConfigRepository } from "../../../bridge_sdk/src/repository/bridge_config_repository";
+import { ChangeNotifierEx } from "../../../brenvik_architecture/src/index";
+import type { BridgeConfigRepository } from "../../../bridge_sdk/src/index";
 import type { SettingsNavigatorViewModel } from "../../navigator/settings_navigator_view_model";
 
 /** Chooses the settings popup's gate from the stored bridge id, once per popup. */

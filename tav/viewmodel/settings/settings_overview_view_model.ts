@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
-import { ServiceToken } from "../../../brenvik_architecture/src/di/service_locator";
-import { staticLogger } from "../../../brenvik_architecture/src/logging/logging_factory";
-import type { BridgeConfigRepository } from "../../../bridge_sdk/src/repository/bridge_config_repository";
+import { ServiceToken } from "../../../brenvik_architecture/src/index";
+import { staticLogger } from "../../../brenvik_architecture/src/index";
+import type { BridgeConfigRepository } from "../../../bridge_sdk/src/index";
 import { crashReporter } from "../../crash/crash_reporter";
 import { AccessoryType } from "../../model/accessory_type";
 import type { TavDeviceOrientation } from "../../model/tav_device_orientation";

@@ -1,5 +1,5 @@
-import type { ServiceKey, ServiceLocator } from "../../../brenvik_architecture/src/di/service_locator";
-import { BridgeSDK } from "../../../bridge_sdk/src/di/bridge_sdk";
+import type { ServiceKey, ServiceLocator } from "../../../brenvik_architecture/src/index";
+import { BridgeSDK } from "../../../bridge_sdk/src/index";
 import { FlavorConfig } from "../../model/flavor_config";
 import { SettingsNavigatorViewModel } from "../../navigator/settings_navigator_view_model";
 import { ConfigRepository } from "../../repository/config_repository";
