@@ -122,7 +122,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("LanguageSelectionViewModel", "factory"),
   pending("LicenseViewModel", "factory"),
   pending("LightsDebugViewModel", "factory"),
-  pending("LinkBridgeViewModel", "factory"),
+  settingsRow("LinkBridgeViewModel"),
   pending("LocationCitiesViewModel", "factory"),
   pending("LocationSearchableTextViewModel", "factory"),
   {
@@ -146,13 +146,13 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "singleton",
     register: (l) => l.registerSingleton(NetworkLogInterceptor, new NetworkLogInterceptor()),
   },
-  pending("NoBridgesFoundViewModel", "factory"),
+  settingsRow("NoBridgesFoundViewModel"),
   pending("OutdoorSensorDetailViewModel", "factory"),
   pending("PinViewModel", "factory"),
   pending("ProductWizardResultViewModel", "factory"),
   pending("ProductWizardViewModel", "factory"),
   pending("ScratchViewModel", "factory"),
-  pending("SearchBridgesViewModel", "factory"),
+  settingsRow("SearchBridgesViewModel"),
   pending("SearchLightsViewModel", "factory"),
   {
     type: "SecureStorage",
@@ -184,7 +184,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l, m) => l.registerFactory(WifiInfoService, () => m.provideWifiInfo()),
   },
-  pending("BridgeInformationViewModel", "factory"),
+  settingsRow("BridgeInformationViewModel"),
   {
     type: "CombiningSmartInterceptor",
     key: CombiningSmartInterceptor,
@@ -219,7 +219,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         instanceName: defaultClientName,
       }),
   },
-  pending("FindBridgeViewModel", "factory"),
+  settingsRow("FindBridgeViewModel"),
   {
     type: "SharedPreferenceStorage",
     key: SharedPreferenceStorageKey,

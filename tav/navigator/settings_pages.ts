@@ -1,3 +1,8 @@
+import { FindBridgeScreen } from "../screen/settings/find_bridge_screen";
+import { SearchingBridgesScreen } from "../screen/settings/searching_bridges_screen";
+import { NoBridgesFoundScreen } from "../screen/settings/no_bridges_found_screen";
+import { LinkBridgeScreen } from "../screen/settings/link_bridge_screen";
+import { BridgeInformationScreen } from "../screen/settings/bridge_information_screen";
 import { SettingsBridgePinScreen } from "../screen/settings/settings_bridge_pin_screen";
 import { SettingsDefaultPinScreen } from "../screen/settings/settings_default_pin_screen";
 import { SettingsOverviewScreen } from "../screen/settings/settings_overview_screen";
@@ -12,11 +17,11 @@ export const settingsPages: Record<string, SettingsPage> = {
   SettingsDefaultPinScreen,
   SettingsBridgePinScreen,
   SettingsOverviewScreen,
-  FindBridgeScreen: pendingScreen("FindBridgeScreen"),
-  SearchingBridgesScreen: pendingScreen("SearchingBridgesScreen"),
-  LinkBridgeScreen: pendingScreen("LinkBridgeScreen"),
-  NoBridgesFoundScreen: pendingScreen("NoBridgesFoundScreen"),
-  BridgeInformationScreen: pendingScreen("BridgeInformationScreen"),
+  FindBridgeScreen,
+  SearchingBridgesScreen: SearchingBridgesScreen as SettingsPage,
+  LinkBridgeScreen: LinkBridgeScreen as SettingsPage,
+  NoBridgesFoundScreen,
+  BridgeInformationScreen,
   LocationOverviewScreen: pendingScreen("LocationOverviewScreen"),
   LocationSearchableTextScreen: pendingScreen("LocationSearchableTextScreen"),
   LocationCitiesScreen: pendingScreen("LocationCitiesScreen"),

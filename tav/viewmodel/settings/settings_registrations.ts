@@ -1,5 +1,6 @@
 import type { ServiceKey, ServiceLocator } from "../../../brenvik_architecture/src/index";
 import { BridgeSDK } from "../../../bridge_sdk/src/index";
+import { DeviceInfoService, WifiInfoService } from "../../di/app_keys";
 import { FlavorConfig } from "../../model/flavor_config";
 import { SettingsNavigatorViewModel } from "../../navigator/settings_navigator_view_model";
 import { ConfigRepository } from "../../repository/config_repository";
@@ -12,6 +13,11 @@ import {
   SettingsDefaultPinViewModelKey,
 } from "./settings_default_pin_view_model";
 import { _SettingsNavigatorViewModel } from "./settings_navigator_view_model";
+import { BridgeInformationViewModel, BridgeInformationViewModelKey } from "./bridge_information_view_model";
+import { FindBridgeViewModel, FindBridgeViewModelKey } from "./find_bridge_view_model";
+import { LinkBridgeViewModel, LinkBridgeViewModelKey } from "./link_bridge_view_model";
+import { NoBridgesFoundViewModel, NoBridgesFoundViewModelKey } from "./no_bridges_found_view_model";
+import { SearchBridgesViewModel, SearchBridgesViewModelKey } from "./search_bridges_view_model";
 import { SettingsOverviewViewModel, SettingsOverviewViewModelKey } from "./settings_overview_view_model";
 
 /** One factory row of the settings in the application's container. */
@@ -67,6 +73,45 @@ export const settingsRegistrations: Readonly<Record<string, SettingsRegistration
             l.get(LocationRepository),
             () => l.get(UpgradeRepository),
           ),
+      ),
+  },
+  FindBridgeViewModel: {
+    key: FindBridgeViewModelKey,
+    register: (l) =>
+      l.registerFactory(FindBridgeViewModelKey, () => new FindBridgeViewModel(l.get(WifiInfoService))),
+  },
+  SearchBridgesViewModel: {
+    key: SearchBridgesViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        SearchBridgesViewModelKey,
+        () => new SearchBridgesViewModel(() => l.get(BridgeSDK).discoveryRepository),
+      ),
+  },
+  NoBridgesFoundViewModel: {
+    key: NoBridgesFoundViewModelKey,
+    register: (l) => l.registerFactory(NoBridgesFoundViewModelKey, () => new NoBridgesFoundViewModel()),
+  },
+  LinkBridgeViewModel: {
+    key: LinkBridgeViewModelKey,
+    register: (l) =>
+      l.registerFactory(LinkBridgeViewModelKey, () => {
+        const device = l.get(DeviceInfoService);
+        return new LinkBridgeViewModel(
+          () => l.get(BridgeSDK).authenticationRepository,
+          async () => {
+            const info = await device.info();
+            return info.os === "iOS" ? info.name : info.model;
+          },
+        );
+      }),
+  },
+  BridgeInformationViewModel: {
+    key: BridgeInformationViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        BridgeInformationViewModelKey,
+        () => new BridgeInformationViewModel(() => l.get(BridgeSDK)),
       ),
   },
 };
