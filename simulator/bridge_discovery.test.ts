@@ -1,8 +1,8 @@
-import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BridgeSimulator } from "./bridge_simulator.js";
 import { loopbackRequest } from "./loopback_client.js";
+import { privateLoopbackUnavailable, runInPrivateLoopback } from "./netns/private_loopback.js";
 
 let simulator: BridgeSimulator;
 
@@ -45,25 +45,18 @@ describe("cloud discovery", () => {
   });
 });
 
-const setUpLoopback = "ip link set lo up && ip link set lo multicast on && ip route add 224.0.0.0/4 dev lo";
-const namespaces = spawnSync("unshare", ["--net", "sh", "-c", setUpLoopback], { encoding: "utf8" });
-const namespacesAvailable = namespaces.status === 0;
+const unavailable = privateLoopbackUnavailable();
+const namespacesAvailable = unavailable === undefined;
 if (!namespacesAvailable) {
   console.warn(
-    `Skipping the multicast DNS test: it needs a network namespace of its own (unshare --net), which failed here: ${
-      namespaces.error?.message ?? namespaces.stderr.trim()
-    }`,
+    `Skipping the multicast DNS test: it needs a network namespace of its own (unshare --net), which failed here: ${unavailable}`,
   );
 }
 
 describe("multicast DNS", () => {
   it.skipIf(!namespacesAvailable)("announces each bridge as a _lumeo._tcp service inside a namespace", () => {
     const probe = fileURLToPath(new URL("./mdns_namespace_probe.ts", import.meta.url));
-    const run = spawnSync(
-      "unshare",
-      ["--net", "sh", "-c", `${setUpLoopback} && exec "$0" --import tsx "$1"`, process.execPath, probe],
-      { encoding: "utf8", timeout: 20_000 },
-    );
+    const run = runInPrivateLoopback(probe, 20_000);
     expect(run.status, run.stderr).toBe(0);
     const result = JSON.parse(run.stdout.trim().split("\n").at(-1) ?? "{}") as {
       services: {

@@ -5,11 +5,11 @@ import type { BridgeEventBus } from "./bridge_event_bus.js";
 import type { JsonRecord, JsonValue } from "../brenvik_architecture/src/index";
 import { commandFromState, type LightRecord, type LightResource } from "./light_resource.js";
 import {
+  allStateKeys,
   commandJson,
   parseStateCommand,
   type StateAbilities,
   type StateCommand,
-  type StateKey,
 } from "./light_state_command.js";
 import { asObject, isResourceName, isStringList } from "./request_checks.js";
 
@@ -300,18 +300,7 @@ function colormodeOf(command: StateCommand, previous: string | undefined): { col
 
 /** A group takes every key that one of its lights takes, and a scene to recall. */
 function groupAbilities(members: readonly LightRecord[]): StateAbilities {
-  const keys = new Set<StateKey>([
-    "on",
-    "alert",
-    "transitiontime",
-    "scene",
-    "bri",
-    "hue",
-    "sat",
-    "effect",
-    "xy",
-    "ct",
-  ]);
+  const keys = allStateKeys;
   const ranges = members.map((light) => light.abilities.ctRange);
   if (ranges.length === 0) return { keys, ctRange: [153, 500] };
   // The widest range of the members: each light clamps to its own when the action reaches it.

@@ -63,7 +63,8 @@ function validValue(key: StateKey, value: JsonValue): boolean {
   }
 }
 
-const knownKeys: ReadonlySet<string> = new Set<StateKey>([
+/** Every key a light-state body may hold (a group takes them all). */
+export const allStateKeys: ReadonlySet<StateKey> = new Set<StateKey>([
   "on",
   "bri",
   "hue",
@@ -92,7 +93,7 @@ export function parseStateCommand(
   const entries: ResultEntry[] = [];
   for (const [key, value] of membersOf(body)) {
     const address = `${base}/${key}`;
-    if (!knownKeys.has(key) || !abilities.keys.has(key as StateKey)) {
+    if (!allStateKeys.has(key as StateKey) || !abilities.keys.has(key as StateKey)) {
       entries.push(errorEntry(bridgeErrors.parameterNotAvailable(address, key)));
       continue;
     }

@@ -141,23 +141,20 @@ export class LoopbackEventStream {
 
   /** Waits until at least `count` events arrived (or the stream ended, or the time ran out). */
   async waitFor(count: number, timeoutMs = 3_000): Promise<readonly StreamedEvent[]> {
-    const deadline = Date.now() + timeoutMs;
-    while (this.events.length < count && !this.ended && Date.now() < deadline) {
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, deadline - Date.now());
-        this.waiters.push(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
-    }
+    await this.waitUntil(() => this.events.length >= count, timeoutMs);
     return this.events;
   }
 
   /** Waits for the stream to end. */
   async waitForEnd(timeoutMs = 3_000): Promise<boolean> {
+    await this.waitUntil(() => false, timeoutMs);
+    return this.ended;
+  }
+
+  /** Wakes on every event and on the end; gives up at the deadline. */
+  private async waitUntil(done: () => boolean, timeoutMs: number): Promise<void> {
     const deadline = Date.now() + timeoutMs;
-    while (!this.ended && Date.now() < deadline) {
+    while (!done() && !this.ended && Date.now() < deadline) {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, deadline - Date.now());
         this.waiters.push(() => {
@@ -166,7 +163,6 @@ export class LoopbackEventStream {
         });
       });
     }
-    return this.ended;
   }
 
   close(): void {

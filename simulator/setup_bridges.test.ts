@@ -1,8 +1,8 @@
-import { spawnSync } from "node:child_process";
 import { X509Certificate } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loopbackRequest } from "./loopback_client.js";
+import { privateLoopbackUnavailable, runInPrivateLoopback } from "./netns/private_loopback.js";
 import { startSetupBridges, type SetupBridges } from "./setup_bridges.js";
 
 let setup: SetupBridges;
@@ -63,14 +63,11 @@ describe("two bridges for the set-up road", () => {
   });
 });
 
-const setUpLoopback = "ip link set lo up && ip link set lo multicast on && ip route add 224.0.0.0/4 dev lo";
-const namespaces = spawnSync("unshare", ["--net", "sh", "-c", setUpLoopback], { encoding: "utf8" });
-const namespacesAvailable = namespaces.status === 0;
+const unavailable = privateLoopbackUnavailable();
+const namespacesAvailable = unavailable === undefined;
 if (!namespacesAvailable) {
   console.warn(
-    `Skipping the set-up bridges on their standard ports: they need a network namespace of their own (unshare --net), which failed here: ${
-      namespaces.error?.message ?? namespaces.stderr.trim()
-    }`,
+    `Skipping the set-up bridges on their standard ports: they need a network namespace of their own (unshare --net), which failed here: ${unavailable}`,
   );
 }
 
@@ -79,11 +76,7 @@ describe("inside a network namespace of its own", () => {
     "the first bridge is found by multicast DNS and the cloud answer at its bare address, the second by its typed address",
     () => {
       const probe = fileURLToPath(new URL("./netns/setup_bridges_probe.ts", import.meta.url));
-      const run = spawnSync(
-        "unshare",
-        ["--net", "sh", "-c", `${setUpLoopback} && exec "$0" --import tsx "$1"`, process.execPath, probe],
-        { encoding: "utf8", timeout: 30_000 },
-      );
+      const run = runInPrivateLoopback(probe, 30_000);
       expect(run.status, run.stderr).toBe(0);
       const result = JSON.parse(run.stdout.trim().split("\n").at(-1) ?? "{}") as {
         browsed: { port: number; addresses: string[] }[];

@@ -1,29 +1,13 @@
 import { designScaleFactor } from "../../util/design_scale_factor";
-import { TaVTouchFeedBack } from "../touch/tav_touch_feed_back";
-import { FontIcon } from "./font_icon";
 import { Glyphs } from "./glyphs";
+import { RoundIconButton } from "./round_icon_button";
 
 /** The round home button of the tab screens. */
 export function MainHomeButton({ onTap }: { readonly onTap: () => void }) {
-  const s = designScaleFactor;
   return (
-    <TaVTouchFeedBack onTap={onTap}>
-      <div
-        data-home-button=""
-        aria-label="Home"
-        style={{
-          width: 44 * s,
-          height: 44 * s,
-          borderRadius: "50%",
-          background: "rgba(255, 255, 255, 0.3)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <FontIcon icon={Glyphs.TABBARHOME} size={24 * s} color={0xffffffff} />
-      </div>
-    </TaVTouchFeedBack>
+    <div data-home-button="">
+      <RoundIconButton icon={Glyphs.TABBARHOME} iconSize={24} label="Home" onTap={onTap} />
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
-import type { Animation, AnimationStatus } from "./animation";
+import type { Animation } from "./animation";
+import { DerivedAnimation } from "./derived_animation";
 import { linear, type Curve } from "./curve";
 
 export type Lerp<T> = (begin: T, end: T, t: number) => T;
@@ -29,34 +30,16 @@ export function numberTween(begin: number, end: number): Tween<number> {
   return new Tween(begin, end, lerpNumber);
 }
 
-class TweenAnimation<T> implements Animation<T> {
+class TweenAnimation<T> extends DerivedAnimation<number, T> {
   constructor(
-    readonly parent: Animation<number>,
+    parent: Animation<number>,
     readonly tween: Tween<T>,
     readonly curve: Curve,
-  ) {}
+  ) {
+    super(parent);
+  }
 
   get value(): T {
     return this.tween.transform(this.curve.transform(this.parent.value));
-  }
-
-  get status(): AnimationStatus {
-    return this.parent.status;
-  }
-
-  addListener(listener: () => void): void {
-    this.parent.addListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.parent.removeListener(listener);
-  }
-
-  addStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.parent.addStatusListener(listener);
-  }
-
-  removeStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.parent.removeStatusListener(listener);
   }
 }
