@@ -1,3 +1,6 @@
+import { LocationOverviewScreen } from "../screen/settings/location_overview_screen";
+import { LocationSearchableTextScreen } from "../screen/settings/location_searchable_text_screen";
+import { LocationCitiesScreen } from "../screen/settings/location_cities_screen";
 import { FindBridgeScreen } from "../screen/settings/find_bridge_screen";
 import { SearchingBridgesScreen } from "../screen/settings/searching_bridges_screen";
 import { NoBridgesFoundScreen } from "../screen/settings/no_bridges_found_screen";
@@ -22,9 +25,9 @@ export const settingsPages: Record<string, SettingsPage> = {
   LinkBridgeScreen: LinkBridgeScreen as SettingsPage,
   NoBridgesFoundScreen,
   BridgeInformationScreen,
-  LocationOverviewScreen: pendingScreen("LocationOverviewScreen"),
-  LocationSearchableTextScreen: pendingScreen("LocationSearchableTextScreen"),
-  LocationCitiesScreen: pendingScreen("LocationCitiesScreen"),
+  LocationOverviewScreen,
+  LocationSearchableTextScreen: LocationSearchableTextScreen as SettingsPage,
+  LocationCitiesScreen: LocationCitiesScreen as SettingsPage,
   ProductsSettingsScreen: pendingScreen("ProductsSettingsScreen"),
   LightsOverviewScreen: pendingScreen("LightsOverviewScreen"),
   EditLightsScreen: pendingScreen("EditLightsScreen"),

@@ -7,12 +7,13 @@ export class _SettingsNavigatorViewModel extends ChangeNotifierEx implements Set
   loading = true;
   bridgeId: string | undefined = undefined;
 
-  constructor(private readonly configRepository: () => BridgeConfigRepository) {
+  /** The SDK's configuration repository; undefined while the SDK is not in the container. */
+  constructor(private readonly configRepository: () => BridgeConfigRepository | undefined) {
     super();
   }
 
   async init(): Promise<void> {
-    this.bridgeId = this.configRepository().getConnectedBridgeID() ?? undefined;
+    this.bridgeId = this.configRepository()?.getConnectedBridgeID() ?? undefined;
     this.loading = false;
     if (!this.disposed) this.notifyListeners();
   }

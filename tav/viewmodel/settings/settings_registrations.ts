@@ -6,6 +6,13 @@ import { SettingsNavigatorViewModel } from "../../navigator/settings_navigator_v
 import { ConfigRepository } from "../../repository/config_repository";
 import { LocaleRepo } from "../../repository/locale_repository";
 import { LocationRepository } from "../../repository/location_repository";
+import { parseJson } from "../../di/parse_json_task";
+import { LocationCitiesViewModel, LocationCitiesViewModelKey } from "./location_cities_view_model";
+import { LocationOverviewViewModel, LocationOverviewViewModelKey } from "./location_overview_view_model";
+import {
+  LocationSearchableTextViewModel,
+  LocationSearchableTextViewModelKey,
+} from "./location_searchable_text_view_model";
 import { UpgradeRepository } from "../../repository/upgrade/upgrade_repository";
 import { SettingsBridgePinViewModel, SettingsBridgePinViewModelKey } from "./settings_bridge_pin_view_model";
 import {
@@ -37,7 +44,10 @@ export const settingsRegistrations: Readonly<Record<string, SettingsRegistration
     register: (l) =>
       l.registerFactory(
         SettingsNavigatorViewModel,
-        () => new _SettingsNavigatorViewModel(() => l.get(BridgeSDK).configRepository),
+        () =>
+          new _SettingsNavigatorViewModel(() =>
+            l.isRegistered(BridgeSDK) ? l.get(BridgeSDK).configRepository : undefined,
+          ),
       ),
   },
   SettingsDefaultPinViewModel: {
@@ -113,5 +123,22 @@ export const settingsRegistrations: Readonly<Record<string, SettingsRegistration
         BridgeInformationViewModelKey,
         () => new BridgeInformationViewModel(() => l.get(BridgeSDK)),
       ),
+  },
+  LocationOverviewViewModel: {
+    key: LocationOverviewViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        LocationOverviewViewModelKey,
+        () => new LocationOverviewViewModel(l.get(LocationRepository), parseJson),
+      ),
+  },
+  LocationCitiesViewModel: {
+    key: LocationCitiesViewModelKey,
+    register: (l) => l.registerFactory(LocationCitiesViewModelKey, () => new LocationCitiesViewModel()),
+  },
+  LocationSearchableTextViewModel: {
+    key: LocationSearchableTextViewModelKey,
+    register: (l) =>
+      l.registerFactory(LocationSearchableTextViewModelKey, () => new LocationSearchableTextViewModel()),
   },
 };
