@@ -1,4 +1,4 @@
-import { NODE_PORT_GLOBAL, type WorkerAnswer, type WorkerCall } from "./worker_protocol";
+import { NODE_PORT_GLOBAL, transferOf, type WorkerAnswer, type WorkerCall } from "./worker_protocol";
 
 /** A module that calls serveWorkerTasks, and how to start it in each runtime. */
 export interface WorkerEntry {
@@ -43,7 +43,7 @@ interface Pending {
 
 /** One running worker of an entry; calls are multiplexed by id and all fail if it dies. */
 interface RunningWorker {
-  send(call: WorkerCall): void;
+  send(call: WorkerCall, transfer: ArrayBuffer[]): void;
   readonly pending: Map<number, Pending>;
   /** Under Node: holds the process open while calls are pending, and only then. */
   hold?(busy: boolean): void;
@@ -76,7 +76,7 @@ export async function runInWorker<O = unknown>(task: string, input: unknown): Pr
   return new Promise<O>((resolve, reject) => {
     live.pending.set(id, { task, resolve: resolve as (value: unknown) => void, reject });
     live.hold?.(true);
-    live.send({ id, task, input });
+    live.send({ id, task, input }, transferOf(input));
   });
 }
 
@@ -107,7 +107,10 @@ async function start(entry: WorkerEntry): Promise<RunningWorker> {
 
 function startWebWorker(entry: WorkerEntry): RunningWorker {
   const worker = entry.browser();
-  const handle: RunningWorker = { send: (call) => worker.postMessage(call), pending: new Map() };
+  const handle: RunningWorker = {
+    send: (call, transfer) => worker.postMessage(call, transfer),
+    pending: new Map(),
+  };
   worker.addEventListener("message", (event: MessageEvent<WorkerAnswer>) => settle(handle, event.data));
   worker.addEventListener("error", () => {
     worker.terminate();
@@ -138,7 +141,7 @@ async function startThread(entry: WorkerEntry): Promise<RunningWorker> {
     "globalThis[" +
     JSON.stringify(NODE_PORT_GLOBAL) +
     "] = {" +
-    " postMessage: (m) => parentPort.postMessage(m)," +
+    " postMessage: (m, t) => parentPort.postMessage(m, t)," +
     " onCall: (h) => parentPort.on('message', h) };" +
     "(async () => {" +
     loader +
@@ -148,7 +151,7 @@ async function startThread(entry: WorkerEntry): Promise<RunningWorker> {
     ".catch((e) => setTimeout(() => { throw e; }));";
   const worker = new Worker(bootstrap, { eval: true });
   const handle: RunningWorker = {
-    send: (call) => worker.postMessage(call),
+    send: (call, transfer) => worker.postMessage(call, transfer),
     pending: new Map(),
     hold: (busy) => (busy ? worker.ref() : worker.unref()),
   };

@@ -1,11 +1,17 @@
-import { NODE_PORT_GLOBAL, type WorkerAnswer, type WorkerCall, type WorkerPort } from "./worker_protocol";
+import {
+  NODE_PORT_GLOBAL,
+  transferOf,
+  type WorkerAnswer,
+  type WorkerCall,
+  type WorkerPort,
+} from "./worker_protocol";
 
 /** A task: one function of one value (structured-cloneable in and out). */
 export type WorkerTask = (input: never) => unknown;
 export type WorkerTaskTable = Readonly<Record<string, WorkerTask>>;
 
 interface BrowserWorkerScope {
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer: Transferable[]): void;
   addEventListener(type: "message", listener: (event: MessageEvent<WorkerCall>) => void): void;
 }
 
@@ -15,7 +21,7 @@ function currentPort(): WorkerPort | undefined {
   const scope = globalThis as unknown as { WorkerGlobalScope?: unknown } & BrowserWorkerScope;
   if (typeof scope.WorkerGlobalScope === "undefined") return undefined;
   return {
-    postMessage: (message) => scope.postMessage(message),
+    postMessage: (message, transfer) => scope.postMessage(message, [...(transfer ?? [])]),
     onCall: (handler) => scope.addEventListener("message", (event) => handler(event.data)),
   };
 }
@@ -28,7 +34,9 @@ export function serveWorkerTasks(tasks: WorkerTaskTable): void {
   const port = currentPort();
   if (!port) return;
   port.onCall((call) => {
-    void answer(tasks, call).then((message) => port.postMessage(message));
+    void answer(tasks, call).then((message) =>
+      port.postMessage(message, message.ok ? transferOf(message.result) : []),
+    );
   });
 }
 

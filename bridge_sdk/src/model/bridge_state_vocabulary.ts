@@ -1,4 +1,4 @@
-import { packable, type PackedGraphVocabulary } from "../util/worker/packed_graph";
+import { packable, withFields, type PackedGraphVocabulary } from "../util/worker/packed_graph";
 import { Action } from "./action";
 import { BridgeConfig } from "./bridge_config";
 import { BridgeLight } from "./bridge_light";
@@ -17,13 +17,14 @@ import { SoftwareUpdateStatus } from "./software_update_status";
 import { StreamingCapabilities } from "./streaming_capabilities";
 import { XY } from "./xy";
 
-/** Every model a full bridge state is made of, for its hand-over from the decoding worker. */
+/**
+ * Every model a full bridge state is made of, for its hand-over from the decoding worker. The
+ * table models (whose constructor only stores its fields) are made with their fields directly.
+ */
 export const BRIDGE_STATE_VOCABULARY: PackedGraphVocabulary = {
   classes: [
-    packable(
-      BridgeState,
-      ["lights", "groups", "config", "scenes"],
-      (r) => new BridgeState({ lights: r(), groups: r(), config: r(), scenes: r() }),
+    packable(BridgeState, ["lights", "groups", "config", "scenes"], (r) =>
+      withFields(BridgeState, { lights: r(), groups: r(), config: r(), scenes: r() }),
     ),
     packable(
       BridgeLight,
@@ -42,7 +43,7 @@ export const BRIDGE_STATE_VOCABULARY: PackedGraphVocabulary = {
         "productId",
       ],
       (r) =>
-        new BridgeLight({
+        withFields(BridgeLight, {
           state: r(),
           type: r(),
           name: r(),
@@ -73,7 +74,7 @@ export const BRIDGE_STATE_VOCABULARY: PackedGraphVocabulary = {
         "ct",
       ],
       (r) =>
-        new LightState({
+        withFields(LightState, {
           onValue: r(),
           alert: r(),
           mode: r(),
@@ -88,21 +89,17 @@ export const BRIDGE_STATE_VOCABULARY: PackedGraphVocabulary = {
         }),
     ),
     packable(XY, ["x", "y"], (r) => new XY(r(), r())),
-    packable(
-      Capabilities,
-      ["certified", "streaming", "control"],
-      (r) => new Capabilities({ certified: r(), streaming: r(), control: r() }),
+    packable(Capabilities, ["certified", "streaming", "control"], (r) =>
+      withFields(Capabilities, { certified: r(), streaming: r(), control: r() }),
     ),
-    packable(
-      StreamingCapabilities,
-      ["renderer", "proxy"],
-      (r) => new StreamingCapabilities({ renderer: r(), proxy: r() }),
+    packable(StreamingCapabilities, ["renderer", "proxy"], (r) =>
+      withFields(StreamingCapabilities, { renderer: r(), proxy: r() }),
     ),
     packable(
       LightControl,
       ["minDimLevel", "maxLumen", "colorGamutType", "colorGamut", "colorTemperature"],
       (r) =>
-        new LightControl({
+        withFields(LightControl, {
           minDimLevel: r(),
           maxLumen: r(),
           colorGamutType: r(),
@@ -111,16 +108,14 @@ export const BRIDGE_STATE_VOCABULARY: PackedGraphVocabulary = {
         }),
     ),
     packable(ControlColorTemperature, ["min", "max"], (r) => new ControlColorTemperature(r(), r())),
-    packable(
-      LightConfig,
-      ["archetype", "function", "direction"],
-      (r) => new LightConfig({ archetype: r(), function: r(), direction: r() }),
+    packable(LightConfig, ["archetype", "function", "direction"], (r) =>
+      withFields(LightConfig, { archetype: r(), function: r(), direction: r() }),
     ),
     packable(
       Group,
       ["name", "lights", "sensors", "type", "state", "action", "classValue", "locations"],
       (r) =>
-        new Group({
+        withFields(Group, {
           name: r(),
           lights: r(),
           sensors: r(),
@@ -147,7 +142,7 @@ export const BRIDGE_STATE_VOCABULARY: PackedGraphVocabulary = {
         "xy",
       ],
       (r) =>
-        new Action({
+        withFields(Action, {
           onValue: r(),
           brightness: r(),
           hue: r(),
@@ -181,7 +176,7 @@ export const BRIDGE_STATE_VOCABULARY: PackedGraphVocabulary = {
         "softwareUpdateStatus",
       ],
       (r) =>
-        new BridgeConfig({
+        withFields(BridgeConfig, {
           name: r(),
           zigbeeChannel: r(),
           dhcp: r(),
@@ -221,7 +216,7 @@ export const BRIDGE_STATE_VOCABULARY: PackedGraphVocabulary = {
         "appData",
       ],
       (r) =>
-        new Scene({
+        withFields(Scene, {
           name: r(),
           type: r(),
           lights: r(),

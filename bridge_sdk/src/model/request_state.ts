@@ -1,6 +1,7 @@
-import type { JsonRecord } from "../../../brenvik_architecture/src/json/json_value";
-import { ValueModel } from "../../../brenvik_architecture/src/value/value_model";
-import type { XY } from "./xy";
+import { jsonField } from "../../../brenvik_architecture/src/json/json_table";
+import { tableModel } from "../../../brenvik_architecture/src/value/table_model";
+import { modelTable } from "./model_fields";
+import { XY } from "./xy";
 
 export interface RequestStateFields {
   readonly isOn?: boolean;
@@ -15,32 +16,23 @@ export interface RequestStateFields {
   readonly xy?: XY;
 }
 
+/** The command body: one key per set field, in the bridge's order. */
+const REQUEST_STATE = modelTable<RequestStateFields>("RequestState", {
+  isOn: jsonField.optBool("on"),
+  brightness: jsonField.optInt("bri"),
+  hue: jsonField.optInt("hue"),
+  saturation: jsonField.optInt("sat"),
+  colorTemperature: jsonField.optInt("ct"),
+  scene: jsonField.optString("scene"),
+  transitionTime: jsonField.optInt("transitiontime"),
+  xy: jsonField.optModel("xy", XY),
+});
+
 /**
  * The partial state a light or group is asked to take: the body of a light-state or group-action
  * command. Every field is optional; values pass to the bridge unchanged.
  */
-export class RequestState extends ValueModel implements RequestStateFields {
-  readonly isOn?: boolean;
-  readonly brightness?: number;
-  readonly hue?: number;
-  readonly saturation?: number;
-  readonly colorTemperature?: number;
-  readonly scene?: string;
-  readonly transitionTime?: number;
-  readonly xy?: XY;
-
-  constructor(fields: RequestStateFields = {}) {
-    super();
-    this.isOn = fields.isOn;
-    this.brightness = fields.brightness;
-    this.hue = fields.hue;
-    this.saturation = fields.saturation;
-    this.colorTemperature = fields.colorTemperature;
-    this.scene = fields.scene;
-    this.transitionTime = fields.transitionTime;
-    this.xy = fields.xy;
-  }
-
+export class RequestState extends tableModel(REQUEST_STATE) {
   /** On alone. */
   static readonly ON = new RequestState({ isOn: true });
   /** Off alone. */
@@ -50,30 +42,7 @@ export class RequestState extends ValueModel implements RequestStateFields {
 
   /** Whether no field is set. */
   get isEmpty(): boolean {
-    return (
-      this.isOn === undefined &&
-      this.brightness === undefined &&
-      this.hue === undefined &&
-      this.saturation === undefined &&
-      this.colorTemperature === undefined &&
-      this.scene === undefined &&
-      this.transitionTime === undefined &&
-      this.xy === undefined
-    );
-  }
-
-  /** The command body: one key per set field, in the bridge's order. */
-  toJson(): JsonRecord {
-    const json: JsonRecord = {};
-    if (this.isOn !== undefined) json.on = this.isOn;
-    if (this.brightness !== undefined) json.bri = this.brightness;
-    if (this.hue !== undefined) json.hue = this.hue;
-    if (this.saturation !== undefined) json.sat = this.saturation;
-    if (this.colorTemperature !== undefined) json.ct = this.colorTemperature;
-    if (this.scene !== undefined) json.scene = this.scene;
-    if (this.transitionTime !== undefined) json.transitiontime = this.transitionTime;
-    if (this.xy !== undefined) json.xy = this.xy.toJson();
-    return json;
+    return Object.values(this.fields()).every((value) => value === undefined);
   }
 
   /** A copy with the given replacements; a replacement not given keeps the old value. */
@@ -97,22 +66,5 @@ export class RequestState extends ValueModel implements RequestStateFields {
    */
   static mergeState(earlier: RequestState, later: RequestState): RequestState {
     return earlier.copyWith(later);
-  }
-
-  protected get typeName(): string {
-    return "RequestState";
-  }
-
-  protected fieldPairs(): readonly (readonly [string, unknown])[] {
-    return [
-      ["isOn", this.isOn],
-      ["brightness", this.brightness],
-      ["hue", this.hue],
-      ["saturation", this.saturation],
-      ["colorTemperature", this.colorTemperature],
-      ["scene", this.scene],
-      ["transitionTime", this.transitionTime],
-      ["xy", this.xy],
-    ];
   }
 }

@@ -15,6 +15,8 @@ describe("packed graphs", () => {
     const state = BridgeState.fromJson(JsonDecoder.decode(text));
     const back = roundTrip(state);
     expect(back).toBeInstanceOf(BridgeState);
+    // Class by class and field by field what the models' own constructors made.
+    expect(back).toStrictEqual(state);
     expect(String(back)).toBe(String(state));
     expect([...back.lights.keys()]).toEqual([...state.lights.keys()]);
     const withImage = [...back.scenes!.values()].find((s) => s.image !== undefined);

@@ -21,6 +21,16 @@ export function packable<T extends object>(
   return { type, fields, revive };
 }
 
+/**
+ * An instance of the class holding exactly the given fields, made without running its
+ * constructor: for the classes whose constructor does nothing but store the fields it is given,
+ * where going through it would only copy them once more. The hand-over's tests compare such
+ * instances with constructed ones, field by field.
+ */
+export function withFields<T extends object>(type: abstract new (...args: never[]) => T, fields: object): T {
+  return Object.assign(Object.create(type.prototype as object) as T, fields);
+}
+
 /** What both ends of a hand-over agree on: the classes of the objects, and the fixed values (enumeration members) kept by identity. */
 export interface PackedGraphVocabulary {
   readonly classes: readonly PackableClass[];
