@@ -4,6 +4,7 @@ import { ToolkitErrors, loggerOf } from "../brenvik_architecture/src/index";
 import { browserHostConnection } from "../platform/channel/browser_host_connection";
 import type { HostConnectionState } from "../platform/channel/host_connection";
 import type { Platform } from "../platform/platform";
+import type { SettingsService } from "../platform/services/settings_service";
 import { startUp } from "./app/start_up";
 import { crashReporter } from "./crash/crash_reporter";
 import { runGuarded } from "./crash/guarded_zone";
@@ -35,10 +36,12 @@ declare global {
 const connection = browserHostConnection(window);
 connection.start();
 const platform = connection.platform;
-let configureWith: (host: Platform) => void = () => undefined;
-const configured = new Promise<Platform>((resolve) => (configureWith = resolve)).then(async (host) => {
-  await FlavorConfig.installProd(host.settings);
-});
+let configureWith: (settings: SettingsService) => void = () => undefined;
+const configured = new Promise<SettingsService>((resolve) => (configureWith = resolve)).then(
+  async (settings) => {
+    await FlavorConfig.installProd(settings);
+  },
+);
 configured.catch((error: unknown) =>
   console.error("The deployment settings are not valid: " + (error instanceof Error ? error.message : error)),
 );
@@ -123,8 +126,8 @@ void runGuarded(async () => {
     { render: (app) => root.render(<Shell>{app}</Shell>) },
     {
       crashReports: host.crashReports,
-      installFlavor: () => {
-        configureWith(host);
+      installFlavor: (settings) => {
+        configureWith(settings);
         return configured;
       },
     },

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import { ServiceToken } from "../../brenvik_architecture/src/index";
+import { BridgeSDK } from "../../bridge_sdk/src/index";
 import { appLocator } from "../di/app_locator";
 import { observeAppLifecycle } from "./app_lifecycle";
 
@@ -8,9 +8,6 @@ export interface PausableBridge {
   pause(): Promise<void>;
   resume(): Promise<void>;
 }
-
-/** The container key under which the Bridge SDK's facade is looked up here. */
-export const BridgeSdkKey = new ServiceToken<PausableBridge>("BridgeSDK");
 
 /**
  * Keeps the Bridge SDK's connection monitoring in step with the application: resumed resumes it,
@@ -32,6 +29,6 @@ export function BridgeResumeApp(props: {
   return props.children;
 }
 
-function defaultBridgeSdk(): PausableBridge | null {
-  return appLocator.isRegistered(BridgeSdkKey) ? appLocator.get(BridgeSdkKey) : null;
+function defaultBridgeSdk(): PausableBridge {
+  return appLocator.get(BridgeSDK);
 }

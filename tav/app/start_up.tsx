@@ -9,7 +9,10 @@ import type { Platform } from "../../platform/platform";
 import type { CrashReportService } from "../../platform/services/crash_report_service";
 import { crashReporter } from "../crash/crash_reporter";
 import { setupCrashLogging } from "../crash/setup_crash_logging";
+import { appLocator } from "../di/app_locator";
 import { configureDependencies } from "../di/configure_dependencies";
+import type { SettingsService } from "../../platform/services/settings_service";
+import { cachedSettings } from "./cached_settings";
 import { useContext } from "react";
 import { Localization } from "../l10n/localization";
 import { LocalizationContext } from "../l10n/localization_context";
@@ -28,7 +31,7 @@ export async function startUp(
   hooks: {
     readonly crashReports: CrashReportService | null;
     /** Makes the flavour of the deployment settings and puts it into its slot. */
-    readonly installFlavor?: () => Promise<unknown>;
+    readonly installFlavor?: (settings: SettingsService) => Promise<unknown>;
   },
 ): Promise<void> {
   const device = await platform.device.info();
@@ -39,13 +42,14 @@ export async function startUp(
     });
   }
   await initArchitecture(platform);
-  if (hooks.installFlavor) await hooks.installFlavor();
-  else await FlavorConfig.installProd(platform.settings);
+  const settings = cachedSettings(platform.settings);
+  if (hooks.installFlavor) await hooks.installFlavor(settings);
+  else await FlavorConfig.installProd(settings);
   const flavor = FlavorConfig.instance;
   // The production build discards every log line; a deployment with its debug switch on, and
   // the development build, write them to the console.
   if (flavor.values.debugFlag || import.meta.env.DEV) LoggingFactory.install(new ConsoleLogger());
-  await configureDependencies(platform);
+  await configureDependencies(platform, appLocator, settings);
   root.render(<MyApp />);
 }
 

@@ -1,19 +1,26 @@
-import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/index";
 import {
-  ConnectivityHelper,
+  _SecureStorage,
   CombiningSmartInterceptor,
+  ConnectivityHelper,
   HttpClient,
   NetworkErrorInterceptor,
   NetworkLogInterceptor,
-  _SecureStorage,
+  PlatformHttpsClient,
+  type ServiceKey,
+  type ServiceLocator,
 } from "../../brenvik_architecture/src/index";
+import { BridgeSDK, CloudDiscoveryUrl, MdnsServiceKey } from "../../bridge_sdk/src/index";
 import { NavigationItemHelper } from "../navigator/navigation_item_helper";
+import { PinViewModel } from "../widget/pin/pin_view_model";
+import { TextInputViewModel } from "../widget/pin/text_input_view_model";
 import { _AmplitudeTracker, AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository, _ConfigRepository } from "../repository/config_repository";
 import { AssetFileGetterKey } from "../repository/content/asset_file_getter";
 import { S3FileGetter } from "../repository/content/s3_file_getter";
 import { _LumeoAssetsRepository, LumeoAssetsRepository } from "../repository/lumeo_assets_repository";
 import { DebugRepo, DebugRepository } from "../repository/debug_repository";
+import { upgradeBridgeOfSdk } from "../repository/upgrade/upgrade_bridge";
+import { createUpgradeRepository, UpgradeRepository } from "../repository/upgrade/upgrade_repository";
 import { LocaleRepo, LocaleRepository } from "../repository/locale_repository";
 import { LocationRepository } from "../repository/location_repository";
 import { LoginRepo, LoginRepository } from "../repository/login_repository";
@@ -21,6 +28,7 @@ import {
   bridgeClientName,
   defaultClientName,
   DeviceInfoService,
+  eventsClientName,
   Directory,
   PlatformPreferences,
   PlatformSecureStore,
@@ -46,6 +54,8 @@ export interface AppRegistration {
   readonly kind: RegistrationKind;
   /** The key the row registers under; absent while the row waits for its service. */
   readonly key?: ServiceKey<unknown>;
+  /** A platform input that the SDK needs beside the application's own registrations. */
+  readonly addition?: true;
   readonly register?: (locator: ServiceLocator, module: RegisterModule) => void | Promise<void>;
 }
 
@@ -81,7 +91,12 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "lazySingleton",
     register: (l, m) => l.registerLazySingleton(AssetFileGetterKey, () => new S3FileGetter(m.platform.s3)),
   },
-  pending("BridgeSDK", "lazySingleton"),
+  {
+    type: "BridgeSDK",
+    key: BridgeSDK,
+    kind: "lazySingleton",
+    register: (l) => l.registerLazySingleton(BridgeSDK, () => BridgeSDK.instance),
+  },
   pending("ColorComparisonViewModel", "factory"),
   {
     type: "ConnectivityHelper",
@@ -112,7 +127,36 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "singleton",
     register: (l, m) => l.registerSingleton(PlatformSecureStore, m.platform.secureStore),
   },
-  pending("PlatformHttpsClient", "singleton", "events"),
+  {
+    type: "PlatformHttpsClient",
+    key: PlatformHttpsClient,
+    instanceName: eventsClientName,
+    kind: "singleton",
+    register: (l, m) =>
+      l.registerSingleton(PlatformHttpsClient, m.provideHttpClient(), { instanceName: eventsClientName }),
+  },
+  // Two platform inputs of the Bridge SDK's discovery, beside the table: the multicast DNS browser
+  // and the cloud discovery address of the deployment.
+  {
+    type: "MdnsService",
+    key: MdnsServiceKey,
+    kind: "singleton",
+    addition: true,
+    register: (l, m) => l.registerSingleton(MdnsServiceKey, m.platform.mdns),
+  },
+  {
+    type: "CloudDiscoveryUrl",
+    key: CloudDiscoveryUrl,
+    kind: "asyncSingleton",
+    addition: true,
+    register: (l, m) =>
+      l
+        .registerSingletonAsync(
+          CloudDiscoveryUrl,
+          async () => (await m.settings.pageSettings()).cloudDiscoveryUrl,
+        )
+        .then(() => {}),
+  },
   {
     type: "LumeoAssetsRepository",
     key: LumeoAssetsRepository,
@@ -148,7 +192,12 @@ export const appRegistrations: readonly AppRegistration[] = [
   },
   settingsRow("NoBridgesFoundViewModel"),
   pending("OutdoorSensorDetailViewModel", "factory"),
-  pending("PinViewModel", "factory"),
+  {
+    type: "PinViewModel",
+    key: PinViewModel,
+    kind: "factory",
+    register: (l) => l.registerFactory(PinViewModel, () => new PinViewModel()),
+  },
   pending("ProductWizardResultViewModel", "factory"),
   pending("ProductWizardViewModel", "factory"),
   pending("ScratchViewModel", "factory"),
@@ -176,8 +225,21 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "lazySingleton",
     register: (l) => l.registerLazySingleton(SyncSecureStorageKey, () => l.get(SecureStorageKey)),
   },
-  pending("TextInputViewModel", "factory"),
-  pending("UpgradeRepository", "lazySingleton"),
+  {
+    type: "TextInputViewModel",
+    key: TextInputViewModel,
+    kind: "factory",
+    register: (l) => l.registerFactory(TextInputViewModel, () => new TextInputViewModel()),
+  },
+  {
+    type: "UpgradeRepository",
+    key: UpgradeRepository,
+    kind: "lazySingleton",
+    register: (l) =>
+      l.registerLazySingleton(UpgradeRepository, () =>
+        createUpgradeRepository(l.get(LumeoAssetsRepository), upgradeBridgeOfSdk(l.get(BridgeSDK))),
+      ),
+  },
   {
     type: "WifiInfoService",
     key: WifiInfoService,

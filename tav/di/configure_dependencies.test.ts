@@ -2,13 +2,12 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  ServiceLocator,
-  type ServiceKey,
-  LoggingFactory,
-  RecordingLogger,
-  HttpClient,
-} from "../../brenvik_architecture/src/index";
+import { ServiceLocator, type ServiceKey } from "../../brenvik_architecture/src/index";
+import { LoggingFactory } from "../../brenvik_architecture/src/index";
+import { RecordingLogger } from "../../brenvik_architecture/src/index";
+import { HttpClient } from "../../brenvik_architecture/src/index";
+import { BridgeSDK } from "../../bridge_sdk/src/index";
+import { sdkLocator } from "../../bridge_sdk/src/index";
 import { createHostServices, type HostServices } from "../../host/host_services";
 import { EXAMPLE_CONFIG_PATH, parseHostConfig } from "../../host/host_config";
 import { createInProcessPlatform } from "../../platform/in_process_platform";
@@ -41,6 +40,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await BridgeSDK.instance.pause();
+  sdkLocator.reset();
+  BridgeSDK.resetForTests();
   LoggingFactory.reset();
   await host.close();
   rmSync(dir, { recursive: true, force: true });
@@ -58,25 +60,28 @@ describe("the application's container", () => {
   });
 
   it("keeps the order and the lifetimes of the table (94 rows)", () => {
-    expect(appRegistrations).toHaveLength(94);
-    expect(appRegistrations[8]).toMatchObject({
+    const table = appRegistrations.filter((row) => row.addition === undefined);
+    expect(table).toHaveLength(94);
+    expect(table[8]).toMatchObject({
       type: "Directory",
       instanceName: "s3AssetPath",
       kind: "asyncSingleton",
     });
-    expect(appRegistrations[35]).toMatchObject({ type: "PlatformPreferences", kind: "asyncSingleton" });
-    expect(appRegistrations[42]).toMatchObject({
+    expect(table[35]).toMatchObject({ type: "PlatformPreferences", kind: "asyncSingleton" });
+    expect(table[42]).toMatchObject({
       type: "HttpClient",
       instanceName: "bridge",
       kind: "asyncSingleton",
     });
-    expect(appRegistrations[93].type).toBe("WelcomeScreenViewModel");
+    expect(table[93].type).toBe("WelcomeScreenViewModel");
   });
 
   it("gives factories anew and singletons once; SyncSecureStorage is the SecureStorage", () => {
     expect(locator.get(NavigationItemHelper)).not.toBe(locator.get(NavigationItemHelper));
     expect(locator.get(ConfigRepository)).toBe(locator.get(ConfigRepository));
     expect(locator.get(SyncSecureStorageKey)).toBe(locator.get(SecureStorageKey));
+    expect(locator.get(BridgeSDK)).toBe(BridgeSDK.instance);
+    expect(locator.get(BridgeSDK).stateRepository).toBe(locator.get(BridgeSDK).stateRepository);
   });
 
   it("logs the set-up in order and leaves the content root on a first start", () => {

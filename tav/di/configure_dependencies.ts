@@ -1,6 +1,8 @@
 import type { ServiceLocator } from "../../brenvik_architecture/src/index";
 import { staticLogger } from "../../brenvik_architecture/src/index";
+import { BridgeSDK } from "../../bridge_sdk/src/index";
 import type { Platform } from "../../platform/platform";
+import type { SettingsService } from "../../platform/services/settings_service";
 import { appLocator } from "./app_locator";
 import { appRegistrations } from "./app_registrations";
 import { RegisterModule } from "./register_module";
@@ -23,14 +25,16 @@ export async function initAppLocator(locator: ServiceLocator, module: RegisterMo
 export async function configureDependencies(
   platform: Platform,
   locator: ServiceLocator = appLocator,
+  settings: SettingsService = platform.settings,
 ): Promise<void> {
   const log = staticLogger();
   log.i("Using environment: " + environment);
-  await initAppLocator(locator, new RegisterModule(platform));
+  await initAppLocator(locator, new RegisterModule(platform, settings));
   log.i("Waiting for all ready");
   await locator.allReady();
   log.d("Setting up the SDK's container");
-  // The Bridge SDK's facade (BridgeSDK.init with the locator, then initSdk) joins here.
+  const sdk = await BridgeSDK.init(locator);
   log.i("Init sdk");
+  await sdk.initSdk();
   log.i("Dependencies configured");
 }

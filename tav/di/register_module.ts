@@ -1,22 +1,22 @@
-import type {
-  ConnectivityHelper as ConnectivityHelperType,
-  NetworkErrorInterceptor,
-  NetworkLogInterceptor,
-  SecureStorage,
-} from "../../brenvik_architecture/src/index";
 import {
-  ConnectivityHelper,
   CertificateChecks,
   CombiningSmartInterceptor,
-  HttpClient,
+  ConnectivityHelper,
   createSharedPreferenceStorage,
+  HttpClient,
+  PlatformHttpsClient,
+  type ConnectivityHelper as ConnectivityHelperType,
+  type NetworkErrorInterceptor,
+  type NetworkLogInterceptor,
+  type SecureStorage,
   type SharedPreferenceStorage,
 } from "../../brenvik_architecture/src/index";
 import type { Platform } from "../../platform/platform";
+import type { SettingsService } from "../../platform/services/settings_service";
 import type { DeviceService } from "../../platform/services/device_service";
 import { prefetchBridgeSecrets } from "../../bridge_sdk/src/index";
 import { provideS3AssetRoot, type ContentRoot } from "../repository/content/content_root";
-import { bridgeClientName, defaultClientName } from "./app_keys";
+import { bridgeClientName, defaultClientName, eventsClientName } from "./app_keys";
 import { parseJson } from "./parse_json_task";
 
 export { contentRootFolder } from "../repository/content/content_root";
@@ -29,7 +29,11 @@ export class RegisterModule {
   /** The certificate decisions of the page's named clients, asked by the platform. */
   readonly certificateChecks = new CertificateChecks();
 
-  constructor(readonly platform: Platform) {
+  constructor(
+    readonly platform: Platform,
+    /** The deployment settings of the page (asked of the host once). */
+    readonly settings: SettingsService = platform.settings,
+  ) {
     platform.setCertificateCheck(this.certificateChecks.decide);
   }
 
@@ -80,11 +84,12 @@ export class RegisterModule {
     return client;
   }
 
-  /**
-   * The content root directory "remote_assets" of the documents directory, made (with its
-   * parents) when missing. File calls take it relative to the documents directory.
-   */
-  /** The content root "remote_assets" of the documents directory (created when missing). */
+  /** The platform HTTPS client "events" of the bridge's event stream, with default settings. */
+  provideHttpClient(): PlatformHttpsClient {
+    return new PlatformHttpsClient(this.platform.eventStream, this.certificateChecks, eventsClientName);
+  }
+
+  /** The content root directory "remote_assets" of the documents directory, made when missing. */
   async provideS3AssetRoot(): Promise<ContentRoot> {
     const { buildNumber } = await this.platform.device.info();
     return provideS3AssetRoot(this.platform.files, this.platform.unzip, buildNumber);

@@ -11,7 +11,9 @@ import type { NavigatorState } from "./engine/navigator_state";
 import { platformPageRoute } from "./engine/page_routes";
 import type { Route, RouteSettings } from "./engine/route";
 import { SystemBackGuard } from "./engine/system_back_guard";
+import { TextScaleFactor } from "../widget/layout/text_scale_factor";
 import { FadeInRoute } from "./fade_in_route";
+import { banner } from "./flavor_banner_page";
 import { homePages } from "./home_pages";
 import { MainNavigatorWidget } from "./main_navigator_widget";
 import { SettingsPopup } from "./settings_popup";
@@ -30,20 +32,23 @@ export function homeRoute(settings: RouteSettings): Route | null {
   const args = settings.arguments;
   switch (settings.name) {
     case "splash":
-      return platformPageRoute(() => <homePages.SplashScreen />, settings);
+      return platformPageRoute(() => banner(<homePages.SplashScreen />), settings);
     case "welcome":
-      return FadeInRoute(() => <homePages.WelcomeScreen />, settings);
+      return FadeInRoute(() => banner(<homePages.WelcomeScreen />), settings);
     case "main_navigation":
-      return platformPageRoute(() => <MainNavigatorWidget item={args as MainNavigationItemType} />, settings);
+      return platformPageRoute(
+        () => banner(<MainNavigatorWidget item={args as MainNavigationItemType} />),
+        settings,
+      );
     case "assistant_detail": {
       const [type, frames] = args as readonly [unknown, unknown];
       return FadeInRoute(
-        () => <homePages.AssistantDetailScreen type={type} duration={300} frames={frames} />,
+        () => banner(<homePages.AssistantDetailScreen type={type} duration={300} frames={frames} />),
         settings,
       );
     }
     case "debug":
-      return platformPageRoute(() => <homePages.DebugScreen />, settings);
+      return platformPageRoute(() => banner(<homePages.DebugScreen />), settings);
     default:
       return null;
   }
@@ -102,14 +107,17 @@ export function HomeNavigatorWidget(): ReactNode {
   return (
     <HomeNavigatorScope.Provider value={state}>
       <BackNavigatorScope.Provider value={state}>
-        <SystemBackGuard navigatorKey={state.navigatorKey}>
-          <Navigator
-            label="home"
-            initialRoute="splash"
-            onGenerateRoute={homeRoute}
-            navigatorKey={state.navigatorKey}
-          />
-        </SystemBackGuard>
+        <TextScaleFactor>
+          <SystemBackGuard navigatorKey={state.navigatorKey}>
+            <Navigator
+              label="home"
+              heroes
+              initialRoute="splash"
+              onGenerateRoute={homeRoute}
+              navigatorKey={state.navigatorKey}
+            />
+          </SystemBackGuard>
+        </TextScaleFactor>
       </BackNavigatorScope.Provider>
     </HomeNavigatorScope.Provider>
   );

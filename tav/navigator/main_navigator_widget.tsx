@@ -14,7 +14,9 @@ import { platformPageRoute } from "./engine/page_routes";
 import type { Route, RouteSettings } from "./engine/route";
 import type { RouteEntry } from "./engine/route_entry";
 import { SystemBackGuard } from "./engine/system_back_guard";
+import { TextScaleFactor } from "../widget/layout/text_scale_factor";
 import { FadeInRoute } from "./fade_in_route";
+import { banner } from "./flavor_banner_page";
 import { HomeNavigatorWidget, type HomeNavigatorWidgetState } from "./home_navigator_widget";
 import { MainNavigationViewModel } from "./main_navigation_view_model";
 import { mainPages } from "./main_pages";
@@ -47,7 +49,7 @@ export interface MainNavigationMixin extends BackNavigator, MainNavigator {
 /** The experiences navigator's route table for the main screen's item; null for any other name. */
 export function mainRoute(item: MainNavigationItemType, settings: RouteSettings): Route | null {
   const args = settings.arguments;
-  const page = (build: () => ReactNode): Route => platformPageRoute(build, settings);
+  const page = (build: () => ReactNode): Route => platformPageRoute(() => banner(build()), settings);
   switch (settings.name) {
     case "main_screen":
       return page(() => <mainPages.MainScreen item={item} />);
@@ -74,7 +76,7 @@ export function mainRoute(item: MainNavigationItemType, settings: RouteSettings)
     case "assistant_detail": {
       const [type, frames] = args as readonly [unknown, unknown];
       return FadeInRoute(
-        () => <mainPages.AssistantDetailScreen type={type} duration={300} frames={frames} />,
+        () => banner(<mainPages.AssistantDetailScreen type={type} duration={300} frames={frames} />),
         settings,
       );
     }
@@ -232,14 +234,17 @@ export function MainNavigatorWidget(props: { readonly item: MainNavigationItemTy
           style={{ position: "absolute", inset: 0 }}
           onPointerDownCapture={() => state._viewModel?.onTouch()}
         >
-          <SystemBackGuard navigatorKey={state.navigatorKey}>
-            <Navigator
-              label="main"
-              initialRoute="main_screen"
-              onGenerateRoute={generate}
-              navigatorKey={state.navigatorKey}
-            />
-          </SystemBackGuard>
+          <TextScaleFactor>
+            <SystemBackGuard navigatorKey={state.navigatorKey}>
+              <Navigator
+                label="main"
+                heroes
+                initialRoute="main_screen"
+                onGenerateRoute={generate}
+                navigatorKey={state.navigatorKey}
+              />
+            </SystemBackGuard>
+          </TextScaleFactor>
         </div>
       </BackNavigatorScope.Provider>
     </MainNavigatorScope.Provider>

@@ -7,6 +7,7 @@ import { setFrameSource, type FrameSource } from "../design/vorn/animation/frame
 import { appLocator } from "../di/app_locator";
 import { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { MainNavigator } from "./back_navigator";
+import { Hero } from "./engine/hero";
 import { navigatorKey, type NavigatorKey } from "./engine/navigator_key";
 import { HomeNavigatorWidget, type HomeNavigatorWidgetState } from "./home_navigator_widget";
 import { MainNavigationViewModel } from "./main_navigation_view_model";
@@ -396,5 +397,66 @@ describe("the product-wizard navigator", () => {
     await settle();
     await flush();
     expect(topOf("root")).toBe("/");
+  });
+});
+
+describe("shared views between pages", () => {
+  it("fly a copy between the two places while the page comes in and goes out; both stay hidden meanwhile", async () => {
+    const frames: string[] = [];
+    const Dimmer = mainPages.DimmerScreen;
+    const Main = mainPages.MainScreen;
+    mainPages.MainScreen = () => {
+      states.main = MainNavigatorWidget.of();
+      return (
+        <div style={{ width: 10, height: 10 }}>
+          <Hero tag="dimmer">
+            <span>small</span>
+          </Hero>
+        </div>
+      );
+    };
+    mainPages.DimmerScreen = () => (
+      <Hero tag="dimmer">
+        <span>large</span>
+      </Hero>
+    );
+    try {
+      mount();
+      act(() => void states.home!.goToMainAppScreen(MainNavigationItemType.PLAY));
+      await settle();
+      act(() => void states.main!.goToDimmerDetail());
+      await settle(16);
+      const heroes = () =>
+        [...document.querySelectorAll('[data-navigator="main"] [data-hero="dimmer"]')] as HTMLElement[];
+      frames.push(
+        heroes()
+          .map((h) => (h.style.visibility === "hidden" ? "hidden" : h.textContent))
+          .join(","),
+      );
+      await settle();
+      frames.push(
+        heroes()
+          .map((h) => (h.style.visibility === "hidden" ? "hidden" : h.textContent))
+          .join(","),
+      );
+      act(() => states.main!.goBack());
+      await settle(16);
+      frames.push(
+        heroes()
+          .map((h) => (h.style.visibility === "hidden" ? "hidden" : h.textContent))
+          .join(","),
+      );
+      await settle();
+      frames.push(
+        heroes()
+          .map((h) => (h.style.visibility === "hidden" ? "hidden" : h.textContent))
+          .join(","),
+      );
+      // During each flight: both places hidden and the copy of the upper page's view flying.
+      expect(frames).toEqual(["hidden,hidden,large", "small,large", "hidden,hidden,large", "small"]);
+    } finally {
+      mainPages.MainScreen = Main;
+      mainPages.DimmerScreen = Dimmer;
+    }
   });
 });

@@ -12,6 +12,7 @@ import { plainPageRoute, platformPageRoute } from "./engine/page_routes";
 import type { Route, RouteSettings } from "./engine/route";
 import type { RouteEntry } from "./engine/route_entry";
 import { SystemBackGuard } from "./engine/system_back_guard";
+import { TextScaleFactor } from "../widget/layout/text_scale_factor";
 import { mainPages } from "./main_pages";
 import { ProgressSpinner } from "./progress_spinner";
 import { productWizardPages } from "./product_wizard_pages";
@@ -170,14 +171,16 @@ export function ProductWizardNavigatorWidget(props: {
         {viewModel.loading ? (
           <ProgressSpinner />
         ) : (
-          <SystemBackGuard navigatorKey={state.navigatorKey} whenNotBuilt="swallow">
-            <Navigator
-              label="product wizard"
-              initialRoute="/product_wizard"
-              onGenerateRoute={state.route}
-              navigatorKey={state.navigatorKey}
-            />
-          </SystemBackGuard>
+          <TextScaleFactor>
+            <SystemBackGuard navigatorKey={state.navigatorKey} whenNotBuilt="swallow">
+              <Navigator
+                label="product wizard"
+                initialRoute="/product_wizard"
+                onGenerateRoute={state.route}
+                navigatorKey={state.navigatorKey}
+              />
+            </SystemBackGuard>
+          </TextScaleFactor>
         )}
       </BackNavigatorScope.Provider>
     </ProductWizardNavigatorScope.Provider>

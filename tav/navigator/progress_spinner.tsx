@@ -1,14 +1,10 @@
 import type { ReactNode } from "react";
+import { TaVProgressIndicator } from "../widget/controls/tav_progress_indicator";
 
-/**
- * The centred light progress spinner of the navigators while their view model loads.
- * (The shared progress indicator of the toolkit takes its place once it is built.)
- */
+/** The centred light progress spinner of the navigators while their view model loads. */
 export function ProgressSpinner(): ReactNode {
   return (
     <div
-      role="progressbar"
-      aria-busy="true"
       style={{
         position: "absolute",
         inset: 0,
@@ -17,17 +13,7 @@ export function ProgressSpinner(): ReactNode {
         justifyContent: "center",
       }}
     >
-      <div
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: "50%",
-          border: "3px solid rgba(255, 255, 255, 0.3)",
-          borderTopColor: "#fff",
-          animation: "lumeo-spin 1s linear infinite",
-        }}
-      />
-      <style>{"@keyframes lumeo-spin { to { transform: rotate(360deg); } }"}</style>
+      <TaVProgressIndicator />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { platformPageRoute } from "./engine/page_routes";
 import type { Route, RouteSettings } from "./engine/route";
 import type { RouteEntry } from "./engine/route_entry";
 import { SystemBackGuard } from "./engine/system_back_guard";
+import { TextScaleFactor } from "../widget/layout/text_scale_factor";
 import { LocationSearchableScreenArguments } from "./location_searchable_screen_arguments";
 import { ProgressSpinner } from "./progress_spinner";
 import { SettingsNavigatorViewModel } from "./settings_navigator_view_model";
@@ -256,14 +257,17 @@ export function SettingsNavigatorWidget(): ReactNode {
       {viewModel.loading ? (
         <ProgressSpinner />
       ) : (
-        <SystemBackGuard navigatorKey={state.navigatorKey}>
-          <Navigator
-            label="settings"
-            initialRoute={viewModel.bridgeId === undefined ? "settings_default_pin" : "settings_bridge_pin"}
-            onGenerateRoute={settingsRoute}
-            navigatorKey={state.navigatorKey}
-          />
-        </SystemBackGuard>
+        <TextScaleFactor>
+          <SystemBackGuard navigatorKey={state.navigatorKey}>
+            <Navigator
+              label="settings"
+              heroes
+              initialRoute={viewModel.bridgeId === undefined ? "settings_default_pin" : "settings_bridge_pin"}
+              onGenerateRoute={settingsRoute}
+              navigatorKey={state.navigatorKey}
+            />
+          </SystemBackGuard>
+        </TextScaleFactor>
       )}
     </SettingsNavigatorScope.Provider>
   );

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { ThemeDataScope } from "../../../brenvik_architecture/src/index";
+import { HeroController } from "./hero_controller";
 import { NavigatorContext, RootNavigatorContext, RouteContext } from "./navigator_context";
 import type { NavigatorKey } from "./navigator_key";
 import { NavigatorState, type RouteLayer } from "./navigator_state";
@@ -25,6 +26,8 @@ export interface NavigatorProps {
   readonly navigatorKey?: NavigatorKey;
   /** The application's root navigator, the one dialogs and popups go on. */
   readonly root?: boolean;
+  /** Shared views (heroes) fly between the pages of this navigator. */
+  readonly heroes?: boolean;
 }
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
@@ -48,6 +51,15 @@ export function Navigator(props: NavigatorProps): ReactNode {
     };
   }, [navigatorKey, state]);
 
+  const container = useRef<HTMLDivElement>(null);
+  const { heroes } = props;
+  useEffect(() => {
+    if (!heroes) return;
+    const controller = new HeroController(() => container.current);
+    state.observers.add(controller);
+    return () => void state.observers.delete(controller);
+  }, [heroes, state]);
+
   const layers = state.visibleLayers;
   const topIndex = layers.map((l) => !l.leaving).lastIndexOf(true);
   // Pages below an opaque page that has fully come in are hidden (but stay mounted).
@@ -58,7 +70,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   const content = (
     <NavigatorContext.Provider value={state}>
-      <div style={{ ...fill, overflow: "hidden" }} data-navigator={props.label}>
+      <div ref={container} style={{ ...fill, overflow: "hidden" }} data-navigator={props.label}>
         {layers.map((layer, index) => (
           <Layer
             key={layer.entry.id}

@@ -1,5 +1,6 @@
 import type { Route, RouteFactory, RouteSettings } from "./route";
 import { UnknownRouteError } from "./route";
+import type { NavigatorObserver } from "./hero_controller";
 import { RouteEntry } from "./route_entry";
 
 /** A layer the navigator shows: a route on the stack, or one on its way out. */
@@ -20,6 +21,8 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private generate: RouteFactory = () => null;
+  /** Told of every push, replacement and pop (the hero controller). */
+  readonly observers = new Set<NavigatorObserver>();
 
   constructor(readonly label: string) {}
 
@@ -87,8 +90,10 @@ export class NavigatorState {
 
   /** Pushes the route and gives its entry (to remove it later with `removeFrom`). */
   pushEntry<T>(route: Route<T>): RouteEntry<T> {
+    const below = this.top;
     const entry = new RouteEntry(route, route.transition.duration <= 0);
     this.add(entry as RouteEntry);
+    if (below) this.tell(entry as RouteEntry, below, false);
     this.changed();
     this.comeIn(entry as RouteEntry);
     return entry;
@@ -104,6 +109,7 @@ export class NavigatorState {
     old?.finish(result);
     const entry = new RouteEntry(route, route.transition.duration <= 0);
     this.add(entry as RouteEntry);
+    if (old) this.tell(entry as RouteEntry, old, false);
     this.changed();
     this.comeIn(entry as RouteEntry, () => {
       if (old) this.dropLayer(old);
@@ -135,6 +141,8 @@ export class NavigatorState {
     const entry = this.entries.pop();
     if (entry === undefined) throw new Error("The " + this.label + " navigator has no route to pop");
     entry.finish(result);
+    const revealed = this.top;
+    if (revealed) this.tell(entry, revealed, true);
     this.goOut(entry);
   }
 
@@ -221,6 +229,10 @@ export class NavigatorState {
       entry.animation.dispose();
       this.changed();
     }
+  }
+
+  private tell(upper: RouteEntry, lower: RouteEntry, popped: boolean): void {
+    for (const observer of [...this.observers]) observer.didChange(upper, lower, popped);
   }
 
   private changed(): void {

@@ -12,6 +12,8 @@ export class RouteEntry<T = unknown> {
   readonly animation: AnimationController;
   /** The checks of the system-back guards inside this route's page, in registration order. */
   readonly willPop: WillPopCallback[] = [];
+  /** The shared views of this route's page, by hero tag. */
+  readonly heroes = new Map<string, HTMLElement>();
   readonly completion: Promise<T | undefined>;
   private complete!: (result: T | undefined) => void;
   private completed = false;
