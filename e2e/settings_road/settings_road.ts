@@ -42,7 +42,14 @@ class Finger {
 
   async tap(target: Locator): Promise<void> {
     await target.waitFor();
-    const box = (await target.boundingBox())!;
+    // A page still sliding in moves under the finger: wait until the target stands still.
+    let box = (await target.boundingBox())!;
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      const now = (await target.boundingBox())!;
+      if (now.x === box.x && now.y === box.y) break;
+      box = now;
+    }
     const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
     await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
     await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -109,8 +116,6 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
     const openSettings = async () => {
       await page.waitForFunction(() => window.lumeoTest!.navigators.home !== null);
       await page.evaluate(() => void window.lumeoTest!.navigators.home!.goToSettings());
-      await popup.waitFor({ state: "attached" });
-      await page.screenshot({ path: "/tmp/settings-road-debug.png" });
       await popup.waitFor();
     };
 
@@ -119,7 +124,8 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
     await openSettings();
     await screen("settings_default_pin").waitFor();
     await shot("settings_pin_gate.png");
-    for (const digit of flavor.defaultPin) await finger.tap(page.locator(`[data-pin-key="${digit}"]`));
+    for (const digit of flavor.defaultPin)
+      await finger.tap(screen("settings_default_pin").locator(`[data-pin-key="${digit}"]`));
     await screen("settings_overview").waitFor();
     await shot("settings_home.png");
 
@@ -131,32 +137,36 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
         .first(),
     );
     await screen("settings_location_overview").waitFor();
-    await finger.tap(page.locator('[data-settings-picker="country"]'));
+    await finger.tap(screen("settings_location_overview").locator('[data-settings-picker="country"]'));
     await screen("settings_select_text").waitFor();
-    await finger.tap(page.locator('[data-settings-field="search"] input'));
+    await finger.tap(screen("settings_select_text").locator('[data-settings-field="search"] input'));
     await finger.type("neder");
-    await finger.tap(page.locator('[data-picker-row="Nederland"]'));
+    await finger.tap(screen("settings_select_text").locator('[data-picker-row="Nederland"]'));
     await screen("settings_location_overview").waitFor();
-    await finger.tap(page.locator('[data-settings-picker="city"]'));
+    await finger.tap(screen("settings_location_overview").locator('[data-settings-picker="city"]'));
     await screen("settings_select_city").waitFor();
-    await finger.tap(page.locator('[data-settings-field="search"] input'));
+    await finger.tap(screen("settings_select_city").locator('[data-settings-field="search"] input'));
     await finger.type("35");
-    await finger.tap(page.locator('[data-picker-row="Utrecht"]'));
+    await finger.tap(screen("settings_select_city").locator('[data-picker-row="Utrecht"]'));
     await screen("settings_location_overview").waitFor();
-    await finger.tap(page.locator('[data-settings-field="store_name"] input'));
+    await finger.tap(
+      screen("settings_location_overview").locator('[data-settings-field="store_name"] input'),
+    );
     await finger.type("Lumeo Store");
     await finger.tap(finger.key("{hide}"));
-    await finger.tap(page.locator('[data-settings-picker="store_type"]'));
+    await finger.tap(screen("settings_location_overview").locator('[data-settings-picker="store_type"]'));
     await screen("settings_select_text").waitFor();
-    await finger.tap(page.locator('[data-picker-row="DIY store"]'));
+    await finger.tap(screen("settings_select_text").locator('[data-picker-row="DIY store"]'));
     await screen("settings_location_overview").waitFor();
     await until(
       "the form's values",
       async () =>
-        (await page.locator('[data-settings-field="store_type"] input').inputValue()) === "DIY store",
+        (await screen("settings_location_overview")
+          .locator('[data-settings-field="store_type"] input')
+          .inputValue()) === "DIY store",
     );
     await shot("settings_location_form.png");
-    await finger.tap(page.locator('[data-settings-button="save"]'));
+    await finger.tap(screen("settings_location_overview").locator('[data-settings-button="save"]'));
     await screen("settings_overview").waitFor();
     const stored = await testHost.services.prefs.readAll();
     if (
@@ -169,13 +179,13 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
 
     // 3. Find the bridges (multicast DNS and the cloud discovery address) and add one by its typed address.
     log("find and link");
-    await finger.tap(page.locator('[data-settings-row="bridge"] > *').first());
+    await finger.tap(screen("settings_overview").locator('[data-settings-row="bridge"] > *').first());
     await screen("find_bridge_screen").waitFor();
     const typedAddress = options.privateNetwork ? bridges.typed.host : bridges.discovered.host;
-    await finger.tap(page.locator('[data-settings-field="bridge_address"] input'));
+    await finger.tap(screen("find_bridge_screen").locator('[data-settings-field="bridge_address"] input'));
     await finger.type(typedAddress);
     await finger.tap(finger.key("{hide}"));
-    await finger.tap(page.locator('[data-settings-button="search"]'));
+    await finger.tap(screen("find_bridge_screen").locator('[data-settings-button="search"]'));
     await screen("link_bridge_screen").waitFor();
     const found = lines.find((l) => l.includes("Discovered bridges: "));
     log(String(found));
@@ -183,21 +193,30 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
     wanted.pressLinkButton();
     await screen("settings_overview").waitFor({ timeout: 30_000 });
     await until("the bridge shown as linked", async () =>
-      (await page.locator('[data-settings-row="bridge"]').textContent())!.includes("Connected"),
+      (await screen("settings_overview").locator('[data-settings-row="bridge"]').textContent())!.includes(
+        "Connected",
+      ),
     );
 
     // 4. Its information, and a new name.
     log("information and rename");
-    await finger.tap(page.locator('[data-settings-row="bridge"] > *').first());
+    await finger.tap(screen("settings_overview").locator('[data-settings-row="bridge"] > *').first());
     await screen("bridge_information_screen").waitFor();
-    await page.locator('[data-settings-field="bridge_name"] input').waitFor();
+    await screen("bridge_information_screen").locator('[data-settings-field="bridge_name"] input').waitFor();
     await until(
       "the bridge's name in its field",
-      async () => (await page.locator('[data-settings-field="bridge_name"] input').inputValue()) !== "",
+      async () =>
+        (await screen("bridge_information_screen")
+          .locator('[data-settings-field="bridge_name"] input')
+          .inputValue()) !== "",
     );
     await shot("settings_bridge_information.png");
-    await finger.tap(page.locator('[data-settings-field="bridge_name"] input'));
-    const old = await page.locator('[data-settings-field="bridge_name"] input').inputValue();
+    await finger.tap(
+      screen("bridge_information_screen").locator('[data-settings-field="bridge_name"] input'),
+    );
+    const old = await screen("bridge_information_screen")
+      .locator('[data-settings-field="bridge_name"] input')
+      .inputValue();
     for (let i = 0; i < old.length; i++) await finger.tap(finger.key("{bksp}"));
     await finger.type("Kiosk Bridge");
     await finger.tap(finger.key("{enter}"));
@@ -205,27 +224,30 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
       const config = (await loopbackRequest(`http://${wanted.address}/api/config`)).json<{ name: string }>();
       return config.name === "Kiosk Bridge";
     });
-    await finger.tap(page.locator('[data-settings-button="back"]'));
+    await finger.tap(screen("bridge_information_screen").locator('[data-settings-button="back"]'));
     await screen("settings_overview").waitFor();
-    await finger.tap(page.locator('[data-settings-button="close"]'));
+    await finger.tap(screen("settings_overview").locator('[data-settings-button="close"]'));
     await popup.waitFor({ state: "detached" });
 
     // 5. The next opening asks for the bridge's code; forgetting it brings the default PIN back.
     log("bridge code");
     await openSettings();
     await screen("settings_bridge_pin").waitFor();
-    await finger.tap(page.locator('[data-settings-field="bridge_code"] input'));
+    await finger.tap(screen("settings_bridge_pin").locator('[data-settings-field="bridge_code"] input'));
     await finger.type(wanted.bridgeId.slice(-6));
     await screen("settings_overview").waitFor();
-    await finger.tap(page.locator('[data-settings-row="bridge"] > *').first());
+    await finger.tap(screen("settings_overview").locator('[data-settings-row="bridge"] > *').first());
     await screen("bridge_information_screen").waitFor();
-    await finger.tap(page.locator('[data-settings-button="forget"]'));
+    await finger.tap(screen("bridge_information_screen").locator('[data-settings-button="forget"]'));
     await screen("settings_overview").waitFor();
     await until(
       "the bridge shown as not linked",
-      async () => !(await page.locator('[data-settings-row="bridge"]').textContent())!.includes("Connected"),
+      async () =>
+        !(await screen("settings_overview").locator('[data-settings-row="bridge"]').textContent())!.includes(
+          "Connected",
+        ),
     );
-    await finger.tap(page.locator('[data-settings-button="close"]'));
+    await finger.tap(screen("settings_overview").locator('[data-settings-button="close"]'));
     await popup.waitFor({ state: "detached" });
     await openSettings();
     await screen("settings_default_pin").waitFor();
