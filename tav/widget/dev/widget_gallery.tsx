@@ -29,6 +29,15 @@ import {
 } from "../controls/wizard_navigation_button";
 import { TwoFingerTapWidget } from "../gesture/two_finger_tap_widget";
 import { TAVImage } from "../image/tav_image";
+import { assetUrl } from "../image/asset_url";
+import { ScrollClipListener } from "../layout/scroll_clip_listener";
+import { AbsoluteSlideTransition } from "../animation/absolute_slide_transition";
+import { AnimatedImage } from "../animation/animated_image";
+import { AnimatedImageController } from "../animation/animated_image_controller";
+import { AnimatedInOutSwitcher } from "../animation/animated_in_out_switcher";
+import { ClipTransition } from "../animation/clip_transition";
+import { Tween } from "../../design/vorn/animation/tween";
+import { useAnimationController } from "../../design/vorn/animation/use_animation_controller";
 import { LengthLimitingTextInputFormatter, UpperCaseTextFormatter } from "../input/text_input_formatter";
 import { OnScreenKeyboardHost } from "../keyboard/on_screen_keyboard";
 import { FixedScreenHeight } from "../layout/screen_percentage_provider";
@@ -72,6 +81,72 @@ function EventLog({ events, id }: { events: readonly string[]; id: string }) {
     >
       {events.join("\n")}
     </pre>
+  );
+}
+
+function MotionViews({ images }: { images: readonly string[] }) {
+  const [count, setCount] = useState(0);
+  const frames = useMemo(() => ({ frameDuration: 250, frames: images.map(assetUrl) }), [images]);
+  const imageController = useMemo(() => new AnimatedImageController(), []);
+  const slide = useAnimationController({ duration: 600 });
+  const offset = useMemo(
+    () =>
+      new Tween({ dx: 0, dy: 0 }, { dx: 120, dy: 0 }, (a, b, t) => ({
+        dx: a.dx + (b.dx - a.dx) * t,
+        dy: 0,
+      })).animate(slide),
+    [slide],
+  );
+  const reveal = useMemo(
+    () =>
+      new Tween({ width: 1, height: 1 }, { width: 1, height: 0 }, (a, b, t) => ({
+        width: 1,
+        height: a.height + (b.height - a.height) * t,
+      })).animate(slide),
+    [slide],
+  );
+  const box = {
+    width: 160,
+    height: 100,
+    display: "grid",
+    placeItems: "center",
+    borderRadius: 12,
+    color: "#fff",
+  } as const;
+  return (
+    <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
+      <div role="button" onClick={() => setCount((c) => c + 1)} style={{ width: 160, height: 100 }}>
+        <AnimatedInOutSwitcher
+          duration={700}
+          inTransitionBuilder={(child, a) => (
+            <div style={{ opacity: a.value, transform: `translateY(${(1 - a.value) * 20}px)` }}>{child}</div>
+          )}
+          outTransitionBuilder={(child, a) => <div style={{ opacity: 1 - a.value }}>{child}</div>}
+          child={
+            <div key={count} style={{ ...box, background: count % 2 ? "#ff4800" : "#3a7bd5" }}>
+              Scene {count + 1}
+            </div>
+          }
+        />
+      </div>
+      <div role="button" onClick={() => imageController.start()} style={{ width: 100, height: 100 }}>
+        <AnimatedImage frames={frames} controller={imageController} heroTag="gallery-frames" />
+      </div>
+      <div
+        role="button"
+        onClick={() => void (slide.value === 1 ? slide.reverse() : slide.forward())}
+        style={{ width: 300, height: 100, position: "relative", background: "#1b1b1b" }}
+      >
+        <AbsoluteSlideTransition position={offset}>
+          <div style={{ ...box, width: 80, background: "#555" }}>Slide</div>
+        </AbsoluteSlideTransition>
+        <div style={{ position: "absolute", right: 0, top: 0 }}>
+          <ClipTransition sizeFactor={reveal} width={80} height={100}>
+            <div style={{ ...box, width: 80, background: "#7bcc00" }}>Clip</div>
+          </ClipTransition>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -474,6 +549,25 @@ function Content() {
         <button data-testid="carousel-next" onClick={() => setIndex((i) => i + 1)}>
           Next video
         </button>
+      </Labelled>
+      <Labelled label="Switcher, frame animation, slide and clip (tap each to run it)">
+        <MotionViews images={images} />
+      </Labelled>
+      <Labelled label="Scroll clip: the list is clipped differently once scrolled">
+        <div style={{ width: 320 }}>
+          <ScrollClipListener
+            clipperBuilder={(scrolled) => (scrolled ? "inset(0 0 0 0 round 12px)" : "inset(0 0 0 24px)")}
+          >
+            <div style={{ display: "flex", gap: 8, overflowX: "auto", width: 320 }}>
+              {Array.from({ length: 8 }, (_, i) => (
+                <div
+                  key={i}
+                  style={{ flex: "0 0 80px", height: 60, background: "#3a7bd5", borderRadius: 8 }}
+                />
+              ))}
+            </div>
+          </ScrollClipListener>
+        </div>
       </Labelled>
       <Labelled label="Text with inline style tags">
         <div style={{ color: "#fff", maxWidth: 320 }}>
