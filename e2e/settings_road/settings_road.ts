@@ -88,6 +88,24 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
         cloudDiscoveryUrl: setup.discoveryUrl,
         flavorValues: { ...readFlavorValues(), debugFlag: true },
       },
+      // In the road's own network namespace the loopback stands for the shop's wired network.
+      pageServices: options.privateNetwork
+        ? (base) => ({
+            forPage: (check) => {
+              const services = base.forPage(check);
+              const device = services.device;
+              return {
+                ...services,
+                device: {
+                  info: () => device.info(),
+                  wifiAddress: async () => "127.0.0.1",
+                  connectivity: async () => "ethernet" as const,
+                  onConnectivityChanged: () => ({ unsubscribe: () => {} }),
+                },
+              };
+            },
+          })
+        : undefined,
     });
     const flavor = testHost.config.flavorValues;
     chromium = await launchChromium();
@@ -187,8 +205,12 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
     await finger.tap(finger.key("{hide}"));
     await finger.tap(screen("find_bridge_screen").locator('[data-settings-button="search"]'));
     await screen("link_bridge_screen").waitFor();
-    const found = lines.find((l) => l.includes("Discovered bridges: "));
-    log(String(found));
+    // Discovery (multicast DNS and the cloud discovery answer) finds the showroom's bridge, the typed
+    // address adds the other: the linking tries both before either button is pressed.
+    const tried = (bridge: typeof bridges.discovered) =>
+      bridge.requests.some((r) => r.method === "POST" && r.path === "/api");
+    const linking = options.privateNetwork ? [bridges.discovered, bridges.typed] : [bridges.discovered];
+    await until("a pairing attempt at every bridge found", async () => linking.every(tried));
     const wanted = options.privateNetwork ? bridges.typed : bridges.discovered;
     wanted.pressLinkButton();
     await screen("settings_overview").waitFor({ timeout: 30_000 });

@@ -39,7 +39,7 @@ export class SearchBridgesViewModel extends ChangeNotifierEx {
         log.w("Failed to directly discover bridge: " + String(error));
       }
     }
-    log.d("Discovered bridges: " + [...result.keys()].join(", "));
+    log.i("Discovered bridges: " + [...result.keys()].join(", "));
     if (this.disposed || this.cancelled) return;
     if (result.size === 0) navigator.showNoBridgesLinkedInTime();
     else navigator.showLinkBridge(result);
