@@ -50,6 +50,7 @@ import { MainScreenViewModel, MainScreenViewModelKey } from "../viewmodel/main_s
 import { showroomBridgeOf } from "../viewmodel/showroom_bridge";
 import { SplashViewModel, SplashViewModelKey } from "../viewmodel/splash_view_model";
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
+import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -74,6 +75,12 @@ const pending = (type: string, kind: RegistrationKind, instanceName?: string): A
   kind,
   instanceName,
 });
+
+/** A settings view model's factory row. */
+const settingsRow = (type: string): AppRegistration => {
+  const row = settingsRegistrations[type];
+  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+};
 
 /**
  * Every registration of the application's container, in the order the set-up makes them.
@@ -170,9 +177,9 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("LanguageSelectionViewModel", "factory"),
   pending("LicenseViewModel", "factory"),
   pending("LightsDebugViewModel", "factory"),
-  pending("LinkBridgeViewModel", "factory"),
-  pending("LocationCitiesViewModel", "factory"),
-  pending("LocationSearchableTextViewModel", "factory"),
+  settingsRow("LinkBridgeViewModel"),
+  settingsRow("LocationCitiesViewModel"),
+  settingsRow("LocationSearchableTextViewModel"),
   {
     type: "LoginRepo",
     key: LoginRepo,
@@ -194,7 +201,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "singleton",
     register: (l) => l.registerSingleton(NetworkLogInterceptor, new NetworkLogInterceptor()),
   },
-  pending("NoBridgesFoundViewModel", "factory"),
+  settingsRow("NoBridgesFoundViewModel"),
   pending("OutdoorSensorDetailViewModel", "factory"),
   {
     type: "PinViewModel",
@@ -205,7 +212,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("ProductWizardResultViewModel", "factory"),
   pending("ProductWizardViewModel", "factory"),
   pending("ScratchViewModel", "factory"),
-  pending("SearchBridgesViewModel", "factory"),
+  settingsRow("SearchBridgesViewModel"),
   pending("SearchLightsViewModel", "factory"),
   {
     type: "SecureStorage",
@@ -214,9 +221,9 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerLazySingleton(SecureStorageKey, () => new _SecureStorage(l.get(PlatformSecureStore))),
   },
-  pending("SettingsBridgePinViewModel", "factory"),
-  pending("SettingsDefaultPinViewModel", "factory"),
-  pending("SettingsNavigatorViewModel", "factory"),
+  settingsRow("SettingsBridgePinViewModel"),
+  settingsRow("SettingsDefaultPinViewModel"),
+  settingsRow("SettingsNavigatorViewModel"),
   {
     type: "PlatformPreferences",
     key: PlatformPreferences,
@@ -250,7 +257,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l, m) => l.registerFactory(WifiInfoService, () => m.provideWifiInfo()),
   },
-  pending("BridgeInformationViewModel", "factory"),
+  settingsRow("BridgeInformationViewModel"),
   {
     type: "CombiningSmartInterceptor",
     key: CombiningSmartInterceptor,
@@ -285,7 +292,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         instanceName: defaultClientName,
       }),
   },
-  pending("FindBridgeViewModel", "factory"),
+  settingsRow("FindBridgeViewModel"),
   {
     type: "SharedPreferenceStorage",
     key: SharedPreferenceStorageKey,
@@ -359,7 +366,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("PlugSelectionViewModel", "factory"),
   pending("ProductSettingsViewModel", "factory"),
   pending("ProductsDetailViewModel", "factory"),
-  pending("SettingsOverviewViewModel", "factory"),
+  settingsRow("SettingsOverviewViewModel"),
   pending("SmartPlugDetailViewModel", "factory"),
   {
     type: "SplashViewModel",
@@ -438,7 +445,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         );
       }),
   },
-  pending("LocationOverviewViewModel", "factory"),
+  settingsRow("LocationOverviewViewModel"),
   {
     type: "MainScreenViewModel",
     key: MainScreenViewModelKey,
