@@ -59,6 +59,7 @@ import {
   MeetLumeoViewModelKey,
 } from "../viewmodel/meet/meet_lumeo_view_model";
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
+import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -83,6 +84,12 @@ const pending = (type: string, kind: RegistrationKind, instanceName?: string): A
   kind,
   instanceName,
 });
+
+/** A settings view model's factory row. */
+const settingsRow = (type: string): AppRegistration => {
+  const row = settingsRegistrations[type];
+  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+};
 
 /**
  * Every registration of the application's container, in the order the set-up makes them.
@@ -179,9 +186,9 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("LanguageSelectionViewModel", "factory"),
   pending("LicenseViewModel", "factory"),
   pending("LightsDebugViewModel", "factory"),
-  pending("LinkBridgeViewModel", "factory"),
-  pending("LocationCitiesViewModel", "factory"),
-  pending("LocationSearchableTextViewModel", "factory"),
+  settingsRow("LinkBridgeViewModel"),
+  settingsRow("LocationCitiesViewModel"),
+  settingsRow("LocationSearchableTextViewModel"),
   {
     type: "LoginRepo",
     key: LoginRepo,
@@ -203,7 +210,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "singleton",
     register: (l) => l.registerSingleton(NetworkLogInterceptor, new NetworkLogInterceptor()),
   },
-  pending("NoBridgesFoundViewModel", "factory"),
+  settingsRow("NoBridgesFoundViewModel"),
   pending("OutdoorSensorDetailViewModel", "factory"),
   {
     type: "PinViewModel",
@@ -220,7 +227,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerFactory(ScratchViewModelKey, () => new ScratchViewModel(l.get(LumeoAssetsRepository))),
   },
-  pending("SearchBridgesViewModel", "factory"),
+  settingsRow("SearchBridgesViewModel"),
   pending("SearchLightsViewModel", "factory"),
   {
     type: "SecureStorage",
@@ -229,9 +236,9 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerLazySingleton(SecureStorageKey, () => new _SecureStorage(l.get(PlatformSecureStore))),
   },
-  pending("SettingsBridgePinViewModel", "factory"),
-  pending("SettingsDefaultPinViewModel", "factory"),
-  pending("SettingsNavigatorViewModel", "factory"),
+  settingsRow("SettingsBridgePinViewModel"),
+  settingsRow("SettingsDefaultPinViewModel"),
+  settingsRow("SettingsNavigatorViewModel"),
   {
     type: "PlatformPreferences",
     key: PlatformPreferences,
@@ -265,7 +272,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l, m) => l.registerFactory(WifiInfoService, () => m.provideWifiInfo()),
   },
-  pending("BridgeInformationViewModel", "factory"),
+  settingsRow("BridgeInformationViewModel"),
   {
     type: "CombiningSmartInterceptor",
     key: CombiningSmartInterceptor,
@@ -300,7 +307,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         instanceName: defaultClientName,
       }),
   },
-  pending("FindBridgeViewModel", "factory"),
+  settingsRow("FindBridgeViewModel"),
   {
     type: "SharedPreferenceStorage",
     key: SharedPreferenceStorageKey,
@@ -379,7 +386,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("PlugSelectionViewModel", "factory"),
   pending("ProductSettingsViewModel", "factory"),
   pending("ProductsDetailViewModel", "factory"),
-  pending("SettingsOverviewViewModel", "factory"),
+  settingsRow("SettingsOverviewViewModel"),
   pending("SmartPlugDetailViewModel", "factory"),
   {
     type: "SplashViewModel",
@@ -471,7 +478,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         );
       }),
   },
-  pending("LocationOverviewViewModel", "factory"),
+  settingsRow("LocationOverviewViewModel"),
   {
     type: "MainScreenViewModel",
     key: MainScreenViewModelKey,
