@@ -23,7 +23,6 @@ import { SettingsNavigatorWidget, type SettingsNavigatorWidgetState } from "./se
 import { pendingScreen } from "./pending_screen";
 import { homePages } from "./home_pages";
 import { mainPages } from "./main_pages";
-import { pendingScreen } from "./pending_screen";
 import { settingsPages } from "./settings_pages";
 import { productWizardPages } from "./product_wizard_pages";
 
