@@ -41,6 +41,7 @@ beforeAll(async () => {
   page.on("requestfailed", (r) => failedLoads.push("failed " + r.url()));
   await page.goto(testHost.host.pageAddress);
   await page.evaluate(() => window.lumeoTest!.started);
+  await page.waitForSelector('[data-navigator="home"] > [data-route="splash"]');
 });
 
 afterAll(async () => {
@@ -78,7 +79,8 @@ describe("the kiosk's start-up", () => {
     expect(failedLoads).toEqual([]);
     expect(pageErrors).toEqual([]);
     expect(await testHost.services.crashReports.unsent()).toEqual([]);
-    expect(await page.locator('[data-pending-screen="SplashScreen"]').count()).toBe(1);
+    // The first route of the home navigator shows once the texts have loaded.
+    await page.waitForSelector('[data-navigator="home"] > [data-route="splash"]');
   });
 
   it("keeps class names in the built page (log tags)", async () => {

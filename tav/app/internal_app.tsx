@@ -7,7 +7,9 @@ import {
   type TargetPlatform,
 } from "../../brenvik_architecture/src/index";
 import { appLocator } from "../di/app_locator";
+import { AppLocale } from "../l10n/app_locale";
 import { LocalizationDelegate } from "../l10n/localization_delegate";
+import { OnScreenKeyboardHost } from "../widget/keyboard/on_screen_keyboard";
 import { LocalizationsScope } from "../l10n/localizations_scope";
 import { browserLanguages, resolveSupportedLocale } from "../l10n/supported_locale_resolution";
 import { HomeNavigatorWidget } from "../navigator/home_navigator_widget";
@@ -86,7 +88,9 @@ function ApplicationRoot(props: {
   return (
     <ThemeDataScope.Provider value={theme}>
       <LocalizationsScope delegate={viewModel.localizationDelegate} locale={locale}>
-        <RootNavigator home={home} />
+        <OnScreenKeyboardHost languageTag={AppLocale.languageTagOf(locale)}>
+          <RootNavigator home={home} />
+        </OnScreenKeyboardHost>
       </LocalizationsScope>
     </ThemeDataScope.Provider>
   );

@@ -1,5 +1,5 @@
 import { recordNavigatorState } from "./navigator_states";
-import { createContext, useEffect, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useEffect, useContext, useState, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
 import type { BackNavigator } from "./back_navigator";
 import { BackNavigatorScope } from "./back_navigator_mixin";
@@ -22,7 +22,7 @@ import {
   type ProductWizardEntry,
   type ProductWizardNavigator,
 } from "./product_wizard_types";
-import { useOwnedViewModel } from "./use_owned_view_model";
+import { useNotifiedValue, useOwnedViewModel } from "./use_owned_view_model";
 
 /** The wizard navigator's operations. */
 export interface ProductWizardNavigationMixin extends ProductWizardNavigator, BackNavigator {
@@ -158,17 +158,11 @@ export function ProductWizardNavigatorWidget(props: {
     (viewModel) => void viewModel.init(state, props.initialChoice),
   );
   const viewModel = state.viewModel;
-  useSyncExternalStore(
-    (listener) => {
-      viewModel.addListener(listener);
-      return () => viewModel.removeListener(listener);
-    },
-    () => viewModel.loading,
-  );
+  const loading = useNotifiedValue(viewModel, () => viewModel.loading);
   return (
     <ProductWizardNavigatorScope.Provider value={state}>
       <BackNavigatorScope.Provider value={state}>
-        {viewModel.loading ? (
+        {loading ? (
           <ProgressSpinner />
         ) : (
           <TextScaleFactor>

@@ -1,6 +1,6 @@
 import { ChangeNotifierEx } from "../../brenvik_architecture/src/index";
 import { recordNavigatorState } from "./navigator_states";
-import { createContext, useEffect, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useEffect, useContext, useState, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
 import { Navigator } from "./engine/navigator";
 import { useRootNavigator, useRoute } from "./engine/navigator_context";
@@ -15,7 +15,7 @@ import { LocationSearchableScreenArguments } from "./location_searchable_screen_
 import { ProgressSpinner } from "./progress_spinner";
 import { SettingsNavigatorViewModel } from "./settings_navigator_view_model";
 import { settingsPages as p } from "./settings_pages";
-import { useOwnedViewModel } from "./use_owned_view_model";
+import { useNotifiedValue, useOwnedViewModel } from "./use_owned_view_model";
 
 /** The settings navigator's operations. */
 export interface SettingsNavigationMixin {
@@ -238,16 +238,10 @@ export function SettingsNavigatorWidget(): ReactNode {
         : new _NoBridgeSettingsNavigatorViewModel(),
     (vm) => void vm.init(),
   )!;
-  useSyncExternalStore(
-    (listener) => {
-      viewModel.addListener(listener);
-      return () => viewModel.removeListener(listener);
-    },
-    () => viewModel.loading,
-  );
+  const loading = useNotifiedValue(viewModel, () => viewModel.loading);
   return (
     <SettingsNavigatorScope.Provider value={state}>
-      {viewModel.loading ? (
+      {loading ? (
         <ProgressSpinner />
       ) : (
         <TextScaleFactor>

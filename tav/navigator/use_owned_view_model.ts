@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import type { ChangeNotifierEx } from "../../brenvik_architecture/src/index";
 import { ViewModelHolder } from "../../brenvik_architecture/src/index";
 
@@ -20,4 +20,12 @@ export function useOwnedViewModel<VM extends ChangeNotifierEx>(
     // init runs once per mount; a new function on a later render changes nothing.
   }, [holder]);
   return holder === null ? null : holder.get();
+}
+
+/** A value read from a view model, read again (and the calling view re-rendered) on each notification. */
+export function useNotifiedValue<VM extends ChangeNotifierEx, T>(viewModel: VM, read: () => T): T {
+  return useSyncExternalStore((listener) => {
+    viewModel.addListener(listener);
+    return () => viewModel.removeListener(listener);
+  }, read);
 }

@@ -21,15 +21,24 @@ export function showDialog<T = unknown>(
   builder: () => ReactNode,
   options: { readonly barrierDismissible?: boolean; readonly name?: string } = {},
 ): Promise<T | undefined> {
-  const route: Route<T> = {
+  return navigator.push(centredModal<T>(builder, options, dialogBarrierColor, dialogTransition));
+}
+
+/** A centred modal route over a veil, closed by a tap on the veil unless told otherwise. */
+function centredModal<T>(
+  builder: () => ReactNode,
+  options: { readonly barrierDismissible?: boolean; readonly name?: string },
+  color: string,
+  transition: RouteTransition,
+): Route<T> {
+  return {
     settings: { name: options.name },
     opaque: false,
-    barrier: { color: dialogBarrierColor, dismissible: options.barrierDismissible ?? true },
-    transition: dialogTransition,
+    barrier: { color, dismissible: options.barrierDismissible ?? true },
+    transition,
     layout: centred,
     build: builder,
   };
-  return navigator.push(route);
 }
 
 /** A general dialog: a full-size page with a transition of its own over a veil. */
@@ -62,13 +71,5 @@ export function showModalPopup<T = unknown>(
   builder: () => ReactNode,
   options: { readonly barrierDismissible?: boolean; readonly name?: string } = {},
 ): Promise<T | undefined> {
-  const route: Route<T> = {
-    settings: { name: options.name },
-    opaque: false,
-    barrier: { color: popupBarrierColor, dismissible: options.barrierDismissible ?? true },
-    transition: popupTransition,
-    layout: centred,
-    build: builder,
-  };
-  return navigator.push(route);
+  return navigator.push(centredModal<T>(builder, options, popupBarrierColor, popupTransition));
 }

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { staticLogger } from "../../../brenvik_architecture/src/index";
 import type { NavigatorKey } from "./navigator_key";
 import { RouteContext } from "./navigator_context";
+import type { WillPopCallback } from "./route_entry";
 
 export interface SystemBackGuardProps {
   /** The navigator inside the guard. */
@@ -17,39 +18,37 @@ export interface SystemBackGuardProps {
  * popped there.
  */
 export function SystemBackGuard(props: SystemBackGuardProps): ReactNode {
-  const route = useContext(RouteContext);
   const latest = useRef(props);
   latest.current = props;
+  useWillPop(async () => {
+    const navigator = latest.current.navigatorKey.current;
+    if (navigator === null) {
+      if (latest.current.whenNotBuilt !== "swallow") staticLogger().w("WillPop has no navigation state");
+      return false;
+    }
+    return !(await navigator.maybePop());
+  });
+  return props.children;
+}
+
+/** Registers the check on the route of the calling view's page while the view is mounted. */
+function useWillPop(check: WillPopCallback): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(check);
+  latest.current = check;
   useEffect(() => {
     if (route === null) return;
-    const check = async (): Promise<boolean> => {
-      const navigator = latest.current.navigatorKey.current;
-      if (navigator === null) {
-        if (latest.current.whenNotBuilt !== "swallow") staticLogger().w("WillPop has no navigation state");
-        return false;
-      }
-      return !(await navigator.maybePop());
-    };
-    route.willPop.push(check);
+    const ask = (): Promise<boolean> => latest.current();
+    route.willPop.push(ask);
     return () => {
-      const index = route.willPop.indexOf(check);
+      const index = route.willPop.indexOf(ask);
       if (index >= 0) route.willPop.splice(index, 1);
     };
   }, [route]);
-  return props.children;
 }
 
 /** A route's own answer to the back key: the press is used and nothing is popped. */
 export function BackKeySwallower(props: { readonly children?: ReactNode }): ReactNode {
-  const route = useContext(RouteContext);
-  useEffect(() => {
-    if (route === null) return;
-    const check = async (): Promise<boolean> => false;
-    route.willPop.push(check);
-    return () => {
-      const index = route.willPop.indexOf(check);
-      if (index >= 0) route.willPop.splice(index, 1);
-    };
-  }, [route]);
+  useWillPop(async () => false);
   return props.children;
 }
