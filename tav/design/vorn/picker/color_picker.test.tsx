@@ -138,7 +138,8 @@ describe("ColorPicker", () => {
     const at = HslWheel.position(HslWheel.color({ x: 0.3, y: 0.4 }))!;
     const centre = screenOf(at);
     fireEvent.pointerDown(r.thumb("a"), touch(centre));
-    for (const dy of [10, 20, 30]) fireEvent.pointerMove(r.thumb("a"), touch({ x: centre.x, y: centre.y + dy }));
+    for (const dy of [10, 20, 30])
+      fireEvent.pointerMove(r.thumb("a"), touch({ x: centre.x, y: centre.y + dy }));
     await waitFor(() => expect(onColorChanged).toHaveBeenCalled());
     expect(onColorChanged).toHaveBeenCalledTimes(1);
     const last = onColorChanged.mock.calls[0][0] as RGB;
