@@ -133,7 +133,7 @@ describe("the navigators in the page", () => {
       const w = window as unknown as { settings: Promise<unknown> };
       w.settings = window.lumeoTest!.navigators.home!.goToSettings().then((r) => r ?? "closed");
     });
-    await page.waitForSelector('[data-pending-screen="SettingsDefaultPinScreen"]');
+    await page.waitForSelector('[data-settings-screen="settings_default_pin"]');
     const option = await page.evaluate(async () => {
       const s = window.lumeoTest!.navigators.settings!;
       void s.goToSettingsOverview();
@@ -143,7 +143,7 @@ describe("the navigators in the page", () => {
       return chosen;
     });
     expect(option).toBe("Finland");
-    await page.waitForSelector('[data-pending-screen="SettingsOverviewScreen"]');
+    await page.waitForSelector('[data-settings-screen="settings_overview"]');
     // The browser's back pops the settings home; at the PIN page it closes the popup.
     await page.goBack();
     await page.waitForSelector('[data-route="settings_default_pin"]:not([inert])');

@@ -7,11 +7,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Page } from "playwright-core";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { startTestHost, type TestHost } from "./support/test_host";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import os from "node:os";
 import type { HostServices, PageServiceSource } from "../host/host_services";
 import { HEADLESS_CHROMIUM_ARGS, launchBrowserAt } from "../host/browser_launcher";
-import { chromiumPath } from "./support/chromium";
+import { chromiumPath, commandLines, removeProfile } from "./support/chromium";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import type { RunningHost } from "../host/server/host_server";
 // The page's test hook (window.lumeoTest).
@@ -73,8 +73,11 @@ function tryChannel(target: Page, url: string): Promise<string> {
 describe("the kiosk page over the platform channel", () => {
   it("shows the shell and round-trips preferences, bytes, settings and error kinds through the host", async () => {
     await page.goto(host.pageAddress);
-    await page.getByText("Lumeo").waitFor();
-    await page.locator('[data-channel-state="connected"]').waitFor({ state: "attached" });
+    // The shell's connection state shows only until the kiosk has started (a moment on a quiet
+    // machine): the started kiosk stands for the connected channel, with no state laid over it.
+    await page.evaluate(() => window.lumeoTest!.started);
+    await page.locator('[data-navigator="home"]').waitFor({ state: "attached" });
+    expect(await page.locator("[data-channel-state]").count()).toBe(0);
     const result = await page.evaluate(async () => {
       const platform = await window.lumeoTest!.platform;
       await window.lumeoTest!.configured;
@@ -207,22 +210,13 @@ describe("the kiosk page over the platform channel", () => {
       // The launched page opened the channel with the token and asked for its settings.
       await vi.waitFor(() => expect(opened).toEqual(["settings"]), { timeout: 30_000 });
       const token = watched.host.token;
-      const commandLines = readdirSync("/proc")
-        .filter((entry) => /^\d+$/.test(entry))
-        .map((pid) => {
-          try {
-            return readFileSync(path.join("/proc", pid, "cmdline"), "utf8");
-          } catch {
-            return "";
-          }
-        });
-      expect(commandLines.some((line) => line.includes("--remote-debugging-pipe"))).toBe(true);
-      expect(commandLines.filter((line) => line.includes(token))).toEqual([]);
+      const lines = [...commandLines().values()];
+      expect(lines.some((line) => line.includes("--remote-debugging-pipe"))).toBe(true);
+      expect(lines.filter((line) => line.includes(token))).toEqual([]);
     } finally {
       await browser.close();
       await watched.close();
-      // Helper processes of the browser may still be writing to the profile as they end.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+      await removeProfile(profile);
     }
   });
 });

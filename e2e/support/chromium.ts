@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -31,7 +32,37 @@ export async function launchChromium(): Promise<LaunchedChromium> {
     context,
     async close() {
       await context.close();
-      await rm(profile, { recursive: true, force: true });
+      await removeProfile(profile);
     },
   };
+}
+
+/** Command lines of the machine's processes (NUL-separated arguments), by process id. */
+export function commandLines(): ReadonlyMap<string, string> {
+  const lines = new Map<string, string>();
+  for (const pid of readdirSync("/proc").filter((entry) => /^\d+$/.test(entry))) {
+    try {
+      lines.set(pid, readFileSync(`/proc/${pid}/cmdline`, "utf8"));
+    } catch {
+      // The process ended while the list was read.
+    }
+  }
+  return lines;
+}
+
+/**
+ * Removes a browser profile once no process names it any more. The browser's helper processes
+ * (zygote, network service, crash handler) can outlive the browser by a while and write to the
+ * profile as they end; on a loaded machine that takes seconds.
+ */
+export async function removeProfile(profile: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  const holders = (): string[] =>
+    [...commandLines()].filter(([, line]) => line.includes(profile)).map(([pid]) => pid);
+  while (holders().length > 0) {
+    if (Date.now() > deadline)
+      throw new Error(`Browser processes ${holders().join(", ")} still use ${profile}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await rm(profile, { recursive: true, force: true });
 }

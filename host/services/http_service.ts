@@ -84,7 +84,7 @@ export class NodeHttpService implements HttpService {
           done = true;
           stopTimers();
           const all = Buffer.concat(chunks);
-          resolve({
+          const response: PlatformHttpResponse = {
             status: res.statusCode ?? 0,
             statusText: res.statusMessage ?? "",
             headers: flatHeaders(res.headers),
@@ -92,7 +92,12 @@ export class NodeHttpService implements HttpService {
               request.responseType === "bytes"
                 ? new Uint8Array(all.buffer, all.byteOffset, all.length)
                 : all.toString("utf8"),
-          });
+          };
+          // The answer can be whole before the request's own bytes are acknowledged; the
+          // connection goes back to the pool only then. Settling at that point lets the next
+          // request to this host reuse it instead of opening (and checking) another one.
+          if (req.closed) resolve(response);
+          else req.once("close", () => resolve(response));
         });
       }
       req.on("error", fail);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { randomBytes } from "node:crypto";
 import os from "node:os";
@@ -127,11 +127,19 @@ describe("AwsS3Service download", () => {
   });
 
   it("resumes the part file of an interrupted download with a byte range", async () => {
-    bucket.interruptNextDownload(100 * 1024);
+    // The connection drops once the part file holds what was sent.
+    const sent = 100 * 1024;
+    const partLength = (): Promise<number> =>
+      stat(file(target + ".part")).then(
+        (s) => s.size,
+        () => 0,
+      );
+    bucket.interruptNextDownload(sent, () =>
+      vi.waitFor(async () => expect(await partLength()).toBe(sent), { timeout: 10_000 }),
+    );
     await expect(s3.download("ambiance/v1_x2.zip", target)).rejects.toSatisfy(kind("other"));
     const partSize = (await stat(file(target + ".part"))).size;
-    expect(partSize).toBeGreaterThan(0);
-    expect(partSize).toBeLessThan(big.length);
+    expect(partSize).toBe(sent);
     expect(await readFile(file(target + ".part.etag"), "utf8")).toBe(bigTag);
 
     await s3.download("ambiance/v1_x2.zip", target);

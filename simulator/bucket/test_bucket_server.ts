@@ -44,7 +44,7 @@ const builtInKey = "S3RVER";
 export class TestBucketServer {
   readonly requests: TestBucketRequest[] = [];
   private readonly client: S3Client;
-  private interruptAfter: number | undefined;
+  private interrupt: { readonly afterBytes: number; readonly until?: () => Promise<unknown> } | undefined;
 
   private constructor(
     private readonly server: S3rver,
@@ -67,9 +67,9 @@ export class TestBucketServer {
         url: request.url ?? "",
         ...(range ? { range } : {}),
       });
-      if (this.interruptAfter !== undefined && request.method === "GET" && isObjectPath(request.url ?? "")) {
-        cutAfter(request, response, this.interruptAfter);
-        this.interruptAfter = undefined;
+      if (this.interrupt !== undefined && request.method === "GET" && isObjectPath(request.url ?? "")) {
+        cutAfter(request, response, this.interrupt.afterBytes, this.interrupt.until);
+        this.interrupt = undefined;
       }
     });
   }
@@ -113,9 +113,13 @@ export class TestBucketServer {
     return answer.ETag ?? "";
   }
 
-  /** The next object download loses its connection once this many bytes of the body went out. */
-  interruptNextDownload(afterBytes: number): void {
-    this.interruptAfter = afterBytes;
+  /**
+   * The next object download loses its connection once this many bytes of the body went out. With
+   * `until`, the connection stays open (and silent) after those bytes until that promise settles, so
+   * a test can wait for the client to have stored them before it drops.
+   */
+  interruptNextDownload(afterBytes: number, until?: () => Promise<unknown>): void {
+    this.interrupt = { afterBytes, ...(until ? { until } : {}) };
   }
 
   async deleteObject(key: string): Promise<void> {
@@ -138,10 +142,15 @@ function isObjectPath(url: string): boolean {
   return key.join("/") !== "";
 }
 
-/** Lets `limit` bytes of the response body through, then drops the connection. */
-function cutAfter(request: IncomingMessage, response: ServerResponse, limit: number): void {
+/** Lets `limit` bytes of the response body through, then drops the connection (once `until` settled). */
+function cutAfter(
+  request: IncomingMessage,
+  response: ServerResponse,
+  limit: number,
+  until: () => Promise<unknown> = () => Promise.resolve(),
+): void {
   let sent = 0;
-  const write = response.write.bind(response) as (chunk: Uint8Array) => boolean;
+  const write = response.write.bind(response) as (chunk: Uint8Array, done?: () => void) => boolean;
   const cut = (chunk: string | Uint8Array): boolean => {
     const bytes = typeof chunk === "string" ? Buffer.from(chunk) : chunk;
     if (sent >= limit) return false;
@@ -149,9 +158,12 @@ function cutAfter(request: IncomingMessage, response: ServerResponse, limit: num
       sent += bytes.length;
       return write(bytes);
     }
-    write(bytes.subarray(0, limit - sent));
+    const rest = bytes.subarray(0, limit - sent);
     sent = limit;
-    setTimeout(() => request.socket.destroy(), 20);
+    // Dropped once the bytes are out of this process: the client receives them before the end.
+    write(rest, () => {
+      void until().finally(() => request.socket.destroy());
+    });
     return false;
   };
   response.write = cut as ServerResponse["write"];

@@ -39,6 +39,7 @@ import {
   WifiInfoService,
 } from "./app_keys";
 import type { RegisterModule } from "./register_module";
+import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -63,6 +64,12 @@ const pending = (type: string, kind: RegistrationKind, instanceName?: string): A
   kind,
   instanceName,
 });
+
+/** A settings view model's factory row. */
+const settingsRow = (type: string): AppRegistration => {
+  const row = settingsRegistrations[type];
+  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+};
 
 /**
  * Every registration of the application's container, in the order the set-up makes them.
@@ -159,9 +166,9 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("LanguageSelectionViewModel", "factory"),
   pending("LicenseViewModel", "factory"),
   pending("LightsDebugViewModel", "factory"),
-  pending("LinkBridgeViewModel", "factory"),
-  pending("LocationCitiesViewModel", "factory"),
-  pending("LocationSearchableTextViewModel", "factory"),
+  settingsRow("LinkBridgeViewModel"),
+  settingsRow("LocationCitiesViewModel"),
+  settingsRow("LocationSearchableTextViewModel"),
   {
     type: "LoginRepo",
     key: LoginRepo,
@@ -183,7 +190,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "singleton",
     register: (l) => l.registerSingleton(NetworkLogInterceptor, new NetworkLogInterceptor()),
   },
-  pending("NoBridgesFoundViewModel", "factory"),
+  settingsRow("NoBridgesFoundViewModel"),
   pending("OutdoorSensorDetailViewModel", "factory"),
   {
     type: "PinViewModel",
@@ -194,7 +201,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("ProductWizardResultViewModel", "factory"),
   pending("ProductWizardViewModel", "factory"),
   pending("ScratchViewModel", "factory"),
-  pending("SearchBridgesViewModel", "factory"),
+  settingsRow("SearchBridgesViewModel"),
   pending("SearchLightsViewModel", "factory"),
   {
     type: "SecureStorage",
@@ -203,9 +210,9 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerLazySingleton(SecureStorageKey, () => new _SecureStorage(l.get(PlatformSecureStore))),
   },
-  pending("SettingsBridgePinViewModel", "factory"),
-  pending("SettingsDefaultPinViewModel", "factory"),
-  pending("SettingsNavigatorViewModel", "factory"),
+  settingsRow("SettingsBridgePinViewModel"),
+  settingsRow("SettingsDefaultPinViewModel"),
+  settingsRow("SettingsNavigatorViewModel"),
   {
     type: "PlatformPreferences",
     key: PlatformPreferences,
@@ -239,7 +246,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l, m) => l.registerFactory(WifiInfoService, () => m.provideWifiInfo()),
   },
-  pending("BridgeInformationViewModel", "factory"),
+  settingsRow("BridgeInformationViewModel"),
   {
     type: "CombiningSmartInterceptor",
     key: CombiningSmartInterceptor,
@@ -274,7 +281,7 @@ export const appRegistrations: readonly AppRegistration[] = [
         instanceName: defaultClientName,
       }),
   },
-  pending("FindBridgeViewModel", "factory"),
+  settingsRow("FindBridgeViewModel"),
   {
     type: "SharedPreferenceStorage",
     key: SharedPreferenceStorageKey,
@@ -339,7 +346,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("PlugSelectionViewModel", "factory"),
   pending("ProductSettingsViewModel", "factory"),
   pending("ProductsDetailViewModel", "factory"),
-  pending("SettingsOverviewViewModel", "factory"),
+  settingsRow("SettingsOverviewViewModel"),
   pending("SmartPlugDetailViewModel", "factory"),
   pending("SplashViewModel", "factory"),
   pending("TimeoutViewModel", "factory"),
@@ -360,7 +367,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("DailyActivitiesViewModel", "factory"),
   pending("FeelMoreSecureViewModel", "factory"),
   pending("GlobalViewModel", "factory"),
-  pending("LocationOverviewViewModel", "factory"),
+  settingsRow("LocationOverviewViewModel"),
   pending("MainScreenViewModel", "factory"),
   pending("MeetLumeoViewModel", "factory"),
   pending("WelcomeScreenViewModel", "factory"),

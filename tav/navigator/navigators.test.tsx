@@ -22,6 +22,7 @@ import { SettingsNavigatorViewModel } from "./settings_navigator_view_model";
 import { SettingsNavigatorWidget, type SettingsNavigatorWidgetState } from "./settings_navigator_widget";
 import { homePages } from "./home_pages";
 import { mainPages } from "./main_pages";
+import { pendingScreen } from "./pending_screen";
 import { settingsPages } from "./settings_pages";
 import { productWizardPages } from "./product_wizard_pages";
 
@@ -113,6 +114,8 @@ function capture(): void {
     states.main = MainNavigatorWidget.of();
     return <Main {...props} />;
   };
+  // The routing is under test here, not the settings screens: each route shows its name only.
+  for (const name of Object.keys(settingsPages)) settingsPages[name] = pendingScreen(name);
   for (const name of ["SettingsDefaultPinScreen", "SettingsBridgePinScreen"] as const) {
     const Pin = settingsPages[name];
     settingsPages[name] = (props) => {

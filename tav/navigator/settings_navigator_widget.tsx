@@ -2,6 +2,7 @@ import { ChangeNotifierEx } from "../../brenvik_architecture/src/index";
 import { recordNavigatorState } from "./navigator_states";
 import { createContext, useEffect, useContext, useState, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
+import { showDialog } from "./engine/dialogs";
 import { Navigator } from "./engine/navigator";
 import { useRootNavigator, useRoute } from "./engine/navigator_context";
 import { navigatorKey } from "./engine/navigator_key";
@@ -51,6 +52,7 @@ export interface SettingsNavigationMixin {
   goToSoftwareUpdate(): Promise<unknown>;
   goBack(result?: unknown): void;
   closeSettings(): void;
+  showCustomDialog<T = unknown>(builder: () => ReactNode): Promise<T | undefined>;
 }
 
 /** The settings routes; null for any other name. */
@@ -192,6 +194,11 @@ export class SettingsNavigatorWidgetState implements SettingsNavigationMixin {
 
   goBack(result?: unknown): void {
     this.built().pop(result);
+  }
+
+  /** Shows a dialog over the settings navigator; completes with what it is popped with. */
+  showCustomDialog<T = unknown>(builder: () => ReactNode): Promise<T | undefined> {
+    return showDialog<T>(this.built(), builder, { barrierDismissible: true, name: "dialog" });
   }
 
   /** Closes the settings popup (with no value). */

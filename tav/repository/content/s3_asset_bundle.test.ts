@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
-import { readFile, writeFile, mkdir, readdir } from "node:fs/promises";
+import { readFile, writeFile, mkdir, readdir, stat } from "node:fs/promises";
 import { appLocator } from "../../di/app_locator";
 import { ContentDevice, zipOf } from "../../../simulator/bucket/content_device";
 import { MemoryAssetBundle } from "./testing/memory_asset_bundle";
@@ -172,7 +172,17 @@ describe("content packages from the bucket", () => {
   it("resumes an interrupted download from its part file on the next try", async () => {
     const body = new Uint8Array(randomBytes(200_000));
     await device.bucket.putObject("home/v1.zip", zipOf({ "home/big.bin": body }));
-    device.bucket.interruptNextDownload(50_000);
+    // The connection drops once the part file holds the bytes sent.
+    device.bucket.interruptNextDownload(50_000, () =>
+      vi.waitFor(
+        async () => {
+          const parts = (await readdir(device.file("tmp"))).filter((n) => n.endsWith(".part"));
+          const sizes = await Promise.all(parts.map(async (n) => (await stat(device.file("tmp/" + n))).size));
+          expect(sizes).toEqual([50_000]);
+        },
+        { timeout: 10_000 },
+      ),
+    );
     const bundle = bundleOf();
     await expect(bundle.ensurePackageReady("assets/lumeo/home/big.bin")).rejects.toThrow(
       "Could not download files for home",

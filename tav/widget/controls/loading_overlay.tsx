@@ -9,7 +9,7 @@ export interface LoadingOverlayProps {
 /** The child, and while loading a dark veil over it that takes every touch, with a spinner in a white box. */
 export function LoadingOverlay({ isLoading, children }: LoadingOverlayProps) {
   return (
-    <div style={{ position: "relative" }}>
+    <div style={{ position: "relative", height: "100%" }}>
       {children}
       {isLoading ? (
         <div

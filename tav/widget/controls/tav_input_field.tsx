@@ -29,6 +29,8 @@ export interface TaVInputFieldProps {
   readonly autofocus?: boolean;
   readonly autocorrect?: boolean;
   readonly textInputAction?: TextInputAction;
+  /** Draws each typed character as a dot (a code field). */
+  readonly obscureText?: boolean;
 }
 
 const inputMode: Record<KeyboardType, "text" | "numeric" | "tel" | "url" | "email"> = {
@@ -169,6 +171,7 @@ export function TaVInputField(props: TaVInputFieldProps) {
           fontFamily: "ZovoradoDivo",
           fontSize: 14,
           color: "#000",
+          ...(props.obscureText ? { WebkitTextSecurity: "disc" } : {}),
         }}
       />
     </div>

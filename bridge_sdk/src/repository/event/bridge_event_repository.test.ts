@@ -107,10 +107,18 @@ describe("the event loop", () => {
     const groups = sdk.stateRepository.groupsStateProvider;
     const scenes = sdk.stateRepository.scenesStateProvider;
     const warnings = () => h.base.log.messages("warning");
-    // Only ids and a type: the light is read from the bridge.
+    // Only ids and a type: the light is read from the bridge. The kiosk's copy differs from the
+    // bridge's first, so that the read shows; the next event comes once it has been applied (an
+    // answer that arrived after that event would overwrite it).
+    const onBridge = lights().get("1")?.state.brightness;
+    bridge.emitEvent("update", [
+      { id: "x", id_v1: "/lights/1", type: "light", dimming: { brightness: onBridge === 25 ? 20 : 10 } },
+    ]);
+    await until(() => lights().get("1")?.state.brightness !== onBridge, "the kiosk's own change");
     const reads = bridge.requestCount("/lights/1", "GET");
     bridge.emitEvent("update", [{ id: "x", id_v1: "/lights/1", type: "light" }]);
-    await until(() => bridge.requestCount("/lights/1", "GET") === reads + 1, "the light to be read");
+    await until(() => lights().get("1")?.state.brightness === onBridge, "the light to be read");
+    expect(bridge.requestCount("/lights/1", "GET")).toBe(reads + 1);
     bridge.emitEvent("update", [
       { id: "c", id_v1: "/lights/1", type: "zigbee_connectivity", status: "connectivity_issue" },
       { id: "c", id_v1: "/lights/2", type: "zigbee_connectivity", status: "sleeping" },
