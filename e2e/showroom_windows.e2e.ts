@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Page } from "playwright-core";
 import { JsonEncoder } from "../brenvik_architecture/src/index";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
@@ -93,7 +93,7 @@ describe("the showroom's home", () => {
     await page
       .locator('[data-scene-name="daily_scenes_labels_energize"] [data-scene-card="active"]')
       .waitFor();
-    expect(demo.bridge.requests.length).toBeGreaterThan(before);
+    await vi.waitFor(() => expect(demo.bridge.requests.length).toBeGreaterThan(before), { timeout: 10_000 });
     await page.close();
   });
 });

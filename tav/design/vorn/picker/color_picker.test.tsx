@@ -1,4 +1,4 @@
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { CT, PositionedCT, RGB } from "../../../../bridge_sdk/src/index";
 import { ColorSpectrum } from "../spectrum/color_spectrum";
@@ -119,16 +119,37 @@ describe("ColorPicker", () => {
     expect((value as PositionedCT).ct.mired).toBeCloseTo(500 - 347 * 0.25, 6);
   });
 
-  it("a drag that ends where the pin already is calls nothing", () => {
+  it("a drag that ends where the pin already is calls nothing", async () => {
     const onColorChanged = vi.fn();
     const r = renderPicker([pin({ color: new RGB(255, 255, 255), onColorChanged, round: true })]);
     const centre = screenOf({ x: 0.5, y: 0.5 });
     fireEvent.pointerDown(r.thumb("a"), touch(centre));
     fireEvent.pointerMove(r.thumb("a"), touch({ x: centre.x, y: centre.y + 30 }));
-    const calls = onColorChanged.mock.calls.length;
+    // The move reaches the owner with the next display frame.
+    await waitFor(() => expect(onColorChanged).toHaveBeenCalledTimes(1));
     fireEvent.pointerMove(r.thumb("a"), touch({ x: centre.x, y: centre.y + 30 }));
     fireEvent.pointerUp(r.thumb("a"), touch({ x: centre.x, y: centre.y + 30 }));
-    expect(onColorChanged).toHaveBeenCalledTimes(calls);
+    expect(onColorChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("moves between two display frames reach the owner once, with the last place, and the pin stands there", async () => {
+    const onColorChanged = vi.fn();
+    const r = renderPicker([pin({ onColorChanged, round: true })]);
+    const at = HslWheel.position(HslWheel.color({ x: 0.3, y: 0.4 }))!;
+    const centre = screenOf(at);
+    fireEvent.pointerDown(r.thumb("a"), touch(centre));
+    for (const dy of [10, 20, 30])
+      fireEvent.pointerMove(r.thumb("a"), touch({ x: centre.x, y: centre.y + dy }));
+    await waitFor(() => expect(onColorChanged).toHaveBeenCalled());
+    expect(onColorChanged).toHaveBeenCalledTimes(1);
+    const last = onColorChanged.mock.calls[0][0] as RGB;
+    const expected = HslWheel.color({ x: at.x, y: at.y + 30 / D });
+    expect([last.red, last.green, last.blue].map(Math.round)).toEqual(
+      [expected.red, expected.green, expected.blue].map(Math.round),
+    );
+    expect(r.corner("a").y).toBeCloseTo(centre.y + 30 - 40, 6);
+    fireEvent.pointerUp(r.thumb("a"), touch({ x: centre.x, y: centre.y + 30 }));
+    expect(onColorChanged).toHaveBeenCalledTimes(1);
   });
 
   it("tapping a pin of the current spectrum still reports the spectrum", () => {

@@ -1,4 +1,5 @@
-import { useReducer, useRef } from "react";
+import { useEffect, useReducer, useRef } from "react";
+import { flushSync } from "react-dom";
 import { useGestureDetector } from "../gestures/use_gesture_detector";
 import type { GesturePoint } from "../gestures/gesture_point";
 import type { Point } from "../spectrum/point";
@@ -81,6 +82,9 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
   const latest = useRef(thumb);
   latest.current = thumb;
   const self = useRef<HTMLDivElement | null>(null);
+  const handoff = useRef<FrameHandoff | null>(null);
+  if (handoff.current === null) handoff.current = new FrameHandoff();
+  useEffect(() => () => handoff.current?.cancel(), []);
   const local = (p: GesturePoint): Point => ({ x: p.x - origin.current.x, y: p.y - origin.current.y });
   const handlers = useGestureDetector({
     onTap: () => latest.current.onTap(),
@@ -109,14 +113,18 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
         const c = props.clipper(q);
         if (c.x === t.position.x && c.y === t.position.y) return;
         t.position = c;
-        // The pin follows the finger in this very frame; the render that follows only confirms it.
-        const node = self.current;
-        if (node)
-          node.style.transform = translate(thumbCorner(props.clipper, c, diameter, props.padding, t.anchor));
-        onMoved();
-        t.onDrag(c);
+        const corner = thumbCorner(props.clipper, c, diameter, props.padding, t.anchor);
+        const onDrag = t.onDrag;
+        handoff.current!.hand(() => {
+          // The pin is moved before the owner renders, so that it follows the finger in this frame even
+          // when the owner's answer comes later.
+          const node = self.current;
+          if (node) node.style.transform = translate(corner);
+          onMoved();
+          onDrag(c);
+        });
       },
-      onEnd: () => {},
+      onEnd: () => handoff.current!.flush(),
     },
     verticalDrag: { onUpdate: () => {} },
     panTeam: true,
@@ -141,3 +149,48 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
     </div>
   );
 }
+
+/**
+ * Hands a dragged pin's moves over once per display frame, in the frame's animation callback: only the
+ * last move since the frame before counts, and the pin is placed and the owner's answer rendered right
+ * there, before the browser draws. The pointer events themselves then change nothing on the page, so the
+ * browser need not lay the page out again to deliver the next one, and the page is laid out and drawn
+ * once per frame.
+ */
+class FrameHandoff {
+  private pending: (() => void) | null = null;
+  private frame: number | null = null;
+
+  /** Runs `deliver` with the next frame, in place of what waited for it. */
+  hand(deliver: () => void): void {
+    this.pending = deliver;
+    this.frame ??= nextFrame(() => {
+      this.frame = null;
+      this.run();
+    });
+  }
+
+  /** Hands over what waits for the frame now (the drag ends). */
+  flush(): void {
+    if (this.frame !== null) cancelFrame(this.frame);
+    this.frame = null;
+    this.run();
+  }
+
+  cancel(): void {
+    if (this.frame !== null) cancelFrame(this.frame);
+    this.frame = null;
+    this.pending = null;
+  }
+
+  private run(): void {
+    const deliver = this.pending;
+    this.pending = null;
+    if (deliver) flushSync(deliver);
+  }
+}
+
+const nextFrame = (f: () => void): number =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(f) : Number(setTimeout(f, 16));
+const cancelFrame = (id: number): void =>
+  typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id);
