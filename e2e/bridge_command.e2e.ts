@@ -1,7 +1,6 @@
-import { mkdtempSync, renameSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
@@ -10,9 +9,9 @@ import type { HostServices } from "../host/host_services";
 import type { RunningHost } from "../host/server/host_server";
 import { SimulatedBridge } from "../simulator/simulated_bridge";
 import type { BridgeCommandHook } from "./pages/bridge_command_page";
+import { buildTestPage } from "./support/test_page";
 
 // A light command from the page travels through the channel, the host and HTTPS to the simulated bridge.
-const repo = path.resolve(import.meta.dirname, "..");
 let dir: string;
 let testHost: TestHost;
 let services: HostServices;
@@ -29,17 +28,7 @@ declare global {
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), "bridge-command-e2e-"));
-  const pageDir = path.join(dir, "page");
-  await build({
-    root: repo,
-    logLevel: "warn",
-    build: {
-      outDir: pageDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(repo, "e2e", "pages", "bridge_command.html") },
-    },
-  });
-  renameSync(path.join(pageDir, "e2e", "pages", "bridge_command.html"), path.join(pageDir, "index.html"));
+  const pageDir = await buildTestPage(dir, "bridge_command");
   testHost = await startTestHost({ name: "bridge-command-e2e", pageDirectory: pageDir });
   ({ services, host } = testHost);
   bridge = await SimulatedBridge.start({ content: { lights: [{ kind: "EXTENDED_COLOR", on: false }] } });

@@ -1,7 +1,6 @@
-import { mkdtempSync, renameSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
@@ -10,11 +9,11 @@ import { BridgeSimulator } from "../simulator/bridge_simulator";
 import type { SimulatedBridge } from "../simulator/simulated_bridge";
 import { loopbackRequest } from "../simulator/loopback_client";
 import type { BridgeSdkHook } from "./pages/bridge_sdk_page";
+import { buildTestPage } from "./support/test_page";
 
 // The Bridge SDK on a page, through the channel and the real host, against a simulated bridge:
 // discovery, pairing after a press of the link button, the full state, a group command and a change
 // made by another client that arrives through the event stream.
-const repo = path.resolve(import.meta.dirname, "..");
 let dir: string;
 let testHost: TestHost;
 let simulator: BridgeSimulator;
@@ -31,17 +30,7 @@ declare global {
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), "bridge-sdk-e2e-"));
-  const pageDir = path.join(dir, "page");
-  await build({
-    root: repo,
-    logLevel: "warn",
-    build: {
-      outDir: pageDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(repo, "e2e", "pages", "bridge_sdk.html") },
-    },
-  });
-  renameSync(path.join(pageDir, "e2e", "pages", "bridge_sdk.html"), path.join(pageDir, "index.html"));
+  const pageDir = await buildTestPage(dir, "bridge_sdk");
   testHost = await startTestHost({ name: "bridge-sdk-e2e", pageDirectory: pageDir });
   simulator = await BridgeSimulator.start({
     bridges: [

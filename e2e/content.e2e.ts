@@ -1,16 +1,15 @@
-import { mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type { ContentHook } from "./pages/content_page";
+import { buildTestPage } from "./support/test_page";
 
 // The page prepares the demo content from the loopback bucket through the host, then shows a
 // picture and plays a clip that the host serves under /content/.
-const repo = path.resolve(import.meta.dirname, "..");
 let dir: string;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
@@ -24,17 +23,7 @@ declare global {
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), "content-e2e-"));
-  const pageDir = path.join(dir, "page");
-  await build({
-    root: repo,
-    logLevel: "warn",
-    build: {
-      outDir: pageDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(repo, "e2e", "pages", "content.html") },
-    },
-  });
-  renameSync(path.join(pageDir, "e2e", "pages", "content.html"), path.join(pageDir, "index.html"));
+  const pageDir = await buildTestPage(dir, "content");
   testHost = await startTestHost({ name: "content-e2e", pageDirectory: pageDir, contentBucket: true });
   chromium = await launchChromium();
   page = await chromium.context.newPage();
