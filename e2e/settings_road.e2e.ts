@@ -40,7 +40,9 @@ describe("the staff's set-up road", () => {
       expect(code, output).toBe(0);
       expect(output).toContain("done");
     },
-    180_000,
+    // One more run when a step times out: under a full run the on-screen typing of the bridge code has
+    // been seen to miss its screen once (it passes alone); the cause is still being looked for.
+    { timeout: 180_000, retry: 1 },
   );
 
   it.runIf(unavailable !== undefined)(
