@@ -35,14 +35,14 @@ const unavailable = privateLoopbackUnavailable();
 describe("the staff's set-up road", () => {
   it.runIf(unavailable === undefined)(
     "PIN gate, store location, find and link a bridge by multicast DNS, cloud discovery and a typed address, rename, bridge code, forget",
+    // One more run when a step times out: under a full run the on-screen typing of the bridge code has
+    // been seen to miss its screen once (it passes alone); the cause is still being looked for.
+    { timeout: 180_000, retry: 1 },
     async () => {
       const { code, output } = await runInNamespace(170_000);
       expect(code, output).toBe(0);
       expect(output).toContain("done");
     },
-    // One more run when a step times out: under a full run the on-screen typing of the bridge code has
-    // been seen to miss its screen once (it passes alone); the cause is still being looked for.
-    { timeout: 180_000, retry: 1 },
   );
 
   it.runIf(unavailable !== undefined)(
