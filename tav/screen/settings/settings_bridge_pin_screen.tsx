@@ -7,7 +7,7 @@ import {
   SettingsBridgePinViewModelKey,
   type SettingsBridgePinViewModel,
 } from "../../viewmodel/settings/settings_bridge_pin_view_model";
-import { SettingsPage, SettingsTextButton } from "./settings_page";
+import { SettingsGatePage } from "./settings_gate_page";
 import { settingsPinScreenState } from "./settings_pin_screen_state";
 import { useSettingsScreenState } from "./settings_screen_state";
 
@@ -19,17 +19,7 @@ export function SettingsBridgePinScreen() {
       create={() => appLocator.get(SettingsBridgePinViewModelKey)}
       init={(vm) => void vm.init(state)}
       childBuilderWithViewModel={(vm, _theme, l) => (
-        <SettingsPage
-          name="settings_bridge_pin"
-          title={l.getTranslation("settings_labels_title")}
-          actions={
-            <SettingsTextButton
-              name="close"
-              label={l.getTranslation("settings_button_close")}
-              onPressed={() => void vm.onClosePressed()}
-            />
-          }
-        >
+        <SettingsGatePage name="settings_bridge_pin" l={l} onClosePressed={() => void vm.onClosePressed()}>
           <div
             style={{
               flex: 1,
@@ -57,7 +47,7 @@ export function SettingsBridgePinScreen() {
               />
             </div>
           </div>
-        </SettingsPage>
+        </SettingsGatePage>
       )}
     />
   );

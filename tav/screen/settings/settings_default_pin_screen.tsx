@@ -8,7 +8,7 @@ import {
   SettingsDefaultPinViewModelKey,
   type SettingsDefaultPinViewModel,
 } from "../../viewmodel/settings/settings_default_pin_view_model";
-import { SettingsPage, SettingsTextButton } from "./settings_page";
+import { SettingsGatePage } from "./settings_gate_page";
 import { settingsPinScreenState } from "./settings_pin_screen_state";
 import { useSettingsScreenState } from "./settings_screen_state";
 
@@ -20,17 +20,7 @@ export function SettingsDefaultPinScreen() {
       create={() => appLocator.get(SettingsDefaultPinViewModelKey)}
       init={(vm) => void vm.init(state)}
       childBuilderWithViewModel={(vm, _theme, l) => (
-        <SettingsPage
-          name="settings_default_pin"
-          title={l.getTranslation("settings_labels_title")}
-          actions={
-            <SettingsTextButton
-              name="close"
-              label={l.getTranslation("settings_button_close")}
-              onPressed={() => void vm.onClosePressed()}
-            />
-          }
-        >
+        <SettingsGatePage name="settings_default_pin" l={l} onClosePressed={() => void vm.onClosePressed()}>
           <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
             <PinWidget
               title={l.getTranslation("settings_labels_pin")}
@@ -39,7 +29,7 @@ export function SettingsDefaultPinScreen() {
               onPinInput={(pin) => vm.validatePin(pin)}
             />
           </div>
-        </SettingsPage>
+        </SettingsGatePage>
       )}
     />
   );
