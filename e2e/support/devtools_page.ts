@@ -12,14 +12,20 @@ export interface DevtoolsPage {
 const root = resolve(import.meta.dirname, "../..");
 
 /**
- * Builds the development page (its own entry, which the production build leaves out) into a fresh
+ * How the page is built: "development" (React's checks on, as the tests want) or "production" (the
+ * code as the kiosk ships it, for measuring).
+ */
+export type DevtoolsBuild = "development" | "production";
+
+/**
+ * Builds the development page (its own entry, which the kiosk's build leaves out) into a fresh
  * temporary folder, which the caller removes.
  */
-export async function buildDevtoolsPage(): Promise<string> {
+export async function buildDevtoolsPage(mode: DevtoolsBuild = "development"): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), "vorn-devtools-"));
   await build({
     root,
-    mode: "development",
+    mode,
     logLevel: "warn",
     build: {
       outDir,
@@ -32,8 +38,8 @@ export async function buildDevtoolsPage(): Promise<string> {
 }
 
 /** Builds the development page and serves it on loopback. */
-export async function serveDevtoolsPage(): Promise<DevtoolsPage> {
-  const outDir = await buildDevtoolsPage();
+export async function serveDevtoolsPage(mode: DevtoolsBuild = "development"): Promise<DevtoolsPage> {
+  const outDir = await buildDevtoolsPage(mode);
   const server: PreviewServer = await preview({
     root,
     logLevel: "warn",

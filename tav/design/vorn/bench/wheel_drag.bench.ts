@@ -1,5 +1,6 @@
 /**
- * A finger dragging a pin round the colour wheel, in headless Chromium with the CPU slowed four times:
+ * A finger dragging a pin round the colour wheel (the controls' gallery page, built for production), in
+ * headless Chromium with the CPU slowed four times:
  * 120 moves a second sent as a touch screen sends them (never waiting for the page), once by touch and
  * once by mouse. For each it reports the share of display frames (60 Hz) in which the pin moved on
  * screen, and the share of the time the page's main thread was busy; beside them, the same page left
@@ -49,20 +50,30 @@ const movesPerSecond = 120;
 const cpuSlowdown = 4;
 const thumb = '[data-shot="wheel"] [data-thumb="lamp"]';
 
-/** Starts counting frames on the page: each frame notes whether the pin's place differs from the last. */
-async function startRecording(page: Page): Promise<void> {
+/**
+ * Starts counting frames on the page: each frame notes whether the pin's place differs from the last.
+ * With `fromTouchDown`, counting starts when the finger's touch-down reaches the page (under the
+ * slow-down the browser takes a tenth of a second or more to deliver it): frames before the finger is
+ * down are not frames of the drag.
+ */
+async function startRecording(page: Page, fromTouchDown: boolean): Promise<void> {
   // Sent as source text: the page must not see helpers that a TypeScript loader adds to functions.
   await page.evaluate(`(() => {
     const pin = document.querySelector(${JSON.stringify(thumb)});
     const place = () => pin.style.left + " " + pin.style.top + " " + pin.style.transform;
-    window.wheelFrames = { drawn: 0, moved: 0 };
+    const frames = { drawn: 0, moved: 0, since: ${fromTouchDown ? "null" : "performance.now()"} };
+    window.wheelFrames = frames;
     window.wheelRecording = true;
+    if (frames.since === null)
+      document.addEventListener("pointerdown", () => { frames.since ??= performance.now(); }, { capture: true, once: true });
     let last = place();
     const loop = () => {
       if (!window.wheelRecording) return;
       const now = place();
-      window.wheelFrames.drawn++;
-      if (now !== last) window.wheelFrames.moved++;
+      if (frames.since !== null) {
+        frames.drawn++;
+        if (now !== last) frames.moved++;
+      }
       last = now;
       requestAnimationFrame(loop);
     };
@@ -70,10 +81,13 @@ async function startRecording(page: Page): Promise<void> {
   })()`);
 }
 
-async function stopRecording(page: Page): Promise<{ drawn: number; moved: number }> {
-  return page.evaluate<{ drawn: number; moved: number }>(
-    `(() => { window.wheelRecording = false; return window.wheelFrames; })()`,
-  );
+/** Stops counting; `ms` is the time counted, on the page's clock. */
+async function stopRecording(page: Page): Promise<{ drawn: number; moved: number; ms: number }> {
+  return page.evaluate<{ drawn: number; moved: number; ms: number }>(`(() => {
+    window.wheelRecording = false;
+    const f = window.wheelFrames;
+    return { drawn: f.drawn, moved: f.moved, ms: f.since === null ? 0 : performance.now() - f.since };
+  })()`);
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
@@ -86,11 +100,17 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 type Send = (kind: "start" | "move" | "end", x: number, y: number) => void;
 
 /**
- * Runs one phase of `phaseMs`: `drive` (when given) is called at 120 Hz by the clock, not after the
- * page has taken the last event, as a finger moves whatever the screen shows.
+ * Runs one phase of `phaseMs`. With `drive`, the finger touches down once counting has begun, then
+ * `drive.move` is called at 120 Hz by the clock, not after the page has taken the last event, as a
+ * finger moves whatever the screen shows; the share of frames counts from the touch-down's arrival.
  */
-async function phase(page: Page, cdp: CDPSession, drive?: (elapsedMs: number) => void): Promise<PhaseStats> {
-  await startRecording(page);
+async function phase(
+  page: Page,
+  cdp: CDPSession,
+  drive?: { readonly touchDown: () => void; readonly move: (elapsedMs: number) => void },
+): Promise<PhaseStats> {
+  await startRecording(page, drive !== undefined);
+  drive?.touchDown();
   const busyBefore = await taskSeconds(cdp);
   const start = performance.now();
   let sent = 0;
@@ -99,7 +119,7 @@ async function phase(page: Page, cdp: CDPSession, drive?: (elapsedMs: number) =>
       const elapsed = performance.now() - start;
       if (elapsed >= phaseMs) return done();
       if (drive) {
-        drive(elapsed);
+        drive.move(elapsed);
         sent++;
       }
       const next = ((sent + 1) * 1000) / movesPerSecond;
@@ -110,7 +130,7 @@ async function phase(page: Page, cdp: CDPSession, drive?: (elapsedMs: number) =>
   const wall = (performance.now() - start) / 1000;
   const frames = await stopRecording(page);
   const busyAfter = await taskSeconds(cdp);
-  const displayFrames = Math.round((wall * 1000) / displayFrameMs);
+  const displayFrames = Math.max(1, Math.round(frames.ms / displayFrameMs));
   return {
     displayFrames,
     drawn: frames.drawn / displayFrames,
@@ -128,10 +148,12 @@ async function dragPhase(page: Page, cdp: CDPSession, send: Send): Promise<Phase
   const cy = wheel.y + wheel.height / 2;
   const radius = wheel.width * 0.35;
   // The pointed pin's tip is its anchor (28, 86); grab it a little above.
-  send("start", box.x + 28, box.y + 60);
-  const stats = await phase(page, cdp, (elapsed) => {
-    const a = (elapsed / 2000) * 2 * Math.PI;
-    send("move", cx + radius * Math.cos(a), cy + radius * Math.sin(a));
+  const stats = await phase(page, cdp, {
+    touchDown: () => send("start", box.x + 28, box.y + 60),
+    move: (elapsed) => {
+      const a = (elapsed / 2000) * 2 * Math.PI;
+      send("move", cx + radius * Math.cos(a), cy + radius * Math.sin(a));
+    },
   });
   const end = await page.evaluate<{ x: number; y: number }>(`(() => {
     const r = document.querySelector(${JSON.stringify(thumb)}).getBoundingClientRect();
@@ -150,7 +172,8 @@ function fireAndForget(cdp: CDPSession, failures: unknown[]) {
 
 /** Runs the idle, touch and mouse phases in one browser and one page. */
 export async function measureWheelDrag(): Promise<WheelDragResult> {
-  const server = await serveDevtoolsPage();
+  // Measured as the kiosk ships it: React's development build does several times the work.
+  const server = await serveDevtoolsPage("production");
   const chromium = await launchChromium();
   try {
     const page = await chromium.context.newPage();

@@ -100,6 +100,15 @@ const SpectrumSwitch = memo(function SpectrumSwitch({
   );
 });
 
+const readoutStyle = {
+  font: "400 12px monospace",
+  display: "block",
+  width: 640,
+  height: 16,
+  contain: "strict",
+  whiteSpace: "nowrap",
+} as const;
+
 function Pickers() {
   const [spectrum, setSpectrum] = useState("xy");
   const [wheel, setWheel] = useState<SpectrumValue>(new RGB(255, 72, 0));
@@ -156,7 +165,8 @@ function Pickers() {
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
         <SpectrumSwitch spectrum={spectrum} onChanged={setSpectrum} />
-        <span data-testid="wheel-value" style={{ font: "400 12px monospace" }}>
+        {/* A box of its own: the readout changes with every move of a dragged pin and is laid out alone. */}
+        <span data-testid="wheel-value" style={readoutStyle}>
           {String(wheel)} · {String(white)} · {String(group)}
         </span>
       </div>

@@ -1,10 +1,13 @@
 import { fireEvent, render, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { useState } from "react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CT, PositionedCT, RGB } from "../../../../bridge_sdk/src/index";
 import { ColorSpectrum } from "../spectrum/color_spectrum";
 import { CtSpectrum } from "../spectrum/ct_spectrum";
 import { HslWheel } from "../spectrum/hsl_wheel";
+import { cssColor } from "../primitives/color";
 import type { SpectrumValue } from "../spectrum/spectrum";
+import { installFakeClock } from "../testing/fake_clock";
 import { ColorPicker, type ColorPickerProps } from "./color_picker";
 import type { ColorPinDefinition } from "./color_pin_definition";
 
@@ -186,4 +189,77 @@ describe("ColorPicker", () => {
     expect((r.thumb("other").firstElementChild as HTMLElement).style.opacity).toBe("0.6");
     expect(r.thumb("sel").querySelector("[data-pin]")!.getAttribute("data-pin")).toBe("large pointed");
   });
+});
+
+describe("ColorPicker drags, frame by frame", () => {
+  let fake: ReturnType<typeof installFakeClock>;
+  beforeEach(() => {
+    fake = installFakeClock(16);
+  });
+  afterEach(() => fake.uninstall());
+
+  const startColor = HslWheel.color({ x: 0.3, y: 0.4 });
+  const start = screenOf(HslWheel.position(startColor)!);
+  const fillOf = (el: HTMLElement) => el.querySelector("[data-pin-fill]")!.getAttribute("fill");
+  const cornerOf = (el: HTMLElement) =>
+    /translate\((.+)px, (.+)px\)/.exec(el.style.transform)!.slice(1).map(Number);
+
+  /** An owner that keeps the colour it is told (`keeps`), or answers with its own colour again. */
+  function Owner({ keeps, told }: { keeps: boolean; told: (c: SpectrumValue) => void }) {
+    const [color, setColor] = useState<SpectrumValue>(startColor);
+    return (
+      <ColorPicker
+        pins={[
+          pin({
+            round: true,
+            color,
+            onColorChanged: (c) => {
+              told(c);
+              setColor(keeps ? c : HslWheel.color({ x: 0.3, y: 0.4 }));
+            },
+          }),
+          pin({ key: "b", color: HslWheel.color({ x: 0.7, y: 0.5 }) }),
+        ]}
+        spectra={spectra}
+        minimumSize={512}
+        spectrum="xy"
+        onSpectrumChanged={() => {}}
+      />
+    );
+  }
+
+  it.each([
+    ["keeps the colours it is told", true],
+    ["answers with its own colour", false],
+  ])(
+    "each frame shows the dragged pin where and as the owner has it when the owner %s, and so does the drag's end",
+    (_name, keeps) => {
+      const told: SpectrumValue[] = [];
+      const view = render(<Owner keeps={keeps} told={(c) => told.push(c)} />);
+      const thumb = view.container.querySelector<HTMLElement>('[data-thumb="a"]')!;
+      const other = view.container.querySelector<HTMLElement>('[data-thumb="b"]')!;
+      const otherBefore = [other.style.transform, fillOf(other)];
+      const startCorner = cornerOf(thumb);
+      const startFill = fillOf(thumb);
+      fireEvent.pointerDown(thumb, touch(start));
+      for (const dy of [30, 60, 90]) {
+        fireEvent.pointerMove(thumb, touch({ x: start.x, y: start.y + dy }));
+        fake.advance(16);
+        // The owner's answer wins: a pin the owner keeps at its colour stays there.
+        const place = { ...HslWheel.position(startColor)!, y: HslWheel.position(startColor)!.y + dy / D };
+        const shown = keeps ? spectra.xy.displayColor(spectra.xy.color(place)) : null;
+        expect(fillOf(thumb)).toBe(shown === null ? startFill : cssColor(shown));
+        expect(cornerOf(thumb)[1]).toBeCloseTo(startCorner[1] + (keeps ? dy : 0), 6);
+      }
+      expect(told).toHaveLength(3);
+      fireEvent.pointerUp(thumb, touch({ x: start.x, y: start.y + 90 }));
+      const owners = keeps ? (told.at(-1) as RGB) : startColor;
+      expect(fillOf(thumb)).toBe(cssColor(spectra.xy.displayColor(owners)));
+      const at = screenOf(HslWheel.position(owners)!);
+      expect(cornerOf(thumb)[0]).toBeCloseTo(at.x - 28, 6);
+      expect(cornerOf(thumb)[1]).toBeCloseTo(at.y - 40, 6);
+      if (!keeps) expect(fillOf(thumb)).toBe(startFill);
+      expect([other.style.transform, fillOf(other)]).toEqual(otherBefore);
+    },
+  );
 });

@@ -1,9 +1,9 @@
-import { memo, useReducer, useRef, type CSSProperties } from "react";
+import { isValidElement, memo, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
 import { AnimatedEntrance } from "../glow/animated_entrance";
-import { Pin, type PinProps } from "../pin/pin";
+import { Pin, paintPin, type PinProps } from "../pin/pin";
 import { usePrimitives } from "../primitives/primitives";
 import type { Point } from "../spectrum/point";
-import type { Spectrum } from "../spectrum/spectrum";
+import type { Spectrum, SpectrumValue } from "../spectrum/spectrum";
 import { useElementSize } from "../util/use_element_size";
 import { Clippers } from "./clippers";
 import type { ColorPinDefinition } from "./color_pin_definition";
@@ -28,20 +28,82 @@ export interface ColorPickerProps {
 
 const entranceMs = 500;
 
-/** Makes the working record of each pin; positions of colours the spectrum cannot place carry over by key. */
+/**
+ * What the pins' records share with the picker: the owner's newest props, which their callbacks read, and
+ * the drag in progress, with the colour it last told the owner.
+ */
+export interface PickerLink {
+  latest: ColorPickerProps;
+  drag: { readonly key: string; readonly sent: SpectrumValue } | null;
+  /** Draws the picker again from the newest props. */
+  readonly rebuild: () => void;
+}
+
+/** What a pin's record is made from: the record is kept while these stay the same. */
+interface ThumbInputs {
+  readonly color: SpectrumValue;
+  readonly own: Spectrum;
+  readonly current: boolean;
+  readonly icon: ReactNode;
+  readonly round: boolean;
+  readonly selected: boolean;
+  readonly showColor: boolean;
+  readonly draggable: boolean;
+}
+
+/** A pin's record with what it was made from. */
+export interface BuiltThumb {
+  readonly thumb: ThumbDefinition;
+  readonly inputs: ThumbInputs;
+  /** The place the record was made with; a drag gives the record a new one. */
+  readonly placed: Point;
+}
+
+const sameInputs = (a: ThumbInputs, b: ThumbInputs): boolean =>
+  a.color === b.color &&
+  a.own === b.own &&
+  a.current === b.current &&
+  a.icon === b.icon &&
+  a.round === b.round &&
+  a.selected === b.selected &&
+  a.showColor === b.showColor &&
+  a.draggable === b.draggable;
+
+/**
+ * Makes the working record of each pin; positions of colours the spectrum cannot place carry over by key.
+ * A pin whose colour and look are unchanged, and that was not dragged since, keeps its record, so its
+ * view is left alone.
+ */
 export function buildThumbs(
   props: ColorPickerProps,
-  previous: ReadonlyMap<string, ThumbDefinition>,
-  rebuild: () => void,
-): Map<string, ThumbDefinition> {
-  const thumbs = new Map<string, ThumbDefinition>();
+  previous: ReadonlyMap<string, BuiltThumb>,
+  link: PickerLink,
+): Map<string, BuiltThumb> {
+  const thumbs = new Map<string, BuiltThumb>();
   for (const pin of props.pins) {
     const own = props.spectra[pin.spectrum];
     if (!own) throw new Error(`Unknown spectrum "${pin.spectrum}" for pin ${pin.key}`);
-    const position: Point = own.position(pin.color) ?? previous.get(pin.key)?.position ?? { x: 0, y: 0 };
-    const current = pin.spectrum === props.spectrum;
+    const inputs: ThumbInputs = {
+      color: pin.color,
+      own,
+      current: pin.spectrum === props.spectrum,
+      icon: pin.icon,
+      round: pin.round,
+      selected: pin.selected,
+      showColor: pin.showColor,
+      draggable: pin.draggable,
+    };
+    const before = previous.get(pin.key);
+    if (before && before.thumb.position === before.placed && sameInputs(before.inputs, inputs)) {
+      thumbs.set(pin.key, before);
+      continue;
+    }
+    const position: Point = own.position(pin.color) ?? before?.thumb.position ?? { x: 0, y: 0 };
     const fill = pin.showColor ? own.displayColor(pin.color) : 0xff101010;
-    thumbs.set(pin.key, {
+    const { current } = inputs;
+    // The callbacks read the owner's newest definition of the pin.
+    const newest = (): ColorPinDefinition => link.latest.pins.find((p) => p.key === pin.key) ?? pin;
+    const thumb: ThumbDefinition = {
       key: pin.key,
       anchor: pin.round ? { x: 28, y: 40 } : { x: 28, y: 86 },
       priority: pin.selected ? 2 : current ? 1 : 0,
@@ -57,19 +119,76 @@ export function buildThumbs(
         />
       ),
       onDrag: pin.draggable
-        ? (p) => {
-            const target = pin.spectra.includes(props.spectrum) ? props.spectrum : pin.spectrum;
-            if (target !== props.spectrum) props.onSpectrumChanged(target);
-            pin.onColorChanged(props.spectra[target].color(p));
+        ? (p, box) => {
+            const now = link.latest;
+            const def = newest();
+            const target = def.spectra.includes(now.spectrum) ? now.spectrum : def.spectrum;
+            if (target !== now.spectrum) now.onSpectrumChanged(target);
+            const color = now.spectra[target].color(p);
+            link.drag = { key: pin.key, sent: color };
+            if (box && def.showColor) paintPin(box, now.spectra[target].displayColor(color));
+            def.onColorChanged(color);
           }
         : undefined,
-      onTap: () => {
-        rebuild();
-        props.onSpectrumChanged(pin.spectrum);
+      onDragEnd: () => {
+        link.drag = null;
+        link.rebuild();
       },
-    });
+      restore: (box) => paintPin(box, fill),
+      onTap: () => {
+        link.rebuild();
+        link.latest.onSpectrumChanged(newest().spectrum);
+      },
+    };
+    thumbs.set(pin.key, { thumb, inputs, placed: position });
   }
   return thumbs;
+}
+
+const sameStrings = (a: readonly string[], b: readonly string[]): boolean =>
+  a === b || (a.length === b.length && a.every((s, i) => s === b[i]));
+
+/** The same node, or elements of one type and key with the same props (an icon made anew by its owner). */
+function sameNode(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Readonly<Record<string, unknown>>;
+  const pb = b.props as Readonly<Record<string, unknown>>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/**
+ * True when `next` differs from the props the picker was drawn from only in the dragged pin's colour,
+ * and that colour is the one the drag told the owner: the page shows it already.
+ */
+export function onlyEchoesTheDrag(
+  shown: ColorPickerProps,
+  next: ColorPickerProps,
+  drag: { readonly key: string; readonly sent: SpectrumValue },
+): boolean {
+  if (
+    shown.spectra !== next.spectra ||
+    shown.spectrum !== next.spectrum ||
+    shown.minimumSize !== next.minimumSize ||
+    shown.unboundedHeight !== next.unboundedHeight ||
+    shown.pins.length !== next.pins.length
+  )
+    return false;
+  return shown.pins.every((a, i) => {
+    const b = next.pins[i];
+    return (
+      a.key === b.key &&
+      (a.key === drag.key ? b.color === drag.sent : a.color === b.color) &&
+      a.spectrum === b.spectrum &&
+      a.round === b.round &&
+      a.draggable === b.draggable &&
+      a.showColor === b.showColor &&
+      a.selected === b.selected &&
+      sameStrings(a.spectra, b.spectra) &&
+      sameNode(a.icon, b.icon)
+    );
+  });
 }
 
 /**
@@ -90,14 +209,37 @@ const SpectrumImage = memo(function SpectrumImage({ spectrum }: { readonly spect
   return <AnimatedEntrance duration={entranceMs} builder={(a) => spectrum.imageBuilder(a)} />;
 });
 
-/** The design system's colour picker: a spectrum disc with draggable pins. */
+/**
+ * The design system's colour picker: a spectrum disc with draggable pins.
+ *
+ * While a pin is dragged, the owner's answer to each move (new pins whose only change is that pin's new
+ * colour) is taken without drawing the picker again: the drag has moved and painted the pin on the page
+ * already. The picker is drawn from the owner's newest pins when the drag ends.
+ */
 export function ColorPicker(props: ColorPickerProps) {
-  usePrimitives();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const thumbs = useRef<Map<string, ThumbDefinition>>(new Map());
+  const link = useRef<PickerLink | null>(null);
+  link.current ??= { latest: props, drag: null, rebuild };
+  link.current.latest = props;
+  const shown = useRef(props);
+  const drag = link.current.drag;
+  if (shown.current !== props && !(drag && onlyEchoesTheDrag(shown.current, props, drag)))
+    shown.current = props;
+  return <ColorPickerView props={shown.current} link={link.current} />;
+}
+
+const ColorPickerView = memo(function ColorPickerView({
+  props,
+  link,
+}: {
+  readonly props: ColorPickerProps;
+  readonly link: PickerLink;
+}) {
+  usePrimitives();
+  const thumbs = useRef<Map<string, BuiltThumb>>(new Map());
   const builtFor = useRef<ColorPickerProps | null>(null);
   if (builtFor.current !== props) {
-    thumbs.current = buildThumbs(props, thumbs.current, rebuild);
+    thumbs.current = buildThumbs(props, thumbs.current, link);
     builtFor.current = props;
   }
   const [ref, space] = useElementSize<HTMLDivElement>();
@@ -147,7 +289,7 @@ export function ColorPicker(props: ColorPickerProps) {
             </div>
             <Picker
               clipper={Clippers.circle}
-              thumbs={[...thumbs.current.values()]}
+              thumbs={Array.from(thumbs.current.values(), (b) => b.thumb)}
               padding={enlarge(layout.padding, 2)}
             />
           </div>
@@ -155,4 +297,4 @@ export function ColorPicker(props: ColorPickerProps) {
       ) : null}
     </div>
   );
-}
+});

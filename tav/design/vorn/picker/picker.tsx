@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
+import { frameSource } from "../animation/frame_source";
 import { useGestureDetector } from "../gestures/use_gesture_detector";
 import type { GesturePoint } from "../gestures/gesture_point";
 import type { Point } from "../spectrum/point";
@@ -73,8 +74,15 @@ interface PlacedThumbProps {
   readonly onMoved: () => void;
 }
 
-/** One thumb with its pin gesture detector: tap, and pan joined with vertical drag (pan as captain). */
-function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbProps) {
+/**
+ * One thumb with its pin gesture detector: tap, and pan joined with vertical drag (pan as captain).
+ *
+ * While it is dragged, the thumb is moved (and its owner may paint it) on the page once per display
+ * frame, without drawing any view again: the owner hears of each move and answers with new pins when it
+ * likes, and the picker draws the thumbs again when the drag ends. After every drawing the box is put
+ * back to what was drawn, so what a drag wrote on the page never outlives it.
+ */
+const PlacedThumb = memo(function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbProps) {
   const touchOffset = useRef<Point>({ x: 0, y: 0 });
   // The picker's place on the page, read once when a drag starts: reading it on every move would make
   // the browser lay the page out again between the moves.
@@ -82,9 +90,36 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
   const latest = useRef(thumb);
   latest.current = thumb;
   const self = useRef<HTMLDivElement | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const handoff = useRef<FrameHandoff | null>(null);
   if (handoff.current === null) handoff.current = new FrameHandoff();
-  useEffect(() => () => handoff.current?.cancel(), []);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      handoff.current?.cancel();
+    };
+  }, []);
+  useLayoutEffect(() => {
+    const node = self.current;
+    if (!node) return;
+    node.style.transform = translate(corner);
+    thumb.restore?.(node);
+  });
+  const dragged = useRef(false);
+  // The last move goes out at once, and the thumbs are drawn again from what the owner answered.
+  const finishDrag = () => {
+    if (!mounted.current) return;
+    handoff.current!.flush();
+    if (!dragged.current) return;
+    dragged.current = false;
+    flushSync(() => {
+      redraw();
+      onMoved();
+      latest.current.onDragEnd?.();
+    });
+  };
   const local = (p: GesturePoint): Point => ({ x: p.x - origin.current.x, y: p.y - origin.current.y });
   const handlers = useGestureDetector({
     onTap: () => latest.current.onTap(),
@@ -113,18 +148,17 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
         const c = props.clipper(q);
         if (c.x === t.position.x && c.y === t.position.y) return;
         t.position = c;
+        dragged.current = true;
         const corner = thumbCorner(props.clipper, c, diameter, props.padding, t.anchor);
         const onDrag = t.onDrag;
         handoff.current!.hand(() => {
-          // The pin is moved before the owner renders, so that it follows the finger in this frame even
-          // when the owner's answer comes later.
           const node = self.current;
           if (node) node.style.transform = translate(corner);
-          onMoved();
-          onDrag(c);
+          onDrag(c, node);
         });
       },
-      onEnd: () => handoff.current!.flush(),
+      onEnd: finishDrag,
+      onCancel: finishDrag,
     },
     verticalDrag: { onUpdate: () => {} },
     panTeam: true,
@@ -147,6 +181,17 @@ function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbPro
     >
       {thumb.builder()}
     </div>
+  );
+}, samePlacedThumb);
+
+function samePlacedThumb(a: PlacedThumbProps, b: PlacedThumbProps): boolean {
+  return (
+    a.thumb === b.thumb &&
+    a.corner.x === b.corner.x &&
+    a.corner.y === b.corner.y &&
+    a.picker === b.picker &&
+    a.element === b.element &&
+    a.onMoved === b.onMoved
   );
 }
 
@@ -190,7 +235,5 @@ class FrameHandoff {
   }
 }
 
-const nextFrame = (f: () => void): number =>
-  typeof requestAnimationFrame === "function" ? requestAnimationFrame(f) : Number(setTimeout(f, 16));
-const cancelFrame = (id: number): void =>
-  typeof cancelAnimationFrame === "function" ? cancelAnimationFrame(id) : clearTimeout(id);
+const nextFrame = (f: () => void): number => frameSource().requestFrame(f);
+const cancelFrame = (id: number): void => frameSource().cancelFrame(id);

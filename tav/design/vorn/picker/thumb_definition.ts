@@ -7,7 +7,15 @@ export interface ThumbDefinition {
   readonly builder: () => ReactNode;
   /** The point of the pin's view that marks its colour. */
   readonly anchor: Point;
-  readonly onDrag?: (p: Point) => void;
+  /**
+   * The thumb was dragged to `p`; `box` is the thumb's box on the page, already moved there, which the
+   * owner may paint directly for the new place (the view is drawn again only when the owner says so).
+   */
+  readonly onDrag?: (p: Point, box: HTMLElement | null) => void;
+  /** The drag ended: the picker draws the thumbs again from the owner's answers. */
+  readonly onDragEnd?: () => void;
+  /** Puts back on `box` what the thumb's view was drawn with, where a drag painted it directly. */
+  readonly restore?: (box: HTMLElement) => void;
   readonly onTap: () => void;
   readonly priority: number;
   /** The pin's point in the unit square; moved in place while dragged. */

@@ -1,4 +1,4 @@
-import { memo, useId, type ReactNode } from "react";
+import { memo, useId, useMemo, type ReactNode } from "react";
 import { useImplicitNumber } from "../animation/use_implicit_animation";
 import { blurSigma, shadowCssColor, type BoxShadow } from "../primitives/box_shadow";
 import { cssColor, type Argb } from "../primitives/color";
@@ -102,7 +102,11 @@ const PinFill = memo(function PinFill(props: {
   readonly pointiness: number;
   readonly color: Argb;
 }) {
-  const d = pinPath(props.width, props.height, props.pointiness);
+  // A dragged pin draws a new fill on every move; its outline stays the same.
+  const d = useMemo(
+    () => pinPath(props.width, props.height, props.pointiness),
+    [props.width, props.height, props.pointiness],
+  );
   return (
     <svg
       width={props.width}

@@ -17,6 +17,42 @@ export interface PinProps {
   readonly round: boolean;
 }
 
+const foregroundCss = (fill: Argb): string =>
+  cssColor(Palette.requiresDarkForeground(fill) ? 0xff101010 : 0xffffffff);
+
+/** The painted parts of the pins in one box, found once and looked up again when they were replaced. */
+interface PinParts {
+  readonly fills: readonly Element[];
+  readonly icons: readonly HTMLElement[];
+}
+
+const partsOfBox = new WeakMap<Element, PinParts>();
+
+function pinParts(box: Element): PinParts {
+  const known = partsOfBox.get(box);
+  if (known && [...known.fills, ...known.icons].every((e) => box.contains(e))) return known;
+  const parts = {
+    fills: [...box.querySelectorAll("[data-pin-fill]")],
+    icons: [...box.querySelectorAll<HTMLElement>("[data-pin-icon]")],
+  };
+  partsOfBox.set(box, parts);
+  return parts;
+}
+
+/**
+ * Paints the pins drawn inside `box` with `fill` and the icon colour that goes with it, on the page and
+ * without drawing them again: a dragged pin is recoloured so on every move. Painting with the colour
+ * the pin was drawn with puts it back as drawn.
+ */
+export function paintPin(box: Element, fill: Argb): void {
+  const { fills, icons } = pinParts(box);
+  const css = cssColor(fill);
+  for (const path of fills) path.setAttribute("fill", css);
+  if (icons.length === 0) return;
+  const foreground = foregroundCss(fill);
+  for (const icon of icons) icon.style.color = foreground;
+}
+
 /** The marker of a light on the colour picker: a bordered disc or a teardrop pointing at its colour. */
 export function Pin(props: PinProps) {
   const { animations } = usePrimitives();
@@ -39,7 +75,6 @@ export function Pin(props: PinProps) {
   const borderWidth = lerp(from.borderWidth, to.borderWidth);
   const shadows = t === 1 ? to.shadows : lerpBoxShadowList(from.shadows, to.shadows, t);
 
-  const foreground = Palette.requiresDarkForeground(props.color) ? 0xff101010 : 0xffffffff;
   const pointiness = props.round ? 0 : 1;
   const place = pinPlacement(width, height, pointiness);
   return (
@@ -60,7 +95,7 @@ export function Pin(props: PinProps) {
             data-pin-icon=""
             style={{
               ...textStyleCss({ fontFamily: "ZovoradoDivo", fontSize: 20, fontWeight: 700, height: 1.3 }),
-              color: cssColor(foreground),
+              color: foregroundCss(props.color),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

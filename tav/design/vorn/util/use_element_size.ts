@@ -31,5 +31,6 @@ export function useElementSize<T extends Element>(): [(element: T | null) => voi
     observer.observe(node);
     return () => observer.disconnect();
   }, [node]);
-  return [ref, size, () => element.current];
+  const current = useCallback(() => element.current, []);
+  return [ref, size, current];
 }
