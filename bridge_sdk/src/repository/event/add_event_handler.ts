@@ -1,6 +1,5 @@
 import { loggerOf } from "../../../../brenvik_architecture/src/logging/logging_factory";
 import type { EventData } from "../../model/event/event_data";
-import { ALL_LIGHTS_GROUP_ID } from "../../model/group";
 import type {
   EventGroups,
   EventHandler,
@@ -10,7 +9,7 @@ import type {
   LightFetcher,
   SceneFetcher,
 } from "./event_handler_ports";
-import { StringIdExtension } from "./string_id_extension";
+import { handleResourceEvent } from "./resource_event";
 
 const IGNORED = new Set(["room", "zigbee_connectivity", "device", "bridge_home"]);
 
@@ -26,38 +25,15 @@ export class AddEventHandler implements EventHandler {
   ) {}
 
   async handleEvent(data: EventData): Promise<void> {
-    const log = loggerOf(this);
-    const id = (): string | undefined => {
-      const stripped = StringIdExtension.stripId(data.idV1);
-      if (stripped === undefined) log.w("Invalid event, could not parse id: " + String(data));
-      return stripped;
-    };
-    switch (data.type) {
-      case "light": {
-        log.i("Handle light add event: " + String(data));
-        const lightId = id();
-        if (lightId !== undefined)
-          this.lights.updateRawLight(lightId, await this.lightRepository.getLight(lightId));
-        return;
-      }
-      case "grouped_light": {
-        log.i("Handle group add event: " + String(data));
-        const groupId = id();
-        if (groupId !== undefined && groupId !== ALL_LIGHTS_GROUP_ID) {
-          this.groups.updateGroup(groupId, await this.groupRepository.getGroup(groupId));
-        }
-        return;
-      }
-      case "scene": {
-        log.i("Handle scene add event: " + String(data));
-        const sceneId = id();
-        if (sceneId !== undefined)
-          this.scenes.updateScene(sceneId, await this.sceneRepository.getScene(sceneId));
-        return;
-      }
-      default:
-        if (data.type !== undefined && IGNORED.has(data.type)) return;
-        log.w("Failed to handle event, unknown type: " + String(data));
-    }
+    await handleResourceEvent(data, loggerOf(this), IGNORED, {
+      light: async (id) => this.lights.updateRawLight(id, await this.lightRepository.getLight(id)),
+      group: async (id) => this.groups.updateGroup(id, await this.groupRepository.getGroup(id)),
+      scene: async (id) => this.scenes.updateScene(id, await this.sceneRepository.getScene(id)),
+      messages: {
+        light: "Handle light add event: ",
+        group: "Handle group add event: ",
+        scene: "Handle scene add event: ",
+      },
+    });
   }
 }

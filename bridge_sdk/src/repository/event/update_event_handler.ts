@@ -3,7 +3,7 @@ import type { EventData } from "../../model/event/event_data";
 import { ALL_LIGHTS_GROUP_ID } from "../../model/group";
 import { XY } from "../../model/xy";
 import type { EventGroups, EventHandler, EventLights, LightFetcher } from "./event_handler_ports";
-import { StringIdExtension } from "./string_id_extension";
+import { eventId } from "./resource_event";
 
 const IGNORED = new Set(["room", "device", "bridge_home"]);
 
@@ -31,11 +31,8 @@ export class UpdateEventHandler implements EventHandler {
 
   private async updateLight(data: EventData): Promise<void> {
     const log = loggerOf(this);
-    const id = StringIdExtension.stripId(data.idV1);
-    if (id === undefined) {
-      log.w("Invalid event, could not parse id: " + String(data));
-      return;
-    }
+    const id = eventId(data, log);
+    if (id === undefined) return;
     const light = this.lights.get(id);
     if (light === undefined) {
       log.w("Got update on unknown light (" + id + "). " + String(data));
@@ -57,11 +54,8 @@ export class UpdateEventHandler implements EventHandler {
 
   private async updateGroup(data: EventData): Promise<void> {
     const log = loggerOf(this);
-    const id = StringIdExtension.stripId(data.idV1);
-    if (id === undefined) {
-      log.w("Invalid event, could not parse id: " + String(data));
-      return;
-    }
+    const id = eventId(data, log);
+    if (id === undefined) return;
     if (id === ALL_LIGHTS_GROUP_ID) return;
     const group = this.groups.get(id);
     if (group === undefined) {
@@ -78,11 +72,8 @@ export class UpdateEventHandler implements EventHandler {
       log.w("Invalid connectivity event, unhandled id: " + String(data));
       return;
     }
-    const id = StringIdExtension.stripId(data.idV1);
-    if (id === undefined) {
-      log.w("Invalid event, could not parse id: " + String(data));
-      return;
-    }
+    const id = eventId(data, log);
+    if (id === undefined) return;
     const light = this.lights.get(id);
     if (light === undefined) {
       log.w("Got update on unknown light (" + id + "). " + String(data));

@@ -59,15 +59,16 @@ export interface BuiltThumb {
   readonly placed: Point;
 }
 
+/** Records with the same keys holding the same values (`Object.is`), leaving out `skip`. */
+function sameFields(a: object, b: object, skip?: string): boolean {
+  const ra = a as Readonly<Record<string, unknown>>;
+  const rb = b as Readonly<Record<string, unknown>>;
+  const keys = Object.keys(ra);
+  return keys.length === Object.keys(rb).length && keys.every((k) => k === skip || Object.is(ra[k], rb[k]));
+}
+
 const sameInputs = (a: ThumbInputs, b: ThumbInputs): boolean =>
-  a.color === b.color &&
-  a.own === b.own &&
-  a.current === b.current &&
-  a.icon === b.icon &&
-  a.round === b.round &&
-  a.selected === b.selected &&
-  a.showColor === b.showColor &&
-  a.draggable === b.draggable;
+  sameFields(a, b, "icon") && sameNode(a.icon, b.icon);
 
 /**
  * Makes the working record of each pin; positions of colours the spectrum cannot place carry over by key.
@@ -152,10 +153,7 @@ const sameStrings = (a: readonly string[], b: readonly string[]): boolean =>
 function sameNode(a: ReactNode, b: ReactNode): boolean {
   if (a === b) return true;
   if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const pa = a.props as Readonly<Record<string, unknown>>;
-  const pb = b.props as Readonly<Record<string, unknown>>;
-  const keys = Object.keys(pa);
-  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+  return sameFields(a.props as object, b.props as object);
 }
 
 /**

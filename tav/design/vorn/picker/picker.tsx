@@ -209,7 +209,7 @@ class FrameHandoff {
   /** Runs `deliver` with the next frame, in place of what waited for it. */
   hand(deliver: () => void): void {
     this.pending = deliver;
-    this.frame ??= nextFrame(() => {
+    this.frame ??= frameSource().requestFrame(() => {
       this.frame = null;
       this.run();
     });
@@ -217,13 +217,13 @@ class FrameHandoff {
 
   /** Hands over what waits for the frame now (the drag ends). */
   flush(): void {
-    if (this.frame !== null) cancelFrame(this.frame);
-    this.frame = null;
-    this.run();
+    const deliver = this.pending;
+    this.cancel();
+    if (deliver) flushSync(deliver);
   }
 
   cancel(): void {
-    if (this.frame !== null) cancelFrame(this.frame);
+    if (this.frame !== null) frameSource().cancelFrame(this.frame);
     this.frame = null;
     this.pending = null;
   }
@@ -234,6 +234,3 @@ class FrameHandoff {
     if (deliver) flushSync(deliver);
   }
 }
-
-const nextFrame = (f: () => void): number => frameSource().requestFrame(f);
-const cancelFrame = (id: number): void => frameSource().cancelFrame(id);
