@@ -61,7 +61,8 @@ describe("vorn controls in Chromium", () => {
       })),
     ).toEqual({ starts: 0, selection: "None" });
     await framesSettled(page);
-    expect(await value.textContent()).not.toBe(before);
+    // The readout is written once the pin rests.
+    await expect.poll(() => value.textContent()).not.toBe(before);
     const after = (await thumb.boundingBox())!;
     expect(after.x + 28).toBeCloseTo(target.x, -1);
     expect(after.y + 86).toBeCloseTo(target.y + 26, -1);

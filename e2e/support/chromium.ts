@@ -17,14 +17,19 @@ export interface LaunchedChromium {
   close(): Promise<void>;
 }
 
-/** Headless Chromium with a fresh profile. */
-export async function launchChromium(): Promise<LaunchedChromium> {
+/** Headless Chromium with a fresh profile; `extraArgs` are added to its command line. */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<LaunchedChromium> {
   const profile = await mkdtemp(join(tmpdir(), "vorn-chromium-"));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [...HEADLESS_CHROMIUM_ARGS, "--force-device-scale-factor=1", "--font-render-hinting=none"],
+    args: [
+      ...HEADLESS_CHROMIUM_ARGS,
+      "--force-device-scale-factor=1",
+      "--font-render-hinting=none",
+      ...extraArgs,
+    ],
     viewport: { width: 1280, height: 900 },
     deviceScaleFactor: 1,
   });

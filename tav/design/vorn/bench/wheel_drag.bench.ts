@@ -1,16 +1,22 @@
 /**
- * A finger dragging a pin round the colour wheel (the controls' gallery page, built for production), in
- * headless Chromium with the CPU slowed four times:
- * 120 moves a second sent as a touch screen sends them (never waiting for the page), once by touch and
- * once by mouse. For each it reports the share of display frames (60 Hz) in which the pin moved on
- * screen, and the share of the time the page's main thread was busy; beside them, the same page left
- * idle for the same time under the same slow-down (the frames the page can show at all, and its idle
- * load).
+ * A finger dragging a pin across the colour wheel (the controls' gallery page, built for production), in
+ * headless Chromium with the CPU slowed four times: a 3 s drag of 120 moves a second at a finger's speed,
+ * once by touch and once by mouse, sent by the browser itself as a touch screen sends them, two per
+ * display frame and never waiting for the page. For each it reports the share of display frames (60 Hz), from the
+ * touch-down's arrival to the lift's, in which the pin moved on screen, and the share of the time the
+ * page's main thread was busy; beside them, the same page left idle for the same time under the same
+ * slow-down (the frames the page can show at all, and its idle load).
+ *
+ * The moves come from Chromium's own input synthesis for benchmarks (`--enable-gpu-benchmarking`,
+ * `smoothDrag` at two events per frame). Touches sent through the DevTools protocol instead
+ * (`Input.dispatchTouchEvent`) are each held by the browser until the page has shown a frame, so their
+ * pace follows the page's, which no finger does.
  */
 import { pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../../../e2e/support/chromium";
 import { serveDevtoolsPage } from "../../../../e2e/support/devtools_page";
+import { panSlop, precisePanSlop } from "../gestures/gesture_point";
 
 /** The figure shape of `npm run bench` (a measured case: a value beside its baseline). */
 interface MeasuredFigure {
@@ -34,7 +40,7 @@ export interface PhaseStats {
   readonly pinMoved: number;
   /** Share of the phase's time the main thread spent running tasks. */
   readonly busy: number;
-  /** Moves sent per second. */
+  /** Moves that reached the page per second (each coalesced move counted). */
   readonly movesPerSecond: number;
 }
 
@@ -44,50 +50,127 @@ export interface WheelDragResult {
   readonly mouse: PhaseStats;
 }
 
+type Input = "touch" | "mouse";
+
 const displayFrameMs = 1000 / 60;
 const phaseMs = 3000;
+/** The finger's speed, px/s: that of a finger taking a pin round the wheel once in 2 s. */
+const fingerSpeed = 565;
+/** The kiosk's screen. */
+const view = { width: 1280, height: 900 };
 const movesPerSecond = 120;
 const cpuSlowdown = 4;
 const thumb = '[data-shot="wheel"] [data-thumb="lamp"]';
 
+/** A straight drag on the page, from the pin's grip across and past the wheel. */
+interface Stroke {
+  readonly from: { readonly x: number; readonly y: number };
+  readonly to: { readonly x: number; readonly y: number };
+}
+
 /**
- * Starts counting frames on the page: each frame notes whether the pin's place differs from the last.
- * With `fromTouchDown`, counting starts when the finger's touch-down reaches the page (under the
- * slow-down the browser takes a tenth of a second or more to deliver it): frames before the finger is
- * down are not frames of the drag.
+ * From where the pin is gripped (a little above its tip) past the wheel's centre at a third of its
+ * radius, for `phaseMs` at `fingerSpeed` or to the edge of the view: the pin crosses the disc, then runs
+ * round its rim, and moves on every frame of the way.
  */
-async function startRecording(page: Page, fromTouchDown: boolean): Promise<void> {
-  // Sent as source text: the page must not see helpers that a TypeScript loader adds to functions.
-  await page.evaluate(`(() => {
+async function strokeAcrossTheWheel(page: Page): Promise<Stroke> {
+  const pin = (await page.locator(thumb).boundingBox())!;
+  const wheel = (await page.locator('[data-shot="wheel"] [data-spectrum-oval]').boundingBox())!;
+  // The pointed pin's tip is its anchor (28, 86); grip it a little above.
+  const from = { x: pin.x + 28, y: pin.y + 60 };
+  const radius = wheel.width / 2;
+  const centre = { x: wheel.x + radius, y: wheel.y + radius };
+  const d = { x: centre.x - from.x, y: centre.y - from.y };
+  const len = Math.hypot(d.x, d.y) || 1;
+  const aim = { x: centre.x - (d.y / len) * radius * 0.33, y: centre.y + (d.x / len) * radius * 0.33 };
+  const u = { x: aim.x - from.x, y: aim.y - from.y };
+  const ulen = Math.hypot(u.x, u.y) || 1;
+  const dir = { x: u.x / ulen, y: u.y / ulen };
+  const margin = 8;
+  const reach = (p: number, v: number, size: number) =>
+    v > 0 ? (size - margin - p) / v : v < 0 ? (margin - p) / v : Infinity;
+  const t = Math.min(
+    (fingerSpeed * phaseMs) / 1000,
+    reach(from.x, dir.x, view.width),
+    reach(from.y, dir.y, view.height),
+  );
+  return { from, to: { x: from.x + dir.x * t, y: from.y + dir.y * t } };
+}
+
+/**
+ * Counts frames on the page, each noting whether the pin's place differs from the frame before. With
+ * `drag`, the browser drags the finger along `stroke`, and the frames counted are those of the drag:
+ * from the first move that takes the finger past the pan slop (before it the recogniser has not yet
+ * decided that the touch is a drag, and the pin stays put by design) to the last move. Without, the page
+ * is left idle for `phaseMs`. Sent as source text: the page must not see helpers that a TypeScript
+ * loader adds to functions.
+ */
+async function countFrames(
+  page: Page,
+  drag?: { readonly stroke: Stroke; readonly input: Input },
+): Promise<{ drawn: number; moved: number; moves: number; ms: number }> {
+  const source = drag ? (drag.input === "touch" ? "TOUCH_INPUT" : "MOUSE_INPUT") : "";
+  const slop = drag?.input === "touch" ? panSlop : precisePanSlop;
+  const { stroke } = drag ?? { stroke: { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } } };
+  return page.evaluate<{
+    drawn: number;
+    moved: number;
+    moves: number;
+    ms: number;
+  }>(`new Promise((done, fail) => {
     const pin = document.querySelector(${JSON.stringify(thumb)});
-    const place = () => pin.style.left + " " + pin.style.top + " " + pin.style.transform;
-    const frames = { drawn: 0, moved: 0, since: ${fromTouchDown ? "null" : "performance.now()"} };
-    window.wheelFrames = frames;
-    window.wheelRecording = true;
-    if (frames.since === null)
-      document.addEventListener("pointerdown", () => { frames.since ??= performance.now(); }, { capture: true, once: true });
-    let last = place();
-    const loop = () => {
-      if (!window.wheelRecording) return;
-      const now = place();
-      if (frames.since !== null) {
-        frames.drawn++;
-        if (now !== last) frames.moved++;
+    const place = () => pin.getAttribute("style");
+    const dragged = ${JSON.stringify(source !== "")};
+    const frames = [];
+    const moves = [];
+    let down = null;
+    let since = dragged ? null : performance.now();
+    const onDown = (e) => { down ??= { x: e.clientX, y: e.clientY }; };
+    const onMove = (e) => {
+      if (down === null) return;
+      for (const m of e.getCoalescedEvents().length ? e.getCoalescedEvents() : [e]) {
+        moves.push(m.timeStamp);
+        if (since === null && Math.hypot(m.clientX - down.x, m.clientY - down.y) > ${slop}) since = m.timeStamp;
       }
-      last = now;
+    };
+    const options = { capture: true, passive: true };
+    document.addEventListener("pointerdown", onDown, options);
+    document.addEventListener("pointermove", onMove, options);
+    let last = place();
+    let recording = true;
+    const finish = () => {
+      recording = false;
+      document.removeEventListener("pointerdown", onDown, options);
+      document.removeEventListener("pointermove", onMove, options);
+      if (since === null) return fail(new Error("The finger never left the slop"));
+      // A move shows in the frame after it: frames up to one after the last move are the drag's.
+      const until = dragged ? Math.max(...moves) + ${displayFrameMs} : performance.now();
+      const counted = frames.filter((f) => f.at > since && f.at <= until);
+      done({
+        drawn: counted.length,
+        moved: counted.filter((f) => f.moved).length,
+        moves: moves.filter((t) => t >= since).length,
+        ms: until - since,
+      });
+    };
+    const loop = (now) => {
+      if (!recording) return;
+      const at = place();
+      frames.push({ at: now, moved: at !== last });
+      last = at;
+      if (!dragged && now - since >= ${phaseMs}) return finish();
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
-  })()`);
-}
-
-/** Stops counting; `ms` is the time counted, on the page's clock. */
-async function stopRecording(page: Page): Promise<{ drawn: number; moved: number; ms: number }> {
-  return page.evaluate<{ drawn: number; moved: number; ms: number }>(`(() => {
-    window.wheelRecording = false;
-    const f = window.wheelFrames;
-    return { drawn: f.drawn, moved: f.moved, ms: f.since === null ? 0 : performance.now() - f.since };
-  })()`);
+    if (!dragged) return;
+    const sent = chrome.gpuBenchmarking.smoothDrag(
+      ${stroke.from.x}, ${stroke.from.y}, ${stroke.to.x}, ${stroke.to.y},
+      () => requestAnimationFrame(() => finish()),
+      chrome.gpuBenchmarking.${source || "TOUCH_INPUT"}, ${fingerSpeed}, 0,
+      chrome.gpuBenchmarking.TWO_PER_VSYNC_INPUT_PATTERN,
+    );
+    if (!sent) fail(new Error("The browser refused the synthetic drag"));
+  })`);
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
@@ -97,38 +180,13 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
 }
 
-type Send = (kind: "start" | "move" | "end", x: number, y: number) => void;
-
-/**
- * Runs one phase of `phaseMs`. With `drive`, the finger touches down once counting has begun, then
- * `drive.move` is called at 120 Hz by the clock, not after the page has taken the last event, as a
- * finger moves whatever the screen shows; the share of frames counts from the touch-down's arrival.
- */
-async function phase(
-  page: Page,
-  cdp: CDPSession,
-  drive?: { readonly touchDown: () => void; readonly move: (elapsedMs: number) => void },
-): Promise<PhaseStats> {
-  await startRecording(page, drive !== undefined);
-  drive?.touchDown();
+/** One phase: idle, or a drag by `input` across the wheel. */
+async function phase(page: Page, cdp: CDPSession, input?: Input): Promise<PhaseStats> {
+  const drag = input ? { stroke: await strokeAcrossTheWheel(page), input } : undefined;
   const busyBefore = await taskSeconds(cdp);
   const start = performance.now();
-  let sent = 0;
-  await new Promise<void>((done) => {
-    const tick = () => {
-      const elapsed = performance.now() - start;
-      if (elapsed >= phaseMs) return done();
-      if (drive) {
-        drive.move(elapsed);
-        sent++;
-      }
-      const next = ((sent + 1) * 1000) / movesPerSecond;
-      setTimeout(tick, Math.max(0, next - (performance.now() - start)));
-    };
-    tick();
-  });
+  const frames = await countFrames(page, drag);
   const wall = (performance.now() - start) / 1000;
-  const frames = await stopRecording(page);
   const busyAfter = await taskSeconds(cdp);
   const displayFrames = Math.max(1, Math.round(frames.ms / displayFrameMs));
   return {
@@ -136,37 +194,7 @@ async function phase(
     drawn: frames.drawn / displayFrames,
     pinMoved: frames.moved / displayFrames,
     busy: Math.min(1, (busyAfter - busyBefore) / wall),
-    movesPerSecond: sent / wall,
-  };
-}
-
-/** Drags the pin round the wheel once every 2 s through `send`, from where the pin stands. */
-async function dragPhase(page: Page, cdp: CDPSession, send: Send): Promise<PhaseStats> {
-  const box = (await page.locator(thumb).boundingBox())!;
-  const wheel = (await page.locator('[data-shot="wheel"] [data-spectrum-oval]').boundingBox())!;
-  const cx = wheel.x + wheel.width / 2;
-  const cy = wheel.y + wheel.height / 2;
-  const radius = wheel.width * 0.35;
-  // The pointed pin's tip is its anchor (28, 86); grab it a little above.
-  const stats = await phase(page, cdp, {
-    touchDown: () => send("start", box.x + 28, box.y + 60),
-    move: (elapsed) => {
-      const a = (elapsed / 2000) * 2 * Math.PI;
-      send("move", cx + radius * Math.cos(a), cy + radius * Math.sin(a));
-    },
-  });
-  const end = await page.evaluate<{ x: number; y: number }>(`(() => {
-    const r = document.querySelector(${JSON.stringify(thumb)}).getBoundingClientRect();
-    return { x: r.x + 28, y: r.y + 60 };
-  })()`);
-  send("end", end.x, end.y);
-  return stats;
-}
-
-/** Sends an input event without waiting for it; a failure is reported once the phase ends. */
-function fireAndForget(cdp: CDPSession, failures: unknown[]) {
-  return (method: "Input.dispatchTouchEvent" | "Input.dispatchMouseEvent", params: object) => {
-    cdp.send(method, params as never).catch((e: unknown) => failures.push(e));
+    movesPerSecond: frames.ms > 0 ? frames.moves / (frames.ms / 1000) : 0,
   };
 }
 
@@ -174,39 +202,21 @@ function fireAndForget(cdp: CDPSession, failures: unknown[]) {
 export async function measureWheelDrag(): Promise<WheelDragResult> {
   // Measured as the kiosk ships it: React's development build does several times the work.
   const server = await serveDevtoolsPage("production");
-  const chromium = await launchChromium();
+  const chromium = await launchChromium(["--enable-gpu-benchmarking"]);
   try {
     const page = await chromium.context.newPage();
+    await page.setViewportSize(view);
     await page.goto(`${server.url}#colour-picker`);
     await page.waitForSelector(thumb);
     await page.waitForTimeout(1000);
     const cdp = await chromium.context.newCDPSession(page);
     await cdp.send("Performance.enable");
-    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    const failures: unknown[] = [];
-    const fire = fireAndForget(cdp, failures);
-
     const idle = await phase(page, cdp);
-    const touch = await dragPhase(page, cdp, (kind, x, y) => {
-      const type = kind === "start" ? "touchStart" : kind === "move" ? "touchMove" : "touchEnd";
-      fire("Input.dispatchTouchEvent", { type, touchPoints: kind === "end" ? [] : [{ x, y, id: 1 }] });
-    });
+    const touch = await phase(page, cdp, "touch");
     await page.waitForTimeout(500);
-    const mouse = await dragPhase(page, cdp, (kind, x, y) => {
-      const type = kind === "start" ? "mousePressed" : kind === "move" ? "mouseMoved" : "mouseReleased";
-      if (kind === "start") fire("Input.dispatchMouseEvent", { type: "mouseMoved", x, y });
-      fire("Input.dispatchMouseEvent", {
-        type,
-        x,
-        y,
-        button: "left",
-        buttons: kind === "end" ? 0 : 1,
-        clickCount: kind === "move" ? 0 : 1,
-      });
-    });
+    const mouse = await phase(page, cdp, "mouse");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    if (failures.length > 0) throw new Error(`Input events failed: ${String(failures[0])}`);
     return { idle, touch, mouse };
   } finally {
     await chromium.close();

@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useRef, useState } from "react";
 import { CT, PositionedCT, RGB } from "../../../../bridge_sdk/src/index";
 import { setTimeDilation } from "../animation/time_dilation";
 import { Card } from "../card/card";
@@ -18,6 +18,7 @@ import { ColorSpectrum } from "../spectrum/color_spectrum";
 import { CtSpectrum } from "../spectrum/ct_spectrum";
 import type { SpectrumValue } from "../spectrum/spectrum";
 import { Labelled, Section } from "./gallery_section";
+import { useRestTimer } from "./use_rest_timer";
 
 const { colors, typography, shadows } = primitivesData;
 const spectra = { xy: new ColorSpectrum(), ct: new CtSpectrum() };
@@ -100,6 +101,11 @@ const SpectrumSwitch = memo(function SpectrumSwitch({
   );
 });
 
+const readoutQuietMs = 150;
+
+const readoutText = (wheel: SpectrumValue, white: SpectrumValue, group: SpectrumValue): string =>
+  `${String(wheel)} · ${String(white)} · ${String(group)}`;
+
 const readoutStyle = {
   font: "400 12px monospace",
   display: "block",
@@ -114,6 +120,15 @@ function Pickers() {
   const [wheel, setWheel] = useState<SpectrumValue>(new RGB(255, 72, 0));
   const [white, setWhite] = useState<SpectrumValue>(new PositionedCT(new CT(326.5), 0.3));
   const [group, setGroup] = useState<SpectrumValue>(new RGB(0, 152, 255));
+  // The picked values as text, written when the pins rest: laying text out anew on every frame of a
+  // drag would cost more than the drag itself.
+  const [readout, setReadout] = useState(() => readoutText(wheel, white, group));
+  const values = useRef({ wheel, white, group });
+  values.current = { wheel, white, group };
+  const rest = useRestTimer(readoutQuietMs, () => {
+    const v = values.current;
+    setReadout(readoutText(v.wheel, v.white, v.group));
+  });
   const pins: ColorPinDefinition[] = [
     {
       key: "lamp",
@@ -125,7 +140,10 @@ function Pickers() {
       draggable: true,
       showColor: true,
       selected: true,
-      onColorChanged: setWheel,
+      onColorChanged: (c) => {
+        setWheel(c);
+        rest();
+      },
     },
     {
       key: "group",
@@ -137,7 +155,10 @@ function Pickers() {
       draggable: true,
       showColor: true,
       selected: false,
-      onColorChanged: setGroup,
+      onColorChanged: (c) => {
+        setGroup(c);
+        rest();
+      },
     },
     {
       key: "white",
@@ -149,7 +170,10 @@ function Pickers() {
       draggable: true,
       showColor: true,
       selected: false,
-      onColorChanged: setWhite,
+      onColorChanged: (c) => {
+        setWhite(c);
+        rest();
+      },
     },
   ];
   return (
@@ -165,10 +189,12 @@ function Pickers() {
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
         <SpectrumSwitch spectrum={spectrum} onChanged={setSpectrum} />
-        {/* A box of its own: the readout changes with every move of a dragged pin and is laid out alone. */}
-        <span data-testid="wheel-value" style={readoutStyle}>
-          {String(wheel)} · {String(white)} · {String(group)}
-        </span>
+        {/* A block of its own (not a flex item), so the browser lays it out alone. */}
+        <div>
+          <span data-testid="wheel-value" style={readoutStyle}>
+            {readout}
+          </span>
+        </div>
       </div>
     </>
   );

@@ -30,7 +30,8 @@ const partsOfBox = new WeakMap<Element, PinParts>();
 
 function pinParts(box: Element): PinParts {
   const known = partsOfBox.get(box);
-  if (known && [...known.fills, ...known.icons].every((e) => box.contains(e))) return known;
+  if (known && known.fills.every((e) => box.contains(e)) && known.icons.every((e) => box.contains(e)))
+    return known;
   const parts = {
     fills: [...box.querySelectorAll("[data-pin-fill]")],
     icons: [...box.querySelectorAll<HTMLElement>("[data-pin-icon]")],
@@ -49,8 +50,10 @@ export function paintPin(box: Element, fill: Argb): void {
   const css = cssColor(fill);
   for (const path of fills) path.setAttribute("fill", css);
   if (icons.length === 0) return;
+  // The icon's colour flips only where the fill turns light or dark: left alone otherwise, the icon's
+  // style is not worked out again on every move.
   const foreground = foregroundCss(fill);
-  for (const icon of icons) icon.style.color = foreground;
+  for (const icon of icons) if (icon.style.color !== foreground) icon.style.color = foreground;
 }
 
 /** The marker of a light on the colour picker: a bordered disc or a teardrop pointing at its colour. */
