@@ -30,7 +30,8 @@ const partsOfBox = new WeakMap<Element, PinParts>();
 
 function pinParts(box: Element): PinParts {
   const known = partsOfBox.get(box);
-  if (known && known.fills.every((e) => box.contains(e)) && known.icons.every((e) => box.contains(e)))
+  // Parts that were drawn again are no longer on the page.
+  if (known && known.fills.every((e) => e.isConnected) && known.icons.every((e) => e.isConnected))
     return known;
   const parts = {
     fills: [...box.querySelectorAll("[data-pin-fill]")],
