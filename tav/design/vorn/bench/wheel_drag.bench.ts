@@ -46,14 +46,19 @@ export interface PhaseStats {
 
 export interface WheelDragResult {
   readonly idle: PhaseStats;
+  /** The median drag by touch (by its share of frames with a move), and every drag. */
   readonly touch: PhaseStats;
+  readonly touchDrags: readonly PhaseStats[];
   readonly mouse: PhaseStats;
+  readonly mouseDrags: readonly PhaseStats[];
 }
 
 type Input = "touch" | "mouse";
 
 const displayFrameMs = 1000 / 60;
 const phaseMs = 3000;
+/** Drags per input; the median one is reported. */
+const drags = 3;
 /** The finger's speed, px/s: that of a finger taking a pin round the wheel once in 2 s. */
 const fingerSpeed = 565;
 /** The kiosk's screen. */
@@ -173,6 +178,10 @@ async function countFrames(
   })`);
 }
 
+function median(drags: readonly PhaseStats[]): PhaseStats {
+  return [...drags].sort((a, b) => a.pinMoved - b.pinMoved)[Math.floor(drags.length / 2)];
+}
+
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send("Performance.getMetrics")) as {
     metrics: { name: string; value: number }[];
@@ -213,11 +222,17 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
     await cdp.send("Performance.enable");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const idle = await phase(page, cdp);
-    const touch = await phase(page, cdp, "touch");
-    await page.waitForTimeout(500);
-    const mouse = await phase(page, cdp, "mouse");
+    // The machine's own load comes and goes: each input drags `drags` times, in turns.
+    const touchDrags: PhaseStats[] = [];
+    const mouseDrags: PhaseStats[] = [];
+    for (let i = 0; i < drags; i++) {
+      touchDrags.push(await phase(page, cdp, "touch"));
+      await page.waitForTimeout(300);
+      mouseDrags.push(await phase(page, cdp, "mouse"));
+      await page.waitForTimeout(300);
+    }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { idle, touch, mouse };
+    return { idle, touch: median(touchDrags), touchDrags, mouse: median(mouseDrags), mouseDrags };
   } finally {
     await chromium.close();
     await server.close();
@@ -255,8 +270,10 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const r = await measured();
   const row = (label: string, s: PhaseStats) =>
     `${label.padEnd(26)} moves/s ${s.movesPerSecond.toFixed(0).padStart(4)}  frames drawn ${pct(s.drawn).toFixed(1).padStart(5)} %  pin moved ${pct(s.pinMoved).toFixed(1).padStart(5)} %  main thread busy ${pct(s.busy).toFixed(1).padStart(5)} %`;
-  console.log(`${phaseMs / 1000} s per phase, CPU slowed ${cpuSlowdown}x, display frames of 16.7 ms`);
-  console.log(row("touch drag", r.touch));
-  console.log(row("mouse drag", r.mouse));
+  console.log(`drags of up to ${phaseMs / 1000} s, CPU slowed ${cpuSlowdown}x, display frames of 16.7 ms`);
+  r.touchDrags.forEach((s, i) => console.log(row(`touch drag ${i + 1}`, s)));
+  r.mouseDrags.forEach((s, i) => console.log(row(`mouse drag ${i + 1}`, s)));
+  console.log(row("touch drag, median", r.touch));
+  console.log(row("mouse drag, median", r.mouse));
   console.log(row(`baseline: ${idleName}`, r.idle));
 }
