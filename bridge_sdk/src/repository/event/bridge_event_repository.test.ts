@@ -3,6 +3,7 @@ import type { BridgeSDK } from "../../di/bridge_sdk";
 import { SdkAppHarness } from "../../testing/sdk_app_harness";
 import { until } from "../../testing/until";
 import { loopbackRequest } from "../../../../simulator/loopback_client";
+import { ManualClock } from "../../../../simulator/bridge_clock";
 
 let h: SdkAppHarness;
 
@@ -244,5 +245,40 @@ describe("bridge software without the event stream", () => {
     await sdk.pause();
     await sdk.resume();
     await until(() => openStreams() === 1, "the stream");
+  });
+});
+
+describe("events in a row", () => {
+  let bridgeClock: ManualClock;
+  beforeEach(async () => {
+    await h.close();
+    bridgeClock = new ManualClock();
+    h = await SdkAppHarness.start({
+      clock: bridgeClock,
+      content: { lights: [{ kind: "EXTENDED_COLOR", on: false }] },
+    });
+    await connect();
+    await until(() => openStreams() === 1, "the event stream");
+  });
+
+  it("a light read back for one event does not overwrite what a later event says", async () => {
+    const bridge = h.base.bridge;
+    const onBridge = lights().get("1")?.state.brightness;
+    // The kiosk's copy first differs from the bridge's, so that the read shows.
+    const own = onBridge === 25 ? 20 : 10;
+    bridge.emitEvent("update", [
+      { id: "x", id_v1: "/lights/1", type: "light", dimming: { brightness: own } },
+    ]);
+    await until(() => lights().get("1")?.state.brightness !== onBridge, "the kiosk's own change");
+    // Only ids and a type: the light is read from the bridge, whose answer is held back. Meanwhile a
+    // newer event says 90 %.
+    bridge.delayResponses(1000);
+    bridge.emitEvent("update", [{ id: "y", id_v1: "/lights/1", type: "light" }]);
+    await until(() => bridge.delayedAnswers === 1, "the read of the light");
+    bridge.emitEvent("update", [{ id: "z", id_v1: "/lights/1", type: "light", dimming: { brightness: 90 } }]);
+    bridge.delayResponses(0);
+    bridgeClock.advance(1000);
+    await until(() => bridge.delayedAnswers === 0, "the read's answer");
+    await until(() => lights().get("1")?.state.brightness === 228, "the newer event, last");
   });
 });

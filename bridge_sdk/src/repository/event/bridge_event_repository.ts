@@ -61,6 +61,11 @@ export class _BridgeEventRepository extends BridgeEventRepository {
   private reopenTimer?: TimerHandle;
   /** Streams in a row that failed before events were received. */
   private failures = 0;
+  /**
+   * The events in hand, applied one after the other in the order they came: a light read back for one
+   * event must not land after, and overwrite, what a later event says.
+   */
+  private applying: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly config: BridgeConfigRepository,
@@ -163,7 +168,10 @@ export class _BridgeEventRepository extends BridgeEventRepository {
 
   private onEvent(event: BridgeEvent): void {
     for (const listener of this.listeners) listener.onEvent(event);
-    for (const item of event.eventData) void this.process(item);
+    for (const item of event.eventData)
+      this.applying = this.applying
+        .then(() => this.process(item))
+        .catch((error: unknown) => UncaughtErrors.report(error));
   }
 
   private async process(event: Event): Promise<void> {
