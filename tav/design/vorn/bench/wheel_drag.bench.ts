@@ -1,17 +1,16 @@
 /**
  * A finger dragging a pin across the colour wheel (the controls' gallery page, built for production), in
- * headless Chromium with the CPU slowed four times: a 3 s drag of 120 moves a second at a finger's speed,
- * once by touch and once by mouse, sent by the browser itself as a touch screen sends them, two per
- * display frame and never waiting for the page. For each it reports the share of display frames (60 Hz), from the
- * touch-down's arrival to the lift's, in which the pin moved on screen, and the share of the time the
- * page's main thread was busy; beside them, the same page left idle for the same time under the same
- * slow-down (the frames the page can show at all, and its idle load).
+ * headless Chromium with the CPU slowed four times: drags of 120 moves a second at a finger's speed, by
+ * touch and by mouse, sent by the browser itself as a touch screen sends them, two per display frame and
+ * never waiting for the page. For each it reports the share of the drag's display frames (60 Hz) in
+ * which the pin moved on screen, and the share of the time the page's main thread was busy; beside
+ * them, the same page left idle under the same slow-down (the frames the page can show at all, and its
+ * idle load).
  *
  * The moves come from Chromium's own input synthesis for benchmarks (`--enable-gpu-benchmarking`,
  * `smoothDrag` at two events per frame). Touches sent through the DevTools protocol instead
  * (`Input.dispatchTouchEvent`) are each held by the browser until the page has shown a frame, so their
- * pace follows the page's, which no finger does.
- */
+ * pace follows the page's, which no finger does. */
 import { pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../../../../e2e/support/chromium";
@@ -61,8 +60,6 @@ const phaseMs = 3000;
 const drags = 3;
 /** The finger's speed, px/s: that of a finger taking a pin round the wheel once in 2 s. */
 const fingerSpeed = 565;
-/** The kiosk's screen. */
-const view = { width: 1280, height: 900 };
 const movesPerSecond = 120;
 const cpuSlowdown = 4;
 const thumb = '[data-shot="wheel"] [data-thumb="lamp"]';
@@ -81,6 +78,7 @@ interface Stroke {
 async function strokeAcrossTheWheel(page: Page): Promise<Stroke> {
   const pin = (await page.locator(thumb).boundingBox())!;
   const wheel = (await page.locator('[data-shot="wheel"] [data-spectrum-oval]').boundingBox())!;
+  const view = page.viewportSize()!;
   // The pointed pin's tip is its anchor (28, 86); grip it a little above.
   const from = { x: pin.x + 28, y: pin.y + 60 };
   const radius = wheel.width / 2;
@@ -114,9 +112,16 @@ async function countFrames(
   page: Page,
   drag?: { readonly stroke: Stroke; readonly input: Input },
 ): Promise<{ drawn: number; moved: number; moves: number; ms: number }> {
-  const source = drag ? (drag.input === "touch" ? "TOUCH_INPUT" : "MOUSE_INPUT") : "";
   const slop = drag?.input === "touch" ? panSlop : precisePanSlop;
-  const { stroke } = drag ?? { stroke: { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } } };
+  const startDrag = drag
+    ? `const sent = chrome.gpuBenchmarking.smoothDrag(
+      ${drag.stroke.from.x}, ${drag.stroke.from.y}, ${drag.stroke.to.x}, ${drag.stroke.to.y},
+      () => requestAnimationFrame(() => finish()),
+      chrome.gpuBenchmarking.${drag.input === "touch" ? "TOUCH_INPUT" : "MOUSE_INPUT"}, ${fingerSpeed}, 0,
+      chrome.gpuBenchmarking.TWO_PER_VSYNC_INPUT_PATTERN,
+    );
+    if (!sent) fail(new Error("The browser refused the synthetic drag"));`
+    : "";
   return page.evaluate<{
     drawn: number;
     moved: number;
@@ -125,7 +130,7 @@ async function countFrames(
   }>(`new Promise((done, fail) => {
     const pin = document.querySelector(${JSON.stringify(thumb)});
     const place = () => pin.getAttribute("style");
-    const dragged = ${JSON.stringify(source !== "")};
+    const dragged = ${JSON.stringify(drag !== undefined)};
     const frames = [];
     const moves = [];
     let down = null;
@@ -167,14 +172,7 @@ async function countFrames(
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
-    if (!dragged) return;
-    const sent = chrome.gpuBenchmarking.smoothDrag(
-      ${stroke.from.x}, ${stroke.from.y}, ${stroke.to.x}, ${stroke.to.y},
-      () => requestAnimationFrame(() => finish()),
-      chrome.gpuBenchmarking.${source || "TOUCH_INPUT"}, ${fingerSpeed}, 0,
-      chrome.gpuBenchmarking.TWO_PER_VSYNC_INPUT_PATTERN,
-    );
-    if (!sent) fail(new Error("The browser refused the synthetic drag"));
+    ${startDrag}
   })`);
 }
 
@@ -214,7 +212,6 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
   const chromium = await launchChromium(["--enable-gpu-benchmarking"]);
   try {
     const page = await chromium.context.newPage();
-    await page.setViewportSize(view);
     await page.goto(`${server.url}#colour-picker`);
     await page.waitForSelector(thumb);
     await page.waitForTimeout(1000);

@@ -129,6 +129,10 @@ function Pickers() {
     const v = values.current;
     setReadout(readoutText(v.wheel, v.white, v.group));
   });
+  const picked = (set: (color: SpectrumValue) => void) => (color: SpectrumValue) => {
+    set(color);
+    rest();
+  };
   const pins: ColorPinDefinition[] = [
     {
       key: "lamp",
@@ -140,10 +144,7 @@ function Pickers() {
       draggable: true,
       showColor: true,
       selected: true,
-      onColorChanged: (c) => {
-        setWheel(c);
-        rest();
-      },
+      onColorChanged: picked(setWheel),
     },
     {
       key: "group",
@@ -155,10 +156,7 @@ function Pickers() {
       draggable: true,
       showColor: true,
       selected: false,
-      onColorChanged: (c) => {
-        setGroup(c);
-        rest();
-      },
+      onColorChanged: picked(setGroup),
     },
     {
       key: "white",
@@ -170,10 +168,7 @@ function Pickers() {
       draggable: true,
       showColor: true,
       selected: false,
-      onColorChanged: (c) => {
-        setWhite(c);
-        rest();
-      },
+      onColorChanged: picked(setWhite),
     },
   ];
   return (
