@@ -3,9 +3,13 @@
  * headless Chromium with the CPU slowed four times: drags of 120 moves a second at a finger's speed, by
  * touch and by mouse, sent by the browser itself as a touch screen sends them, two per display frame and
  * never waiting for the page. For each it reports the share of the drag's display frames (60 Hz) in
- * which the pin moved on screen, and the share of the time the page's main thread was busy; beside
- * them, the same page left idle under the same slow-down (the frames the page can show at all, and its
- * idle load).
+ * which the pin moved on screen, and the share of the time the page's main thread was busy.
+ *
+ * Beside them stands the browser's own share: the same page, its views copied without the framework,
+ * with a bare script that moves the pin and paints it a new colour in each frame of the same drags. The
+ * drags take turns between the two pages, so both meet the machine as it is at the time: where the
+ * bare page misses frames too, the machine, not the page, is short of time. The idle page's load is
+ * printed as well, as a measure of the machine's speed during the run.
  *
  * The moves come from Chromium's own input synthesis for benchmarks (`--enable-gpu-benchmarking`,
  * `smoothDrag` at two events per frame). Touches sent through the DevTools protocol instead
@@ -13,7 +17,7 @@
  * pace follows the page's, which no finger does. */
 import { pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
-import { launchChromium } from "../../../../e2e/support/chromium";
+import { launchChromium, type LaunchedChromium } from "../../../../e2e/support/chromium";
 import { serveDevtoolsPage } from "../../../../e2e/support/devtools_page";
 import { panSlop, precisePanSlop } from "../gestures/gesture_point";
 
@@ -43,16 +47,21 @@ export interface PhaseStats {
   readonly movesPerSecond: number;
 }
 
-export interface WheelDragResult {
-  readonly idle: PhaseStats;
-  /** The median drag by touch (by its share of frames with a move), and every drag. */
-  readonly touch: PhaseStats;
-  readonly touchDrags: readonly PhaseStats[];
-  readonly mouse: PhaseStats;
-  readonly mouseDrags: readonly PhaseStats[];
+type Input = "touch" | "mouse";
+
+/** The drags of one page by one input: the median (by its share of frames with a move), and every one. */
+export interface InputDrags {
+  readonly median: PhaseStats;
+  readonly all: readonly PhaseStats[];
 }
 
-type Input = "touch" | "mouse";
+export interface WheelDragResult {
+  readonly idle: PhaseStats;
+  /** The gallery page, as the kiosk's code runs it. */
+  readonly page: Readonly<Record<Input, InputDrags>>;
+  /** The same views moved and painted by a bare script: what the browser itself needs. */
+  readonly bare: Readonly<Record<Input, InputDrags>>;
+}
 
 const displayFrameMs = 1000 / 60;
 const phaseMs = 3000;
@@ -205,31 +214,104 @@ async function phase(page: Page, cdp: CDPSession, input?: Input): Promise<PhaseS
   };
 }
 
-/** Runs the idle, touch and mouse phases in one browser and one page. */
+/**
+ * Turns the page into its bare copy: the views are copied without the framework (the copy has none of
+ * its listeners), and a plain script moves the lamp's pin with the finger, and paints it a new colour,
+ * once per display frame, as the picker does. Sent as source text, as `countFrames` is.
+ */
+async function makeBare(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    document.body.replaceWith(document.body.cloneNode(true));
+    const pin = document.querySelector(${JSON.stringify(thumb)});
+    const fills = [...pin.querySelectorAll("[data-pin-fill]")];
+    const at = /translate\\(([-\\d.]+)px, ([-\\d.]+)px\\)/.exec(pin.style.transform);
+    let place = { x: Number(at[1]), y: Number(at[2]) };
+    let grip = null;
+    let next = null;
+    let frame = null;
+    const draw = () => {
+      frame = null;
+      place = next;
+      pin.style.transform = "translate(" + place.x + "px, " + place.y + "px)";
+      const hue = Math.round(place.x * 2 + place.y) % 360;
+      for (const fill of fills) fill.setAttribute("fill", "hsl(" + hue + " 90% 50%)");
+    };
+    pin.addEventListener("pointerdown", (e) => {
+      grip = { x: e.clientX - place.x, y: e.clientY - place.y };
+      pin.setPointerCapture(e.pointerId);
+    });
+    pin.addEventListener("pointermove", (e) => {
+      if (grip === null) return;
+      next = { x: e.clientX - grip.x, y: e.clientY - grip.y };
+      frame ??= requestAnimationFrame(draw);
+    }, { passive: true });
+    const lift = () => { grip = null; };
+    pin.addEventListener("pointerup", lift);
+    pin.addEventListener("pointercancel", lift);
+  })()`);
+}
+
+/** A page with the wheel and its DevTools session. */
+interface WheelPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+async function openWheel(chromium: LaunchedChromium, url: string): Promise<WheelPage> {
+  const page = await chromium.context.newPage();
+  await page.goto(`${url}#colour-picker`);
+  await page.waitForSelector(thumb);
+  const cdp = await chromium.context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  return { page, cdp };
+}
+
+/** One phase with the CPU slowed. */
+async function slowed(m: WheelPage, input?: Input): Promise<PhaseStats> {
+  await m.page.bringToFront();
+  await m.cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  try {
+    return await phase(m.page, m.cdp, input);
+  } finally {
+    await m.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+}
+
+const dragsOf = (all: PhaseStats[]): InputDrags => ({ median: median(all), all });
+
+/** Runs the idle phase, then the drags by touch and by mouse in turns on the page and its bare copy. */
 export async function measureWheelDrag(): Promise<WheelDragResult> {
   // Measured as the kiosk ships it: React's development build does several times the work.
   const server = await serveDevtoolsPage("production");
   const chromium = await launchChromium(["--enable-gpu-benchmarking"]);
   try {
-    const page = await chromium.context.newPage();
-    await page.goto(`${server.url}#colour-picker`);
-    await page.waitForSelector(thumb);
-    await page.waitForTimeout(1000);
-    const cdp = await chromium.context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    const idle = await phase(page, cdp);
-    // The machine's own load comes and goes: each input drags `drags` times, in turns.
-    const touchDrags: PhaseStats[] = [];
-    const mouseDrags: PhaseStats[] = [];
+    const gallery = await openWheel(chromium, server.url);
+    const bare = await openWheel(chromium, server.url);
+    // The pins' entrance is over before the copy is made.
+    await gallery.page.waitForTimeout(1000);
+    await makeBare(bare.page);
+    const idle = await slowed(gallery);
+    const runs = { page: { touch: [], mouse: [] }, bare: { touch: [], mouse: [] } } as Record<
+      "page" | "bare",
+      Record<Input, PhaseStats[]>
+    >;
+    // The machine's own load comes and goes: each page drags `drags` times by each input, in turns.
     for (let i = 0; i < drags; i++) {
-      touchDrags.push(await phase(page, cdp, "touch"));
-      await page.waitForTimeout(300);
-      mouseDrags.push(await phase(page, cdp, "mouse"));
-      await page.waitForTimeout(300);
+      for (const input of ["touch", "mouse"] as const) {
+        for (const [name, m] of [
+          ["page", gallery],
+          ["bare", bare],
+        ] as const) {
+          runs[name][input].push(await slowed(m, input));
+          await m.page.waitForTimeout(300);
+        }
+      }
     }
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { idle, touch: median(touchDrags), touchDrags, mouse: median(mouseDrags), mouseDrags };
+    const of = (name: "page" | "bare") => ({
+      touch: dragsOf(runs[name].touch),
+      mouse: dragsOf(runs[name].mouse),
+    });
+    return { idle, page: of("page"), bare: of("bare") };
   } finally {
     await chromium.close();
     await server.close();
@@ -238,7 +320,7 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
 
 let once: Promise<WheelDragResult> | null = null;
 const measured = () => (once ??= measureWheelDrag());
-const idleName = `idle page, ${cpuSlowdown}x CPU slow-down`;
+const bareName = "the same views moved and painted by a bare script";
 const pct = (share: number) => 100 * share;
 
 export const cases: readonly MeasuredBenchCase[] = (["touch", "mouse"] as const).flatMap((input) => [
@@ -247,10 +329,10 @@ export const cases: readonly MeasuredBenchCase[] = (["touch", "mouse"] as const)
     measure: async (): Promise<MeasuredFigure> => {
       const r = await measured();
       return {
-        value: pct(r[input].pinMoved),
-        baseline: pct(r.idle.drawn),
+        value: pct(r.page[input].median.pinMoved),
+        baseline: pct(r.bare[input].median.pinMoved),
         unit: "%",
-        baselineName: `frames drawn, ${idleName}`,
+        baselineName: bareName,
       };
     },
   },
@@ -258,7 +340,12 @@ export const cases: readonly MeasuredBenchCase[] = (["touch", "mouse"] as const)
     name: `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down: main thread busy`,
     measure: async (): Promise<MeasuredFigure> => {
       const r = await measured();
-      return { value: pct(r[input].busy), baseline: pct(r.idle.busy), unit: "%", baselineName: idleName };
+      return {
+        value: pct(r.page[input].median.busy),
+        baseline: pct(r.bare[input].median.busy),
+        unit: "%",
+        baselineName: bareName,
+      };
     },
   },
 ]);
@@ -266,11 +353,15 @@ export const cases: readonly MeasuredBenchCase[] = (["touch", "mouse"] as const)
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const r = await measured();
   const row = (label: string, s: PhaseStats) =>
-    `${label.padEnd(26)} moves/s ${s.movesPerSecond.toFixed(0).padStart(4)}  frames drawn ${pct(s.drawn).toFixed(1).padStart(5)} %  pin moved ${pct(s.pinMoved).toFixed(1).padStart(5)} %  main thread busy ${pct(s.busy).toFixed(1).padStart(5)} %`;
+    `${label.padEnd(24)} moves/s ${s.movesPerSecond.toFixed(0).padStart(4)}  frames drawn ${pct(s.drawn).toFixed(1).padStart(5)} %  pin moved ${pct(s.pinMoved).toFixed(1).padStart(5)} %  main thread busy ${pct(s.busy).toFixed(1).padStart(5)} %`;
   console.log(`drags of up to ${phaseMs / 1000} s, CPU slowed ${cpuSlowdown}x, display frames of 16.7 ms`);
-  r.touchDrags.forEach((s, i) => console.log(row(`touch drag ${i + 1}`, s)));
-  r.mouseDrags.forEach((s, i) => console.log(row(`mouse drag ${i + 1}`, s)));
-  console.log(row("touch drag, median", r.touch));
-  console.log(row("mouse drag, median", r.mouse));
-  console.log(row(`baseline: ${idleName}`, r.idle));
+  for (const input of ["touch", "mouse"] as const)
+    for (const [name, label] of [
+      ["page", "page"],
+      ["bare", "bare"],
+    ] as const) {
+      r[name][input].all.forEach((s, i) => console.log(row(`${label}, ${input} drag ${i + 1}`, s)));
+      console.log(row(`${label}, ${input}, median`, r[name][input].median));
+    }
+  console.log(row("idle page", r.idle));
 }
