@@ -291,10 +291,10 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
     await gallery.page.waitForTimeout(1000);
     await makeBare(bare.page);
     const idle = await slowed(gallery);
-    const runs = { page: { touch: [], mouse: [] }, bare: { touch: [], mouse: [] } } as Record<
-      "page" | "bare",
-      Record<Input, PhaseStats[]>
-    >;
+    const runs: Record<"page" | "bare", Record<Input, PhaseStats[]>> = {
+      page: { touch: [], mouse: [] },
+      bare: { touch: [], mouse: [] },
+    };
     // The machine's own load comes and goes: each page drags `drags` times by each input, in turns.
     for (let i = 0; i < drags; i++) {
       for (const input of ["touch", "mouse"] as const) {
