@@ -47,7 +47,8 @@ export interface PhaseStats {
   readonly movesPerSecond: number;
 }
 
-type Input = "touch" | "mouse";
+const inputs = ["touch", "mouse"] as const;
+type Input = (typeof inputs)[number];
 
 /** The drags of one page by one input: the median (by its share of frames with a move), and every one. */
 export interface InputDrags {
@@ -297,7 +298,7 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
     };
     // The machine's own load comes and goes: each page drags `drags` times by each input, in turns.
     for (let i = 0; i < drags; i++) {
-      for (const input of ["touch", "mouse"] as const) {
+      for (const input of inputs) {
         for (const [name, m] of [
           ["page", gallery],
           ["bare", bare],
@@ -323,7 +324,7 @@ const measured = () => (once ??= measureWheelDrag());
 const bareName = "the same views moved and painted by a bare script";
 const pct = (share: number) => 100 * share;
 
-export const cases: readonly MeasuredBenchCase[] = (["touch", "mouse"] as const).flatMap((input) => [
+export const cases: readonly MeasuredBenchCase[] = inputs.flatMap((input) => [
   {
     name: `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down: frames in which the pin moved`,
     measure: async (): Promise<MeasuredFigure> => {
@@ -355,7 +356,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const row = (label: string, s: PhaseStats) =>
     `${label.padEnd(24)} moves/s ${s.movesPerSecond.toFixed(0).padStart(4)}  frames drawn ${pct(s.drawn).toFixed(1).padStart(5)} %  pin moved ${pct(s.pinMoved).toFixed(1).padStart(5)} %  main thread busy ${pct(s.busy).toFixed(1).padStart(5)} %`;
   console.log(`drags of up to ${phaseMs / 1000} s, CPU slowed ${cpuSlowdown}x, display frames of 16.7 ms`);
-  for (const input of ["touch", "mouse"] as const)
+  for (const input of inputs)
     for (const [name, label] of [
       ["page", "page"],
       ["bare", "bare"],
