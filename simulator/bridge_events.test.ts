@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loopbackRequest, openLoopbackEventStream, type LoopbackEventStream } from "./loopback_client.js";
 import { applicationKeyHeader, eventStreamPath, SimulatedBridge } from "./simulated_bridge.js";
+import { ManualClock } from "./bridge_clock.js";
+import { EVENT_STREAM_HEARTBEAT_MS } from "./event_stream_hub.js";
 
 type EventJson = { creationtime: string; id: string; type: string; data: Record<string, unknown>[] };
 
@@ -162,11 +164,51 @@ describe("event stream", () => {
     expect(eventsOf(stream)[0].data[0]).toMatchObject({ dimming: { brightness: 7.87 } });
   });
 
+  it("sends a change of hue and saturation as the xy point it makes, and a clamped white as the light took it", async () => {
+    const stream = await open(username);
+    await send("/lights/1/state", "PUT", { xy: [0.2, 0.2] });
+    await send("/lights/1/state", "PUT", { hue: 46920, sat: 254 });
+    await send("/lights/1/state", "PUT", { ct: 600 });
+    await stream.waitFor(3);
+    const [, hs, ct] = eventsOf(stream).map((event) => event.data[0]);
+    const held = (await send("/lights/1", "GET")).json<{ state: { xy: number[]; colormode: string } }>();
+    expect(hs.color).toMatchObject({ xy: { x: expect.any(Number), y: expect.any(Number) } });
+    expect((hs.color as { xy: { x: number } }).xy.x).toBeLessThan(0.2);
+    expect(ct.color_temperature).toEqual({ mirek: 500 });
+    expect(held.state.colormode).toBe("ct");
+  });
+
   it("passes raw bytes into the stream", async () => {
     const stream = await open(username);
     bridge.writeEventStreamRaw("id: 7\nevent: update\ndata: not json\n\n");
     const [frame] = await stream.waitFor(1);
     expect(frame).toEqual({ id: "7", event: "update", data: "not json" });
+  });
+
+  it("sends a comment line on a quiet stream every 30 s, and none while stalled", async () => {
+    const clock = new ManualClock();
+    const quiet = await SimulatedBridge.start({ clock });
+    try {
+      const key = quiet.createUser().username;
+      const stream = await openLoopbackEventStream(`https://${quiet.address}${eventStreamPath}`, {
+        [applicationKeyHeader]: key,
+      });
+      streams.push(stream);
+      expect(await stream.waitForComments(1)).toBe(1);
+      clock.advance(EVENT_STREAM_HEARTBEAT_MS);
+      expect(await stream.waitForComments(2)).toBe(2);
+      quiet.stallEventStream();
+      clock.advance(EVENT_STREAM_HEARTBEAT_MS);
+      quiet.resumeEventStream();
+      // An event after the stall comes behind anything the stall would have let through.
+      quiet.emitEvent("update", [{ id_v1: "/lights/1", type: "light", on: { on: true } }]);
+      await stream.waitFor(1);
+      expect(stream.comments).toBe(2);
+      clock.advance(EVENT_STREAM_HEARTBEAT_MS);
+      expect(await stream.waitForComments(3)).toBe(3);
+    } finally {
+      await quiet.close();
+    }
   });
 
   it.each([

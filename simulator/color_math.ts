@@ -31,3 +31,22 @@ export function miredToXy(mired: number): readonly [number, number] {
 }
 
 const round4 = (value: number): number => Math.round(value * 10000) / 10000;
+
+/** xy point of a hue (0 to 65535) and saturation (0 to 254) at full value, as a light shows them. */
+export function hueSatToXy(hue: number, sat: number): readonly [number, number] {
+  const h = ((hue % 65536) / 65536) * 6;
+  const s = Math.min(Math.max(sat / 254, 0), 1);
+  const f = h - Math.floor(h);
+  const [p, q, t] = [1 - s, 1 - s * f, 1 - s * (1 - f)];
+  const sectors: readonly (readonly [number, number, number])[] = [
+    [1, t, p],
+    [q, 1, p],
+    [p, 1, t],
+    [p, q, 1],
+    [t, p, 1],
+    [1, p, q],
+  ];
+  const [r, g, b] = sectors[Math.floor(h) % 6];
+  const byte = (c: number): number => Math.round(c * 255);
+  return rgbToXy((byte(r) << 16) | (byte(g) << 8) | byte(b));
+}

@@ -3,6 +3,9 @@ import { JsonEncoder } from "../brenvik_architecture/src/index";
 import type { BridgeClock } from "./bridge_clock.js";
 import type { BridgeEventJson } from "./bridge_event_bus.js";
 
+/** How often an open stream gets a comment line when nothing else was sent, so a client can tell a quiet bridge from a hung one. */
+export const EVENT_STREAM_HEARTBEAT_MS = 30_000;
+
 /**
  * The open version 2 event streams of one bridge. Each event goes to every open stream as one
  * server-sent event whose data is a JSON array holding the event.
@@ -12,6 +15,7 @@ export class EventStreamHub {
   private readonly streams = new Map<http.ServerResponse, string>();
   private stalled = false;
   private sequence = 0;
+  private cancelHeartbeat: (() => void) | undefined;
 
   constructor(private readonly clock: BridgeClock) {}
 
@@ -31,7 +35,24 @@ export class EventStreamHub {
     });
     response.write(": hi\n\n");
     this.streams.set(response, username);
-    response.on("close", () => this.streams.delete(response));
+    response.on("close", () => {
+      this.streams.delete(response);
+      if (this.streams.size === 0) this.stopHeartbeat();
+    });
+    this.cancelHeartbeat ??= this.clock.schedule(EVENT_STREAM_HEARTBEAT_MS, () => this.heartbeat());
+  }
+
+  /** Stops the comment lines (when the bridge closes). */
+  stopHeartbeat(): void {
+    this.cancelHeartbeat?.();
+    this.cancelHeartbeat = undefined;
+  }
+
+  private heartbeat(): void {
+    this.cancelHeartbeat = undefined;
+    if (this.streams.size === 0) return;
+    if (!this.stalled) for (const stream of this.streams.keys()) stream.write(": hi\n\n");
+    this.cancelHeartbeat = this.clock.schedule(EVENT_STREAM_HEARTBEAT_MS, () => this.heartbeat());
   }
 
   publish(event: BridgeEventJson): void {
@@ -46,7 +67,7 @@ export class EventStreamHub {
     for (const stream of this.streams.keys()) stream.write(chunk);
   }
 
-  /** Keeps the streams open but sends nothing; events meanwhile are lost, as from a hung bridge. */
+  /** Keeps the streams open but sends nothing, not even the comment lines; events meanwhile are lost, as from a hung bridge. */
   stall(): void {
     this.stalled = true;
   }

@@ -1,5 +1,6 @@
 import { bridgeErrors, errorEntry, successEntry, type ResultEntry } from "./bridge_errors.js";
 import type { JsonObject, JsonRecord, JsonValue } from "../brenvik_architecture/src/index";
+import { hueSatToXy } from "./color_math.js";
 import { isAnyNumber, isWholeNumber, membersOf } from "./request_checks.js";
 import type { LightStateRecord } from "./light_catalogue.js";
 
@@ -184,6 +185,17 @@ export function applyStateCommand(
     state.ct = ct;
     state.colormode = "ct";
   } else if (hsChanged) {
+    // The event stream has no hue and saturation: the change goes out as the xy point it makes.
+    const xy = hueSatToXy(state.hue ?? 0, state.sat ?? 0);
+    if (
+      state.xy === undefined ||
+      state.xy[0] !== xy[0] ||
+      state.xy[1] !== xy[1] ||
+      state.colormode !== "hs"
+    ) {
+      diff.color = { xy: { x: xy[0], y: xy[1] } };
+    }
+    if (state.xy !== undefined || can("xy")) state.xy = [xy[0], xy[1]];
     state.colormode = "hs";
   }
   return diff;

@@ -89,6 +89,8 @@ export interface StreamedEvent {
 /** An open event stream: collects every event; `next` waits for the next one. */
 export class LoopbackEventStream {
   readonly events: StreamedEvent[] = [];
+  /** Blocks that held only comment lines (the bridge's sign of life on a quiet stream). */
+  comments = 0;
   ended = false;
   error: Error | undefined;
   private buffer = "";
@@ -133,6 +135,7 @@ export class LoopbackEventStream {
         const value = colon < 0 ? "" : line.slice(colon + 1).replace(/^ /, "");
         (fields[name] ??= []).push(value);
       }
+      if (Object.keys(fields).length === 0 && block.startsWith(":")) this.comments += 1;
       if (fields.data === undefined) continue;
       this.events.push({ id: fields.id?.at(-1), event: fields.event?.at(-1), data: fields.data.join("\n") });
     }
@@ -143,6 +146,12 @@ export class LoopbackEventStream {
   async waitFor(count: number, timeoutMs = 3_000): Promise<readonly StreamedEvent[]> {
     await this.waitUntil(() => this.events.length >= count, timeoutMs);
     return this.events;
+  }
+
+  /** Waits until at least `count` comment blocks arrived (or the stream ended, or the time ran out). */
+  async waitForComments(count: number, timeoutMs = 3_000): Promise<number> {
+    await this.waitUntil(() => this.comments >= count, timeoutMs);
+    return this.comments;
   }
 
   /** Waits for the stream to end. */

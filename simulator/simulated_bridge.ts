@@ -225,6 +225,7 @@ export class SimulatedBridge {
     this.faults.delayMs = checkedWaitMs(ms, "A response delay");
   }
 
+  /** Keeps the open event streams open and silent (no events, no comment lines), as a hung bridge does. */
   stallEventStream(): void {
     this.hub.stall();
   }
@@ -373,6 +374,7 @@ export class SimulatedBridge {
     this.cancelComeBack();
     this.unsubscribe();
     this.hub.drop(true);
+    this.hub.stopHeartbeat();
     this.model.close();
     await this.server?.close();
   }

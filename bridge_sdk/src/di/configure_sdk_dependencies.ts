@@ -42,6 +42,8 @@ import { CloudDiscoveryUrl, MdnsServiceKey } from "./sdk_platform_services";
 export interface SdkOptions {
   /** The timers of the connection monitor and the event loop. */
   readonly clock?: SdkClock;
+  /** The longest wait for a bridge answer (see `BRIDGE_RECEIVE_TIMEOUT_MS`). */
+  readonly receiveTimeoutMs?: number;
 }
 
 /**
@@ -77,7 +79,7 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
     BridgeDiscoveryConfigService.create(get(HttpClient, "default"), get(CloudDiscoveryUrl)),
   );
   sdk.registerLazySingleton(BridgeEventService, () =>
-    BridgeEventService.create(get(PlatformHttpsClient, "events")),
+    BridgeEventService.create(get(PlatformHttpsClient, "events"), clock),
   );
   sdk.registerLazySingleton(BridgeLightRepository, () =>
     BridgeLightRepository.create(get(BridgeControlService), get(BridgeConfigRepository)),
@@ -99,7 +101,13 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   sdk.registerFactory(BridgeDiscoveryRepository, () =>
     BridgeDiscoveryRepository.create([get(NUPNPDiscovery), get(MDNSDiscovery)], get(BridgeControlService)),
   );
-  sdk.registerLazySingleton(LightsStateProvider, () => new LightsStateProvider(get(BridgeActionRepository)));
+  // The providers read lights back through the event loop, looked up at that moment (it holds them).
+  const readBack = (ids: readonly string[]): void =>
+    get<BridgeEventRepository>(BridgeEventRepository).readBackLights(ids);
+  sdk.registerLazySingleton(
+    LightsStateProvider,
+    () => new LightsStateProvider(get(BridgeActionRepository), (id) => readBack([id])),
+  );
   sdk.registerLazySingleton(BridgePeripheralsRepository, () =>
     BridgePeripheralsRepository.create(
       get(BridgeControlService),
@@ -114,6 +122,7 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
         get(BridgeActionRepository),
         get(ConnectedStateProvider),
         get(LightsStateProvider),
+        readBack,
       ),
   );
   sdk.registerLazySingleton(
@@ -204,5 +213,10 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
 
   // 5 and 6. Certificate pinning on both bridge clients; retries and answer decoding on "bridge".
   const secureStorage = app.get(SyncSecureStorage);
-  configureBridgeClients(get(HttpClient, "bridge"), get(PlatformHttpsClient, "events"), secureStorage);
+  configureBridgeClients(
+    get(HttpClient, "bridge"),
+    get(PlatformHttpsClient, "events"),
+    secureStorage,
+    options.receiveTimeoutMs,
+  );
 }

@@ -25,15 +25,22 @@ export interface GroupRequestOptions {
  */
 export class GroupsStateProvider {
   private readonly groups = new KeyedState<Group>();
-  private readonly throttle = new RequestThrottle<RequestState>(
-    LightsStateProvider.mergeState,
-    () => undefined,
+  private readonly throttle = new RequestThrottle<RequestState>(LightsStateProvider.mergeState, (id) =>
+    this.onNoMoreRequests(id),
   );
+  /** Groups with an accepted action whose lights are to be read back once their requests end. */
+  private readonly readBackDue = new Set<string>();
 
+  /**
+   * `readBack` reads lights from the bridge and shows them (in order with their events): after a
+   * group's accepted actions its lights show what the bridge made of them (a scene's own states,
+   * colour temperatures clamped to each light's range), also where no event told of it.
+   */
   constructor(
     private readonly actions: BridgeActionRepository,
     private readonly connection: ConnectedStateProvider,
     private readonly lightsProvider: LightsStateProvider,
+    private readonly readBack: (ids: readonly string[]) => void = () => undefined,
   ) {}
 
   init(): Promise<void> {
@@ -87,8 +94,17 @@ export class GroupsStateProvider {
       }
       this.groups.publish(id, current.copyWith({ state: groupState }));
     }
-    this.throttle.dispatch(id, state, (merged) => this.actions.updateGroup(id, merged));
+    this.throttle.dispatch(id, state, async (merged) => {
+      await this.actions.updateGroup(id, merged);
+      this.readBackDue.add(id);
+    });
     return Promise.resolve();
+  }
+
+  private onNoMoreRequests(id: string): void {
+    if (!this.readBackDue.delete(id)) return;
+    const lights = id === ALL_LIGHTS_GROUP_ID ? this.lightsProvider.ids : this.groups.get(id)?.lights;
+    if (lights !== undefined && lights.length > 0) this.readBack(lights);
   }
 
   /**

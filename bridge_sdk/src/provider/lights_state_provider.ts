@@ -46,11 +46,22 @@ export class LightsStateProvider {
 
   private readonly lights = new KeyedState<Light>();
   private readonly lockedIds = new Set<string>();
+  /** Lights with an accepted command, to be read back once unlocked: the bridge may hold another state than asked for. */
+  private readonly readBackDue = new Set<string>();
   private readonly throttle = new RequestThrottle<RequestState>(LightsStateProvider.mergeState, (id) =>
     this.onNoMoreRequests(id),
   );
 
-  constructor(private readonly actions: BridgeActionRepository) {}
+  /**
+   * `readBack` reads a light from the bridge and shows it (in order with its events); it is asked
+   * for when a light is unlocked after an accepted command, so a state the bridge took otherwise
+   * than asked (a colour temperature clamped to the light's range) shows, also where the events
+   * that told of it were ignored or none came.
+   */
+  constructor(
+    private readonly actions: BridgeActionRepository,
+    private readonly readBack: (id: string) => void = () => undefined,
+  ) {}
 
   init(): Promise<void> {
     this.lights.reset();
@@ -64,6 +75,11 @@ export class LightsStateProvider {
 
   get(id: string): Light | undefined {
     return this.lights.get(id);
+  }
+
+  /** The ids of the known lights, in the bridge's order. */
+  get ids(): readonly string[] {
+    return [...this.lights.cached.keys()];
   }
 
   /** Whether events for the light are held off (for the event handlers' tests). */
@@ -89,7 +105,10 @@ export class LightsStateProvider {
     if (state.isEmpty) return Promise.resolve();
     this.lights.publish(id, optimisticLight(current, state));
     this.lockedIds.add(id);
-    this.throttle.dispatch(id, state, (merged) => this.actions.updateLight(id, merged));
+    this.throttle.dispatch(id, state, async (merged) => {
+      await this.actions.updateLight(id, merged);
+      this.readBackDue.add(id);
+    });
     return Promise.resolve();
   }
 
@@ -129,5 +148,6 @@ export class LightsStateProvider {
   private onNoMoreRequests(id: string): void {
     loggerOf(this).v("Unlocking light events for " + id);
     this.lockedIds.delete(id);
+    if (this.readBackDue.delete(id)) this.readBack(id);
   }
 }

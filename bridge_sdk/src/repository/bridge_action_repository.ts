@@ -9,6 +9,7 @@ import type { BridgeConfigRepository } from "./bridge_config_repository";
 import { requireBridgeLink } from "./bridge_link";
 import { ConnectionSuccessReporter } from "./connection_success_reporter";
 import { InvalidArgumentError } from "./invalid_argument_error";
+import { CommandFailures } from "../util/throttle/command_failures";
 
 /** Bridge error type of a resource that does not exist. */
 const RESOURCE_NOT_AVAILABLE = 3;
@@ -45,6 +46,7 @@ export class _BridgeActionRepository extends BridgeActionRepository {
   }
 
   private reportSuccess(): void {
+    CommandFailures.succeeded();
     this.locator.get(ConnectionSuccessReporter).notifyBridgeCommandSuccess();
   }
 

@@ -50,7 +50,11 @@ beforeEach(async () => {
   refreshes = starts = stops = 0;
   NonFatalErrors.install((error) => recorded.push(error));
   monitor = BridgeConnectionRepository.create(
-    { startListening: async () => void starts++, stopListening: async () => void stops++ },
+    {
+      startListening: async () => void starts++,
+      stopListening: async () => void stops++,
+      waitsForNewerSoftware: false,
+    },
     harness.control,
     { updateState: async () => void refreshes++ },
     new ConnectivityHelper(device),

@@ -21,6 +21,8 @@ export const SEARCHING_PROBE_PERIOD_MS = 5_000;
 export interface EventListening {
   startListening(): Promise<void>;
   stopListening(): Promise<void>;
+  /** The event loop stopped itself because the stored bridge software was too old for the stream. */
+  readonly waitsForNewerSoftware: boolean;
 }
 
 /** What the monitor needs of the state root (`BridgeStateRepository`). */
@@ -188,7 +190,12 @@ export class _BridgeConnectionRepository extends BridgeConnectionRepository {
     loggerOf(this).i("Changing connection status to " + value);
     if (value) {
       // Nobody waits for these: their failures reach the application's guarded scope.
-      UncaughtErrors.unawaited(() => this.state.updateState());
+      UncaughtErrors.unawaited(async () => {
+        await this.state.updateState();
+        // The refresh may have learnt that the bridge's software now has the event stream, which
+        // the first start below found too old: start again.
+        if (this.answer && this.events.waitsForNewerSoftware) await this.events.startListening();
+      });
       UncaughtErrors.unawaited(() => this.events.startListening());
     } else {
       UncaughtErrors.unawaited(() => this.events.stopListening());
@@ -223,7 +230,12 @@ export class _BridgeConnectionRepository extends BridgeConnectionRepository {
       this.setState(true);
     } catch (error) {
       this.setState(false);
-      if (error instanceof HttpClientError && error.type === "connectTimeout") return;
+      // A bridge that cannot be reached in time is the ordinary "not connected", not a fault to record.
+      if (
+        error instanceof HttpClientError &&
+        (error.type === "connectTimeout" || error.type === "receiveTimeout")
+      )
+        return;
       loggerOf(this).e("Bridge info call failed:", { error });
       NonFatalErrors.record(error);
     }

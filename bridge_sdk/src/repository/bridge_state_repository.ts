@@ -44,11 +44,19 @@ export abstract class BridgeStateRepository {
    * and completes with the newest.
    */
   abstract updateState(): Promise<void>;
+
+  /**
+   * Settles when the refreshes under way have been applied (never fails); undefined while none is.
+   * Events that arrive meanwhile wait for it: the full state must not land after, and overwrite,
+   * what they say.
+   */
+  abstract get refreshInFlight(): Promise<void> | undefined;
 }
 
 export class _BridgeStateRepository extends BridgeStateRepository {
   private newestTicket = 0;
   private newestRefresh: Promise<void> = Promise.resolve();
+  private inFlight = 0;
 
   constructor(
     readonly lightsStateProvider: LightsStateProvider,
@@ -72,7 +80,20 @@ export class _BridgeStateRepository extends BridgeStateRepository {
     const ticket = ++this.newestTicket;
     const refresh = this.refresh(ticket);
     this.newestRefresh = refresh;
+    this.inFlight += 1;
+    const settled = (): void => {
+      this.inFlight -= 1;
+    };
+    refresh.then(settled, settled);
     return refresh;
+  }
+
+  get refreshInFlight(): Promise<void> | undefined {
+    if (this.inFlight === 0) return undefined;
+    return this.newestRefresh.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private async refresh(ticket: number): Promise<void> {

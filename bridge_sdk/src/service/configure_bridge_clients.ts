@@ -14,6 +14,12 @@ import { receiveBridgeState, type BridgeStateAnswer } from "./parse_bridge_state
 import { computeWithError } from "./compute_with_error";
 import { RetryInterceptor } from "./retry_interceptor";
 
+/**
+ * The longest wait for the whole answer of one request once its connection is open: a bridge
+ * that stops answering fails the request, so the command behind it is let go.
+ */
+export const BRIDGE_RECEIVE_TIMEOUT_MS = 10_000;
+
 /** A client on which a certificate decision can be installed (the HTTPS client "events"). */
 export interface CertificateCheckedClient {
   setCertificateCheck(check: CertificateCheck | null): void;
@@ -36,14 +42,17 @@ export async function decodeBridgeAnswer(text: string, options?: RequestOptions)
 
 /**
  * What the SDK adds to the application's clients: on "bridge" the certificate pinning, the retry
- * of 503 answers after the application's interceptors, and the decoding of answers; on "events"
- * the same pinning (one check for both, so a refusal is logged once per host).
+ * of 503 answers after the application's interceptors, the decoding of answers and a bounded wait
+ * for each answer; on "events" the same pinning (one check for both, so a refusal is logged once
+ * per host).
  */
 export function configureBridgeClients(
   bridge: HttpClient,
   events: CertificateCheckedClient | undefined,
   secureStorage: SyncSecureStorage,
+  receiveTimeoutMs = BRIDGE_RECEIVE_TIMEOUT_MS,
 ): void {
+  bridge.options.receiveTimeout = receiveTimeoutMs;
   const check = createBridgeCertificateCheck(secureStorage);
   bridge.setCertificateCheck(check);
   bridge.interceptors.push(new RetryInterceptor(bridge));

@@ -6,6 +6,7 @@ import { PlatformHttpsClient } from "../../../brenvik_architecture/src/network/p
 import { SharedPreferenceStorage } from "../../../brenvik_architecture/src/storage/shared_preference_storage";
 import type { SimulatedBridgeOptions } from "../../../simulator/simulated_bridge";
 import { BridgeSDK } from "../di/bridge_sdk";
+import type { SdkOptions } from "../di/configure_sdk_dependencies";
 import { sdkLocator } from "../di/sdk_locator";
 import { CloudDiscoveryUrl, MdnsServiceKey } from "../di/sdk_platform_services";
 import { SyncSecureStorage } from "../repository/sync_secure_storage";
@@ -51,8 +52,8 @@ export class SdkAppHarness {
   }
 
   /** `BridgeSDK.init` with the application's container, then `initSdk`. */
-  async initSdk(): Promise<BridgeSDK> {
-    const sdk = await BridgeSDK.init(this.app, { clock: this.clock });
+  async initSdk(options: Omit<SdkOptions, "clock"> = {}): Promise<BridgeSDK> {
+    const sdk = await BridgeSDK.init(this.app, { ...options, clock: this.clock });
     await sdk.initSdk();
     return sdk;
   }

@@ -2,6 +2,7 @@ import { JsonFields } from "../../../../brenvik_architecture/src/json/json_field
 import type { JsonRecord, JsonValue } from "../../../../brenvik_architecture/src/json/json_value";
 import { ValueModel } from "../../../../brenvik_architecture/src/value/value_model";
 import { EventDataColor } from "./event_data_color";
+import { EventDataColorTemperature } from "./event_data_color_temperature";
 import { EventDataDimming } from "./event_data_dimming";
 import { EventDataOn } from "./event_data_on";
 
@@ -15,6 +16,7 @@ export class EventData extends ValueModel {
       readonly type?: string;
       readonly status?: string;
       readonly color?: EventDataColor;
+      readonly colorTemperature?: EventDataColorTemperature;
       readonly isOn?: EventDataOn;
       readonly dimming?: EventDataDimming;
     } = {},
@@ -37,6 +39,9 @@ export class EventData extends ValueModel {
   get color(): EventDataColor | undefined {
     return this.fields.color;
   }
+  get colorTemperature(): EventDataColorTemperature | undefined {
+    return this.fields.colorTemperature;
+  }
   get isOn(): EventDataOn | undefined {
     return this.fields.isOn;
   }
@@ -52,6 +57,7 @@ export class EventData extends ValueModel {
       type: f.optString("type"),
       status: f.optString("status"),
       color: f.optValue("color", EventDataColor.fromJson),
+      colorTemperature: f.optValue("color_temperature", EventDataColorTemperature.fromJson),
       isOn: f.optValue("on", EventDataOn.fromJson),
       dimming: f.optValue("dimming", EventDataDimming.fromJson),
     });
@@ -64,6 +70,7 @@ export class EventData extends ValueModel {
     if (this.type !== undefined) json.type = this.type;
     if (this.status !== undefined) json.status = this.status;
     if (this.color !== undefined) json.color = this.color.toJson();
+    if (this.colorTemperature !== undefined) json.color_temperature = this.colorTemperature.toJson();
     if (this.isOn !== undefined) json.on = this.isOn.toJson();
     if (this.dimming !== undefined) json.dimming = this.dimming.toJson();
     return json;
@@ -80,6 +87,7 @@ export class EventData extends ValueModel {
       ["type", this.type],
       ["status", this.status],
       ["color", this.color],
+      ["colorTemperature", this.colorTemperature],
       ["isOn", this.isOn],
       ["dimming", this.dimming],
     ];

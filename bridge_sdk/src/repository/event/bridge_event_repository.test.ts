@@ -4,6 +4,7 @@ import { SdkAppHarness } from "../../testing/sdk_app_harness";
 import { until } from "../../testing/until";
 import { loopbackRequest } from "../../../../simulator/loopback_client";
 import { ManualClock } from "../../../../simulator/bridge_clock";
+import { REOPEN_MAX_DELAY_MS } from "./bridge_event_repository";
 
 let h: SdkAppHarness;
 
@@ -22,6 +23,8 @@ let connected: boolean[];
 const lights = () => sdk.stateRepository.lightsStateProvider;
 const streamsOpened = () => h.base.bridge.requestCount("/eventstream");
 const openStreams = () => h.base.bridge.openEventStreams;
+/** The planned reopenings (the stream's silence watchdog is the other timer). */
+const reopenDelays = () => h.clock.delays.filter((delay) => delay <= REOPEN_MAX_DELAY_MS);
 
 /** One server-sent event as the bridge frames it. */
 function frame(id: string, type: string, data: Record<string, unknown>[]): string {
@@ -148,7 +151,7 @@ describe("the event loop", () => {
 
   it("a stream the bridge ends is opened again after a short wait, not at once", async () => {
     h.base.bridge.dropEventStream();
-    await until(() => openStreams() === 0 && h.clock.delays.includes(1000), "the end and the planned reopen");
+    await until(() => openStreams() === 0 && reopenDelays().includes(1000), "the end and the planned reopen");
     expect(streamsOpened()).toBe(1);
     h.clock.advance(1000);
     await until(() => openStreams() === 1, "the reopened stream");
@@ -160,15 +163,15 @@ describe("the event loop", () => {
   it("a stream refused while the bridge answers is tried again with a growing wait, then follows again", async () => {
     h.base.bridge.refuseEventStream();
     h.base.bridge.dropEventStream();
-    await until(() => h.clock.delays.length === 1, "the ended stream");
+    await until(() => reopenDelays().length === 1, "the ended stream");
     for (const wait of [1000, 1000, 2000, 4000, 8000]) {
-      expect(h.clock.delays).toEqual([wait]);
+      expect(reopenDelays()).toEqual([wait]);
       const before = streamsOpened();
       h.clock.advance(wait - 1);
       expect(streamsOpened()).toBe(before);
       h.clock.advance(1);
       await until(
-        () => streamsOpened() === before + 1 && h.clock.delays.length === 1,
+        () => streamsOpened() === before + 1 && reopenDelays().length === 1,
         "the attempt after " + wait,
       );
     }
@@ -184,8 +187,8 @@ describe("the event loop", () => {
     h.base.bridge.endEventStreamAtOnce();
     h.base.bridge.dropEventStream();
     for (let round = 1; round <= 3; round++) {
-      await until(() => h.clock.delays.length === 1, "the planned reopen " + round);
-      expect(h.clock.delays).toEqual([1000]);
+      await until(() => reopenDelays().length === 1, "the planned reopen " + round);
+      expect(reopenDelays()).toEqual([1000]);
       expect(streamsOpened()).toBe(round);
       h.clock.advance(1000);
       await until(() => streamsOpened() === round + 1, "reopen " + round);
@@ -238,10 +241,18 @@ describe("the event loop", () => {
 
 describe("bridge software without the event stream", () => {
   it("opens no stream, and tries again at the next connection", async () => {
+    await h.close();
+    h = await SdkAppHarness.start({
+      identity: { softwareVersion: "1900000000" },
+      content: { lights: [{ kind: "EXTENDED_COLOR", on: false }] },
+    });
     await connect(1900000000);
     expect(connected).toEqual([true]);
+    // Once at the connection, once more after the refresh (which found the same software).
+    const starts = () => h.base.log.messages("debug").filter((m) => m.includes("Starting event loop")).length;
+    await until(() => starts() === 2, "the second start");
     expect(streamsOpened()).toBe(0);
-    await h.base.config.updateSoftwareVersion(1945091050);
+    h.base.bridge.setSoftwareVersion("1945091050");
     await sdk.pause();
     await sdk.resume();
     await until(() => openStreams() === 1, "the stream");

@@ -4,6 +4,7 @@ import { loggerOf } from "../../../../brenvik_architecture/src/logging/logging_f
 import { sdkLocator } from "../../di/sdk_locator";
 import type { BridgeEvent } from "../../model/event/bridge_event";
 import type { Event } from "../../model/event/event";
+import { EventData } from "../../model/event/event_data";
 import type { BridgeEventService } from "../../service/event/bridge_event_service";
 import { eventFailureReason } from "../../service/event/bridge_event_parser";
 import { systemClock, type SdkClock, type TimerHandle } from "../../util/clock/sdk_clock";
@@ -12,9 +13,11 @@ import { UncaughtErrors } from "../../util/uncaught_errors";
 import type { BridgeConfigRepository } from "../bridge_config_repository";
 import { BridgeConnectionRepository } from "../bridge_connection_repository";
 import { BRIDGE_NOT_CONFIGURED } from "../bridge_link";
+import { BridgeStateRepository } from "../bridge_state_repository";
 import { InvalidArgumentError } from "../invalid_argument_error";
 import type { BridgeEventListener } from "./bridge_event_listener";
 import type { EventHandler } from "./event_handler_ports";
+import { ResourceOrder } from "./resource_order";
 
 /** Bridge software from which the version 2 event stream exists. */
 export const EVENT_STREAM_MIN_SOFTWARE_VERSION = 1945091050;
@@ -30,8 +33,9 @@ export const REOPEN_MAX_DELAY_MS = 60_000;
 /**
  * The SDK's event loop: while the connection monitor reports the bridge as connected it keeps the
  * bridge's event stream open, drops repeated events and hands each event datum to the handler of
- * its type. A stream that ends is opened again after a short wait, one that fails after a wait
- * that grows with each failure in a row.
+ * its type. A stream that ends is opened again after a short wait, one that fails (or stays silent
+ * too long) after a wait that grows with each failure in a row; once a stream opens again the
+ * whole state is read afresh, so a change made in the gap shows.
  */
 export abstract class BridgeEventRepository {
   static create(
@@ -50,6 +54,13 @@ export abstract class BridgeEventRepository {
   abstract readonly listeners: BridgeEventListener[];
   abstract startListening(): Promise<void>;
   abstract stopListening(): Promise<void>;
+  /** The loop stopped itself because the stored bridge software was too old for the stream. */
+  abstract get waitsForNewerSoftware(): boolean;
+  /**
+   * Reads the lights from the bridge and shows them, each in its place among the light's events
+   * (after those already received, before later ones).
+   */
+  abstract readBackLights(ids: Iterable<string>): void;
 }
 
 export class _BridgeEventRepository extends BridgeEventRepository {
@@ -61,11 +72,14 @@ export class _BridgeEventRepository extends BridgeEventRepository {
   private reopenTimer?: TimerHandle;
   /** Streams in a row that failed before events were received. */
   private failures = 0;
+  /** The next stream to open follows a gap: the state is read afresh when it opens. */
+  private refreshOnOpen = false;
+  private softwareTooOld = false;
   /**
-   * The events in hand, applied one after the other in the order they came: a light read back for one
-   * event must not land after, and overwrite, what a later event says.
+   * The events in hand, applied one after the other per resource in the order they came: a light
+   * read back for one event must not land after, and overwrite, what a later event says.
    */
-  private applying: Promise<void> = Promise.resolve();
+  private readonly order = new ResourceOrder();
 
   constructor(
     private readonly config: BridgeConfigRepository,
@@ -79,9 +93,14 @@ export class _BridgeEventRepository extends BridgeEventRepository {
     super();
   }
 
+  get waitsForNewerSoftware(): boolean {
+    return this.softwareTooOld;
+  }
+
   async startListening(): Promise<void> {
     if (this.listening) return;
     this.listening = true;
+    this.softwareTooOld = false;
     this.failures = 0;
     loggerOf(this).d("Starting event loop");
     this.runLoop();
@@ -90,20 +109,33 @@ export class _BridgeEventRepository extends BridgeEventRepository {
   async stopListening(): Promise<void> {
     loggerOf(this).d("Stopping event loop");
     this.listening = false;
+    this.softwareTooOld = false;
     this.reopenTimer?.cancel();
     this.reopenTimer = undefined;
     this.receivingSubscription?.unsubscribe();
     this.receivingSubscription = undefined;
     this.eventSubscription?.unsubscribe();
     this.eventSubscription = undefined;
+    // The connection monitor reads the whole state when it starts listening again.
+    this.refreshOnOpen = false;
     for (const listener of this.listeners) listener.onListeningEnded();
+  }
+
+  readBackLights(ids: Iterable<string>): void {
+    for (const id of ids) {
+      // A datum that names no change: the update handler reads the light from the bridge.
+      this.apply(this.update, new EventData({ idV1: "/lights/" + id, type: "light" }));
+    }
   }
 
   /** Passes the service's receiving state to the connection monitor. */
   private followReceiving(): void {
     this.receivingSubscription?.unsubscribe();
     this.receivingSubscription = this.service.isReceivingEvents().subscribe((receiving) => {
-      if (receiving) this.failures = 0;
+      if (receiving) {
+        this.failures = 0;
+        if (this.refreshOnOpen) this.refreshAfterGap();
+      }
       this.locator.get(BridgeConnectionRepository).markConnected(receiving);
     });
   }
@@ -121,6 +153,9 @@ export class _BridgeEventRepository extends BridgeEventRepository {
     const version = this.config.getConnectedBridgeSoftwareVersion();
     if (version === undefined || version < EVENT_STREAM_MIN_SOFTWARE_VERSION) {
       this.listening = false;
+      this.softwareTooOld = true;
+      // Started again once a refresh has learnt newer software: what came meanwhile is read then.
+      this.refreshOnOpen = true;
       return;
     }
     const log = loggerOf(this);
@@ -148,6 +183,7 @@ export class _BridgeEventRepository extends BridgeEventRepository {
 
   private reopenLater(delayMs: number): void {
     if (!this.listening) return;
+    this.refreshOnOpen = true;
     this.reopenTimer?.cancel();
     this.reopenTimer = this.clock.delay(delayMs, () => {
       this.reopenTimer = undefined;
@@ -166,15 +202,25 @@ export class _BridgeEventRepository extends BridgeEventRepository {
     if (this.listening) this.followReceiving();
   }
 
-  private onEvent(event: BridgeEvent): void {
-    for (const listener of this.listeners) listener.onEvent(event);
-    for (const item of event.eventData)
-      this.applying = this.applying
-        .then(() => this.process(item))
-        .catch((error: unknown) => UncaughtErrors.report(error));
+  /** Reads the whole state once a stream has opened after a gap (nobody waits for it). */
+  private refreshAfterGap(): void {
+    this.refreshOnOpen = false;
+    loggerOf(this).i("Event stream open again, reading the state afresh");
+    this.locator
+      .get(BridgeStateRepository)
+      .updateState()
+      .catch((error: unknown) =>
+        loggerOf(this).w("Reading the state after a gap in the events failed: " + String(error)),
+      );
   }
 
-  private async process(event: Event): Promise<void> {
+  private onEvent(event: BridgeEvent): void {
+    for (const listener of this.listeners) listener.onEvent(event);
+    for (const item of event.eventData) this.process(item);
+  }
+
+  /** Drops a repeated event, then queues each datum behind the earlier ones of its resource. */
+  private process(event: Event): void {
     const log = loggerOf(this);
     if (this.processed.containsKey(event.id)) {
       log.w("Duplicate event received, discard!");
@@ -190,12 +236,21 @@ export class _BridgeEventRepository extends BridgeEventRepository {
             ? this.add
             : undefined;
     if (handler === undefined) return;
-    for (const data of event.data) {
-      try {
-        await handler.handleEvent(data);
-      } catch (error) {
-        log.e("Failed to process event. (" + eventFailureReason(error) + ")", { error });
-      }
-    }
+    for (const data of event.data) this.apply(handler, data);
+  }
+
+  private apply(handler: EventHandler, data: EventData): void {
+    const resource = data.idV1 ?? "v2:" + (data.id ?? "");
+    const refresh = this.locator.get(BridgeStateRepository).refreshInFlight;
+    this.order
+      .run(resource, async () => {
+        try {
+          if (refresh !== undefined) await refresh;
+          await handler.handleEvent(data);
+        } catch (error) {
+          loggerOf(this).e("Failed to process event. (" + eventFailureReason(error) + ")", { error });
+        }
+      })
+      .catch((error: unknown) => UncaughtErrors.report(error));
   }
 }

@@ -1,6 +1,7 @@
 import { loggerOf } from "../../../../brenvik_architecture/src/logging/logging_factory";
 import type { EventData } from "../../model/event/event_data";
 import { ALL_LIGHTS_GROUP_ID } from "../../model/group";
+import type { LightState } from "../../model/light_state";
 import { XY } from "../../model/xy";
 import type { EventGroups, EventHandler, EventLights, LightFetcher } from "./event_handler_ports";
 import { eventId } from "./resource_event";
@@ -38,18 +39,18 @@ export class UpdateEventHandler implements EventHandler {
       log.w("Got update on unknown light (" + id + "). " + String(data));
       return;
     }
-    if (data.isOn === undefined && data.dimming === undefined && data.color === undefined) {
+    const mirek = data.colorTemperature?.mirek;
+    if (
+      data.isOn === undefined &&
+      data.dimming === undefined &&
+      data.color === undefined &&
+      mirek === undefined
+    ) {
       log.i("Get light state directly, some unknown property changed");
       this.lights.updateRawLight(id, await this.lightRepository.getLight(id));
       return;
     }
-    const xy = data.color?.xy;
-    const state = light.state.copyWith({
-      onValue: data.isOn?.isOn,
-      brightness: data.dimming === undefined ? undefined : Math.trunc((data.dimming.brightness / 100) * 254),
-      xy: xy === undefined ? undefined : new XY(xy.x, xy.y),
-    });
-    this.lights.updateLightFromEvent(id, light.copyWith({ state }));
+    this.lights.updateLightFromEvent(id, light.copyWith({ state: stateAfterEvent(light.state, data) }));
   }
 
   private async updateGroup(data: EventData): Promise<void> {
@@ -89,3 +90,34 @@ export class UpdateEventHandler implements EventHandler {
     this.lights.updateLightFromEvent(id, light.copyWith({ state: light.state.copyWith({ reachable }) }));
   }
 }
+
+/**
+ * The light's state with every field the datum carries, and the colour mode that follows from its
+ * colour: an xy point gives "xy", a colour temperature "ct" (with that temperature). A colour change
+ * of hue and saturation arrives as the xy point it makes.
+ */
+export function stateAfterEvent(state: LightState, data: EventData): LightState {
+  const xy = data.color?.xy;
+  const mirek = data.colorTemperature?.mirek;
+  return state.copyWith({
+    onValue: data.isOn?.isOn,
+    brightness: data.dimming === undefined ? undefined : brightnessOfPercent(data.dimming.brightness),
+    ...(xy !== undefined
+      ? { xy: new XY(xy.x, xy.y), colorMode: "xy" }
+      : mirek !== undefined
+        ? { ct: Math.round(mirek), colorMode: "ct" }
+        : {}),
+  });
+}
+
+/**
+ * The brightness (0 to 254) of a percentage of the event stream: the integer part of percent ÷
+ * 100 × 254. The bridge writes the percentage with two decimals, which loses up to 0.0127 of a
+ * step: a value that falls short of a whole step by no more than that is that step (39.37 % is
+ * 100, not 99).
+ */
+export function brightnessOfPercent(percent: number): number {
+  return Math.trunc((percent / 100) * 254 + PERCENT_ROUNDING);
+}
+
+const PERCENT_ROUNDING = 0.0127;

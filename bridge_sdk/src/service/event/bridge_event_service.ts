@@ -5,6 +5,7 @@ import type { EventStreamHandle } from "../../../../platform/services/event_stre
 import { Error as BridgeErrorEntry } from "../../model/error";
 import type { BridgeEvent } from "../../model/event/bridge_event";
 import { normalizeBridgeAddress } from "../../util/address/bridge_address";
+import { systemClock, type SdkClock, type TimerHandle } from "../../util/clock/sdk_clock";
 import { BridgeError } from "../bridge_error";
 import { parseBridgeEvent } from "./bridge_event_parser";
 import { SseBlockFramer } from "./sse_block_framer";
@@ -12,14 +13,29 @@ import { SseLineDecoder } from "./sse_line_decoder";
 
 /** Idle seconds before the first TCP keep-alive probe of the stream's connection. */
 export const EVENT_STREAM_KEEP_ALIVE_MS = 2000;
+/** The longest wait for the connection to the stream. */
+export const EVENT_STREAM_CONNECT_TIMEOUT_MS = 4000;
+/**
+ * The longest a stream may stay silent (no status, no byte) before it counts as hung: the bridge
+ * sends a comment line every 30 s on a quiet stream, so three of them missed.
+ */
+export const EVENT_STREAM_SILENCE_LIMIT_MS = 90_000;
+
+/** The failure of a stream that stayed open but sent nothing for too long. */
+export class EventStreamSilentError extends Error {
+  override name = "EventStreamSilentError";
+  constructor() {
+    super("The event stream sent nothing for " + EVENT_STREAM_SILENCE_LIMIT_MS + " ms");
+  }
+}
 
 /**
  * The bridge's version 2 event stream: one server-sent-event connection at a time, framed into
  * `BridgeEvent`s, with a replaying stream telling whether events are being received.
  */
 export abstract class BridgeEventService {
-  static create(client: PlatformHttpsClient): BridgeEventService {
-    return new _BridgeEventService(client);
+  static create(client: PlatformHttpsClient, clock: SdkClock = systemClock): BridgeEventService {
+    return new _BridgeEventService(client, clock);
   }
 
   /**
@@ -39,6 +55,8 @@ class StreamSession {
   readonly framer = new SseBlockFramer();
   handle?: EventStreamHandle;
   closed = false;
+  /** Fires when the stream has been silent for too long. */
+  watchdog?: TimerHandle;
 
   constructor(readonly subscriber: Subscriber<BridgeEvent>) {}
 }
@@ -48,7 +66,10 @@ export class _BridgeEventService extends BridgeEventService {
   private stream?: Observable<BridgeEvent>;
   private receiving?: ReplaySubject<boolean>;
 
-  constructor(private readonly client: PlatformHttpsClient) {
+  constructor(
+    private readonly client: PlatformHttpsClient,
+    private readonly clock: SdkClock,
+  ) {
     super();
   }
 
@@ -83,6 +104,7 @@ export class _BridgeEventService extends BridgeEventService {
     const session = this.session;
     this.session = undefined;
     this.stream = undefined;
+    session?.watchdog?.cancel();
     if (session !== undefined && !session.closed) {
       session.closed = true;
       session.subscriber.complete();
@@ -113,17 +135,20 @@ export class _BridgeEventService extends BridgeEventService {
       return;
     }
     const live = (): boolean => this.session === session && !session.closed;
+    this.watch(session);
     this.client
       .open(
         {
           url,
           headers: { Accept: "text/event-stream", "lumeo-application-key": username },
           keepAliveIntervalMs: EVENT_STREAM_KEEP_ALIVE_MS,
+          connectTimeoutMs: EVENT_STREAM_CONNECT_TIMEOUT_MS,
         },
         {
           onStatus: (status) => {
             if (!live()) return;
             if (status === 200) {
+              this.watch(session);
               this.receivingSubject().next(true);
               return;
             }
@@ -140,6 +165,7 @@ export class _BridgeEventService extends BridgeEventService {
           },
           onChunk: (chunk) => {
             if (!live()) return;
+            this.watch(session);
             let lines: string[];
             try {
               lines = session.lines.push(chunk);
@@ -160,6 +186,7 @@ export class _BridgeEventService extends BridgeEventService {
             if (!live()) return;
             loggerOf(this).e("Event stream complete");
             this.receivingSubject().next(false);
+            session.watchdog?.cancel();
             session.closed = true;
             session.subscriber.complete();
           },
@@ -177,6 +204,14 @@ export class _BridgeEventService extends BridgeEventService {
           if (live()) this.fail(session, error);
         },
       );
+  }
+
+  /** (Re)starts the session's silence watchdog: every sign of life gives the stream the whole limit again. */
+  private watch(session: StreamSession): void {
+    session.watchdog?.cancel();
+    session.watchdog = this.clock.delay(EVENT_STREAM_SILENCE_LIMIT_MS, () => {
+      if (this.session === session && !session.closed) this.fail(session, new EventStreamSilentError());
+    });
   }
 
   private frame(session: StreamSession, lines: readonly string[]): void {
@@ -197,6 +232,7 @@ export class _BridgeEventService extends BridgeEventService {
       trace: error instanceof Error ? error.stack : undefined,
     });
     this.receivingSubject().next(false);
+    session.watchdog?.cancel();
     if (!session.closed) {
       session.closed = true;
       session.subscriber.error(error);

@@ -1,4 +1,4 @@
-import { UncaughtErrors } from "../uncaught_errors";
+import { CommandFailures } from "./command_failures";
 
 /** The wait that ends every tick. */
 export const THROTTLE_GAP_MS = 200;
@@ -6,8 +6,8 @@ export const THROTTLE_GAP_MS = 200;
 /**
  * Runs the ticks of one target one after the other. Each `throttle` call queues one tick and
  * leaves its action as the latest; a tick takes the latest action (if no earlier tick took it),
- * runs it, then waits 200 ms. A failed action is handed to the uncaught-error path after the
- * wait and the next tick runs as usual.
+ * runs it, then waits 200 ms. A failed action is reported after the wait (see `CommandFailures`)
+ * and the next tick runs as usual.
  */
 export class Throttler {
   private latestAction: (() => Promise<void>) | undefined;
@@ -62,6 +62,6 @@ export class Throttler {
       }
     }
     await new Promise<void>((resolve) => setTimeout(resolve, THROTTLE_GAP_MS));
-    if (failure !== undefined) UncaughtErrors.report(failure.error);
+    if (failure !== undefined) CommandFailures.report(failure.error);
   }
 }
