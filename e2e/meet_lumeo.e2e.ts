@@ -247,6 +247,61 @@ describe("the meet tab", () => {
     await expect.poll(() => relax.getAttribute("data-active")).toBe("true");
   });
 
+  it("a white scene recalled from the kiosk moves every pin to the white the bridge holds, the colour lights' too", async () => {
+    const cards = page.locator(`[data-screen="meet"] [data-scene-name]`);
+    const ids = ["1", "2", "4"];
+    const placeOf = async (id: string) => (await pin("LIGHT:" + id).boundingBox())!;
+    const settledPlaces = async () => {
+      await framesSettled(page);
+      return Promise.all(ids.map(placeOf));
+    };
+    // Relax (447 mired) was recalled last; Energize is a cold white (156 mired).
+    await vi.waitFor(() => expect(lightState("4").ct).toBe(447), { timeout: 5000 });
+    const atRelax = await settledPlaces();
+    await tap(cards.nth(2));
+    await vi.waitFor(() => expect(ids.map((id) => lightState(id).ct)).toEqual([156, 156, 156]), {
+      timeout: 5000,
+    });
+    await vi.waitFor(
+      async () => {
+        const now = await Promise.all(ids.map(placeOf));
+        for (const [i, place] of now.entries())
+          expect(Math.abs(place.y - atRelax[i].y), "pin of light " + ids[i]).toBeGreaterThan(20);
+      },
+      { timeout: 10_000, interval: 100 },
+    );
+    // Back to Relax: each pin returns to where the bridge's white puts it.
+    await tap(cards.nth(1));
+    await vi.waitFor(() => expect(lightState("4").ct).toBe(447), { timeout: 5000 });
+    await vi.waitFor(
+      async () => {
+        const now = await settledPlaces();
+        for (const [i, place] of now.entries())
+          expect(Math.abs(place.y - atRelax[i].y), "pin of light " + ids[i]).toBeLessThan(4);
+      },
+      { timeout: 10_000, interval: 200 },
+    );
+  });
+
+  it("moves the pin of a light whose white another client set", async () => {
+    const thumb = pin("LIGHT:1");
+    await framesSettled(page);
+    const before = (await thumb.boundingBox())!;
+    const other = demo.bridge.createUser("phone#meet").username;
+    const answer = await fetch(`http://${demo.address}/api/${other}/lights/1/state`, {
+      method: "PUT",
+      body: JSON.stringify({ ct: 200 }),
+    });
+    expect(answer.status).toBe(200);
+    await vi.waitFor(
+      async () => {
+        const now = (await thumb.boundingBox())!;
+        expect(Math.abs(now.y - before.y)).toBeGreaterThan(20);
+      },
+      { timeout: 10_000, interval: 100 },
+    );
+  });
+
   it("switches the room off and on again", async () => {
     const hit = page.locator("[data-meet-slider] [data-switch-hit]");
     demo.bridge.resetRequests();
