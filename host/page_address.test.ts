@@ -30,7 +30,13 @@ async function startHost(args: readonly string[]): Promise<{ output: string; dat
   const config = path.join(dir, "kiosk.json");
   writeFileSync(
     config,
-    JSON.stringify({ ...example, demo: false, port: 0, documentsDirectory: "documents", dataDirectory: "data" }),
+    JSON.stringify({
+      ...example,
+      demo: false,
+      port: 0,
+      documentsDirectory: "documents",
+      dataDirectory: "data",
+    }),
   );
   const host = spawn(process.execPath, ["--import", "tsx", "host/main.ts", "--config", config, ...args], {
     cwd: repo,
