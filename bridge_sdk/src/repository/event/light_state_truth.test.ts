@@ -250,6 +250,11 @@ describe("a bridge that stops answering", () => {
     await lights().requestState("5", new RequestState({ isOn: true, brightness: 11 }));
     await until(() => bridge().delayedAnswers === 1, "the command to reach the bridge");
     await until(() => !lights().isLocked("5"), "the command to be given up", 3000);
+    // More touches during the same outage.
+    for (const brightness of [12, 13]) {
+      await lights().requestState("5", new RequestState({ brightness }));
+      await until(() => !lights().isLocked("5"), "touch " + brightness + " to be given up", 3000);
+    }
     h.clock.advance(60_000);
     await until(() => connected.length === 2, "the probe to fail", 3000);
     expect(connected).toEqual([true, false]);
@@ -260,7 +265,8 @@ describe("a bridge that stops answering", () => {
     await lights().requestState("5", new RequestState({ brightness: 77 }));
     await until(() => heldState("5").bri === 77, "the next command");
     await untilShownAsHeld(["5"], "the light after the next command");
-    // The timed-out command is logged once, not a crash; the probes' time-outs are not recorded.
+    // The timed-out commands are logged once for the outage, none is a crash; the probes' time-outs
+    // are not recorded.
     expect(h.uncaught).toEqual([]);
     expect(h.nonFatal).toEqual([]);
     expect(h.base.log.messages("warning").filter((m) => m.includes("cannot be reached"))).toHaveLength(1);
