@@ -141,7 +141,7 @@ export * from "./util/scene/map_light_states";
 export * from "./util/scene/map_scene_finder";
 export * from "./util/scene/scene_finder";
 export * from "./util/sdk_constants";
-export * from "./util/stream/replaying_subject";
+export * from "./util/stream/delivered_later";
 export * from "./util/throttle/request_throttle";
 export * from "./util/throttle/throttler";
 export * from "./util/uncaught_errors";

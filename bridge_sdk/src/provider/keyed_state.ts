@@ -1,30 +1,29 @@
-import { defer, type Observable } from "rxjs";
-import { ReplayingSubject } from "../util/stream/replaying_subject";
+import { BehaviorSubject, defer, ReplaySubject, type Observable } from "rxjs";
+import { deliveredLater } from "../util/stream/delivered_later";
 
 /**
  * What each state provider keeps of one kind of bridge resource: a replaying stream per id (none
  * published on it when the id goes away), the cached map in the bridge's order, and a replaying
- * stream of that whole map that hands each listener its own copy at delivery.
+ * stream of that whole map that hands each listener its own copy at delivery. Every stream
+ * delivers in a later turn (see `deliveredLater`).
  */
 export class KeyedState<V> {
   private readonly cache = new Map<string, V>();
-  private readonly subjects = new Map<string, ReplayingSubject<V | undefined>>();
-  private all = KeyedState.allSubject(this.cache);
-
-  private static allSubject<V>(cache: Map<string, V>): ReplayingSubject<Map<string, V>> {
-    return ReplayingSubject.seeded(cache, { copy: (map) => new Map(map) });
-  }
+  private readonly subjects = new Map<string, ReplaySubject<V | undefined>>();
+  private all = new BehaviorSubject(this.cache);
 
   /** Every published map, each listener's own copy; the latest first for a new listener. */
-  readonly stream: Observable<Map<string, V>> = defer(() => this.all.stream);
+  readonly stream: Observable<Map<string, V>> = defer(() =>
+    this.all.pipe(deliveredLater((map) => new Map(map))),
+  );
 
   /** Empties the cache, closes every per-id stream and starts the all stream anew with the empty map. */
   reset(): void {
     this.cache.clear();
-    for (const subject of this.subjects.values()) subject.close();
+    for (const subject of this.subjects.values()) subject.complete();
     this.subjects.clear();
-    this.all.close();
-    this.all = KeyedState.allSubject(this.cache);
+    this.all.complete();
+    this.all = new BehaviorSubject(this.cache);
   }
 
   /** The cached value, or undefined. */
@@ -34,12 +33,13 @@ export class KeyedState<V> {
 
   /** The latest value of the id's own stream (undefined when none or removed). */
   current(id: string): V | undefined {
-    return this.subjects.get(id)?.value;
+    // An id has its own stream exactly while it is cached, and both hold the same latest value.
+    return this.subjects.has(id) ? this.cache.get(id) : undefined;
   }
 
   /** The id's own stream, while the id has one. */
   streamOf(id: string): Observable<V | undefined> | undefined {
-    return this.subjects.get(id)?.stream;
+    return this.subjects.get(id)?.pipe(deliveredLater());
   }
 
   /** The cached map in its order, read-only. */
@@ -49,7 +49,7 @@ export class KeyedState<V> {
 
   /** Publishes the value on the id's stream and caches it; then, unless told not to, the whole map. */
   publish(id: string, value: V, options: { readonly all?: boolean } = {}): void {
-    this.subjectOf(id).add(value);
+    this.subjectOf(id).next(value);
     this.cache.set(id, value);
     if (options.all ?? true) this.publishAll();
   }
@@ -60,12 +60,12 @@ export class KeyedState<V> {
     for (const [id, subject] of this.subjects) {
       if (values.has(id)) continue;
       this.subjects.delete(id);
-      subject.add(undefined);
-      subject.close();
+      subject.next(undefined);
+      subject.complete();
     }
     this.cache.clear();
     for (const [id, value] of values) {
-      this.subjectOf(id).add(value);
+      this.subjectOf(id).next(value);
       this.cache.set(id, value);
     }
     this.publishAll();
@@ -76,21 +76,21 @@ export class KeyedState<V> {
     const subject = this.subjects.get(id);
     this.subjects.delete(id);
     if (subject !== undefined) {
-      subject.add(undefined);
-      if (options.close) subject.close();
+      subject.next(undefined);
+      if (options.close) subject.complete();
     }
     this.cache.delete(id);
     this.publishAll();
   }
 
   private publishAll(): void {
-    this.all.add(this.cache);
+    this.all.next(this.cache);
   }
 
-  private subjectOf(id: string): ReplayingSubject<V | undefined> {
+  private subjectOf(id: string): ReplaySubject<V | undefined> {
     let subject = this.subjects.get(id);
     if (subject === undefined) {
-      subject = ReplayingSubject.empty<V | undefined>();
+      subject = new ReplaySubject<V | undefined>(1);
       this.subjects.set(id, subject);
     }
     return subject;

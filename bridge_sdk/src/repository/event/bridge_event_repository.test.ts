@@ -76,7 +76,8 @@ describe("the event loop", () => {
       () => h.base.log.messages("warning").some((m) => m.includes("Duplicate event")),
       "the duplicate",
     );
-    expect(lights().get("1")?.state.brightness).toBe(25);
+    // The repeat is dropped at arrival; the first copy is applied in its turn.
+    await until(() => lights().get("1")?.state.brightness === 25, "the first copy");
     let others = "";
     for (let i = 0; i < 50; i++) others += dimming("other-" + i, "1", 0.3);
     h.base.bridge.writeEventStreamRaw(others + dimming("dup", "1", 90));

@@ -246,6 +246,7 @@ describe("a bridge that stops answering", () => {
   it("fails the command in bounded time: the light is let go, the monitor turns to not connected and back, the next command goes out", async () => {
     const clock = new ManualClock();
     await start({ clock, content: demoContent() }, { receiveTimeoutMs: 300 });
+    await until(() => openStreams() === 1, "the stream");
     bridge().delayResponses(3_600_000);
     await lights().requestState("5", new RequestState({ isOn: true, brightness: 11 }));
     await until(() => bridge().delayedAnswers === 1, "the command to reach the bridge");
