@@ -30,6 +30,7 @@ import { UpdateEventHandler } from "../repository/event/update_event_handler";
 import { SyncSecureStorage } from "../repository/sync_secure_storage";
 import { BridgeControlService } from "../service/bridge_control_service";
 import { BridgeDiscoveryConfigService } from "../service/bridge_discovery_config_service";
+import { BridgePinRenewals } from "../service/bridge_pin_renewals";
 import { configureBridgeClients } from "../service/configure_bridge_clients";
 import { BridgeEventService } from "../service/event/bridge_event_service";
 import { HttpClientBridgeTransport } from "../service/http_client_bridge_transport";
@@ -191,11 +192,13 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   // The command repositories report their successes to the connection monitor.
   sdk.registerLazySingleton(ConnectionSuccessReporter, () => get(BridgeConnectionRepository));
   sdk.registerLazySingleton(BridgeSDK, () => new BridgeSDK(get(BridgeConnectionRepository), sdk));
+  sdk.registerSingleton(BridgePinRenewals, new BridgePinRenewals());
   sdk.registerLazySingleton(BridgeAuthRepository, () =>
     BridgeAuthRepository.create(
       get(BridgeControlService),
       get(BridgeConfigRepository),
       get(BridgeConnectionRepository),
+      get(BridgePinRenewals),
     ),
   );
 
@@ -204,5 +207,10 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
 
   // 5 and 6. Certificate pinning on both bridge clients; retries and answer decoding on "bridge".
   const secureStorage = app.get(SyncSecureStorage);
-  configureBridgeClients(get(HttpClient, "bridge"), get(PlatformHttpsClient, "events"), secureStorage);
+  configureBridgeClients(
+    get(HttpClient, "bridge"),
+    get(PlatformHttpsClient, "events"),
+    secureStorage,
+    get(BridgePinRenewals),
+  );
 }
