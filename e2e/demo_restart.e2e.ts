@@ -11,7 +11,8 @@ import { launchChromium, type LaunchedChromium } from "./support/chromium";
 
 // The demo default as `npm start` runs it, three times on one data folder: the kiosk finds the same
 // simulated bridge each time, stays linked, plays the welcome scenes and opens the meet tab with the demo
-// lights that a fresh demo has chosen.
+// lights that a fresh demo has chosen; no console line is an error or a warning, and no analytics
+// event goes to the example's address, where nothing answers.
 const repo = path.resolve(import.meta.dirname, "..");
 const pageDir = path.join(repo, "dist", "page");
 
@@ -19,6 +20,11 @@ let dir: string;
 let configFile: string;
 let chromium: LaunchedChromium;
 const consoleProblems: string[] = [];
+/** What the page asked of the example deployment's analytics address, which nothing answers. */
+const analyticsRequests: string[] = [];
+const analyticsEndpoint = (
+  JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as { flavorValues: { amplitudeEndpoint: string } }
+).flavorValues.amplitudeEndpoint;
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
@@ -99,6 +105,9 @@ async function useKiosk(kiosk: RunningKiosk): Promise<void> {
     if (message.type() === "error" || message.type() === "warning") consoleProblems.push(message.text());
   });
   page.on("pageerror", (error) => consoleProblems.push(error.message));
+  page.on("request", (request) => {
+    if (request.url().startsWith(new URL(analyticsEndpoint).origin)) analyticsRequests.push(request.url());
+  });
   try {
     await page.setViewportSize({ width: 1024, height: 768 });
     const cdp = await chromium.context.newCDPSession(page);
@@ -133,5 +142,6 @@ describe("the demo across restarts", () => {
     }
     expect(new Set(addresses).size).toBe(1);
     expect(consoleProblems).toEqual([]);
+    expect(analyticsRequests).toEqual([]);
   }, 600_000);
 });
