@@ -59,7 +59,7 @@ interface RunningKiosk {
 async function startKiosk(): Promise<RunningKiosk> {
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", path.join(repo, "host", "main.ts"), "--config", configFile],
+    ["--import", "tsx", path.join(repo, "host", "main.ts"), "--config", configFile, "--print-address"],
     {
       cwd: repo,
       env: { ...process.env, AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED: "true" },
