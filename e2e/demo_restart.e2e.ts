@@ -115,8 +115,8 @@ async function useKiosk(kiosk: RunningKiosk): Promise<void> {
     await page.goto(kiosk.pageAddress);
     await page.locator('[data-screen="welcome"]').waitFor({ timeout: 120_000 });
     await page.locator("[data-welcome-scenes] [data-scene-name]").first().waitFor({ timeout: 30_000 });
-    await page.locator("[data-try-more]").waitFor({ timeout: 30_000 });
-    await tap(page, cdp, page.locator("[data-try-more]"));
+    await page.locator('[data-try-more="available"]').waitFor({ timeout: 30_000 });
+    await tap(page, cdp, page.locator('[data-try-more="available"]'));
     await page.locator('[data-screen="meet"]').waitFor({ timeout: 30_000 });
     await expect
       .poll(() => page.locator('[data-screen="meet"] [data-light-card]').count())
