@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -85,6 +85,51 @@ describe("bundled typefaces", () => {
     expect(loaded.faces).toContain("ZovoradoDivoFat 400");
     expect(fonts.some((u) => u.includes("roboto-latin-300-normal"))).toBe(true);
     expect(fonts.some((u) => u.includes("roboto-cyrillic-300-normal"))).toBe(true);
+    // A page in a Latin or Cyrillic script loads none of the Han and kana subsets.
+    expect(fonts.filter((u) => u.includes("noto-sans"))).toEqual([]);
     await page.close();
   });
+
+  it("draw every character of every string table, none as the missing-glyph box", async () => {
+    const page = await browser.newPage();
+    await page.goto(origin + "/");
+    const localeDir = join(repo, "assets", "locale");
+    const tables: Record<string, string> = {};
+    for (const file of await readdir(localeDir)) {
+      const texts = Object.values(
+        JSON.parse(await readFile(join(localeDir, file), "utf8")) as Record<string, string>,
+      );
+      tables[file] = [...new Set([...texts.join("")])].join("");
+    }
+    const missing = await page.evaluate(async (byTable) => {
+      const font = "400 32px ZovoradoDivo";
+      const canvas = document.createElement("canvas");
+      canvas.width = canvas.height = 48;
+      const context = canvas.getContext("2d", { willReadFrequently: true })!;
+      const draw = (text: string): string => {
+        context.clearRect(0, 0, 48, 48);
+        context.font = font;
+        context.fillStyle = "#000";
+        context.fillText(text, 4, 36);
+        return Array.from(context.getImageData(0, 0, 48, 48).data.filter((_, i) => i % 4 === 3)).join(",");
+      };
+      const blank = draw(" ");
+      // A code point no font holds: what Chromium draws for a character it has no glyph for.
+      await document.fonts.load(font, "\u{10FFFD}");
+      const box = draw("\u{10FFFD}");
+      const found: Record<string, string> = {};
+      for (const [table, characters] of Object.entries(byTable)) {
+        await document.fonts.load(font, characters);
+        const bad = [...characters].filter((c) => {
+          if (/[\p{White_Space}\p{Cc}\p{Cf}]/u.test(c)) return false;
+          const drawn = draw(c);
+          return drawn === box || drawn === blank;
+        });
+        if (bad.length > 0) found[table] = bad.join("");
+      }
+      return found;
+    }, tables);
+    expect(missing).toEqual({});
+    await page.close();
+  }, 120_000);
 });

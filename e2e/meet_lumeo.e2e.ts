@@ -150,8 +150,8 @@ describe("the meet tab", () => {
         await page.screenshot({ path: "/tmp/meet_fail0.png" });
         throw e;
       });
-    await page.locator("[data-try-more]").waitFor({ timeout: 30_000 });
-    await tap(page.locator("[data-try-more]"));
+    await page.locator('[data-try-more="available"]').waitFor({ timeout: 30_000 });
+    await tap(page.locator('[data-try-more="available"]'));
     await page
       .locator('[data-screen="meet"][data-mode="COLOR"]')
       .waitFor({ timeout: 30_000 })

@@ -2,6 +2,8 @@ import path from "node:path";
 import { mkdirSync } from "node:fs";
 import { HostConfigError, configPath, loadHostConfig } from "./host_config";
 import { startDemoBridge } from "../simulator/demo_bridge";
+import { demoBridgeStateFile } from "../simulator/demo_bridge_state";
+import { seedDemoKiosk } from "../simulator/demo_kiosk_seed";
 import { startDemoBucket } from "../simulator/bucket/demo_bucket";
 import { createHostServices } from "./host_services";
 import { startHostServer } from "./server/host_server";
@@ -17,9 +19,13 @@ async function main(): Promise<void> {
   const loaded = loadHostConfig(configPath(process.argv.slice(2), process.env));
   mkdirSync(loaded.documentsDirectory, { recursive: true });
   mkdirSync(loaded.dataDirectory, { recursive: true, mode: 0o700 });
-  // The demo default: a simulated bridge on loopback, found through its own cloud discovery answer.
-  const demo = loaded.demo ? await startDemoBridge() : undefined;
+  // The demo default: a simulated bridge on loopback, found through its own cloud discovery answer, the
+  // same bridge at every start on the same data folder.
+  const demo = loaded.demo
+    ? await startDemoBridge({ stateFile: path.join(loaded.dataDirectory, demoBridgeStateFile) })
+    : undefined;
   if (demo) console.log("Demo mode: simulated bridge at " + demo.address);
+  if (demo?.movedFrom !== undefined) console.log("Demo mode: the bridge moved from " + demo.movedFrom);
   // ... and the demo content in an S3-compatible bucket on loopback, under the configured bucket and keys.
   const bucket = loaded.demo
     ? await startDemoBucket({
@@ -38,6 +44,14 @@ async function main(): Promise<void> {
     ? { ...loaded, cloudDiscoveryUrl: demo.discoveryUrl, s3Endpoint: bucket?.endpoint ?? loaded.s3Endpoint }
     : loaded;
   const services = await createHostServices(config, null);
+  if (demo) {
+    await seedDemoKiosk({
+      prefs: services.prefs,
+      secureStore: services.secureStore,
+      bridge: demo,
+      defaultIdleTimeout: config.flavorValues.defaultIdleTimeout,
+    });
+  }
   const host = await startHostServer({
     services,
     pageDirectory: path.join(ROOT, "dist", "page"),

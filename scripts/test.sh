@@ -16,6 +16,7 @@ echo "== lint"
 npx eslint . --max-warnings=0
 npx prettier --check . --log-level warn
 npx tsx scripts/make_icon_font.ts --check
+npx tsx scripts/make_cjk_font_css.ts --check
 echo "== unit, host, simulator and view tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
 echo "== browser tests"

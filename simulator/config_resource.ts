@@ -43,6 +43,7 @@ export class ConfigResource {
   private readonly autoAcceptPairing: boolean;
   private linkButtonUntil = Number.NEGATIVE_INFINITY;
   private readonly removedListeners = new Set<(username: string) => void>();
+  private readonly changeListeners = new Set<() => void>();
 
   constructor(
     options: ConfigResourceOptions,
@@ -65,6 +66,7 @@ export class ConfigResource {
     const username = randomBytes(30).toString("base64url");
     const clientKey = withClientKey ? randomBytes(16).toString("hex").toUpperCase() : undefined;
     this.users.set(username, clientKey === undefined ? { deviceType } : { deviceType, clientKey });
+    for (const listener of [...this.changeListeners]) listener();
     return clientKey === undefined ? { username } : { username, clientkey: clientKey };
   }
 
@@ -72,6 +74,18 @@ export class ConfigResource {
   removeUser(username: string): void {
     if (!this.users.delete(username)) return;
     for (const listener of [...this.removedListeners]) listener(username);
+    for (const listener of [...this.changeListeners]) listener();
+  }
+
+  /** The usernames the bridge knows now. */
+  get usernames(): readonly string[] {
+    return [...this.users.keys()];
+  }
+
+  /** Called after every username that is issued or removed. */
+  onUsersChanged(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /** Called with every username that is removed. */

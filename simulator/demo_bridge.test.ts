@@ -1,9 +1,17 @@
 import { spawn } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { once } from "node:events";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { JsonDecoder } from "../brenvik_architecture/src/index";
+import { memoryServices } from "../host/testing/memory_services";
+import { AppConfig } from "../tav/model/app_config";
+import { appConfigKey } from "../tav/repository/config_repository";
 import { startDemoBridge, type DemoBridge } from "./demo_bridge.js";
+import { DemoBridgeStateError, demoBridgeStateFile } from "./demo_bridge_state.js";
+import { seedDemoKiosk } from "./demo_kiosk_seed.js";
 import { allSimLightTypes, lightTemplates } from "./light_catalogue.js";
 import { loopbackRequest } from "./loopback_client.js";
 import { presetSceneTable, appDataIdOf } from "./preset_scene_table.js";
@@ -127,5 +135,99 @@ describe("command line", () => {
     await expect(loopbackRequest(`http://${address}/api/config`)).rejects.toMatchObject({
       code: "ECONNREFUSED",
     });
+  });
+});
+
+describe("demo bridge kept in the data folder", () => {
+  it("is the same bridge after a restart: id, address, certificate and the usernames it issued", async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), "demo-state-"));
+    const stateFile = path.join(dir, demoBridgeStateFile);
+    try {
+      const first = await startDemoBridge({ stateFile });
+      expect(first.fresh).toBe(true);
+      const paired = await loopbackRequest(`https://${first.address}/api`, {
+        method: "POST",
+        body: { devicetype: "TaV#restart" },
+      });
+      const user = paired.json<{ success: { username: string } }[]>()[0].success.username;
+      const before = { id: first.bridge.bridgeId, address: first.address, pem: first.bridge.certificatePem };
+      await first.close();
+      expect(statSync(stateFile).mode & 0o077).toBe(0);
+
+      const again = await startDemoBridge({ stateFile });
+      try {
+        expect(again.fresh).toBe(false);
+        expect({
+          id: again.bridge.bridgeId,
+          address: again.address,
+          pem: again.bridge.certificatePem,
+        }).toEqual(before);
+        const answer = await loopbackRequest(`https://${again.address}/api/${user}/config`);
+        expect(answer.certificatePem).toBe(before.pem);
+        expect(answer.json<Json>().bridgeid).toBe(before.id);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("moves to a free port when its kept one is taken, and a start over an unreadable file fails clearly", async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), "demo-state-"));
+    const stateFile = path.join(dir, demoBridgeStateFile);
+    try {
+      const first = await startDemoBridge({ stateFile });
+      const taken = first.address;
+      const second = await startDemoBridge({ stateFile });
+      try {
+        expect(second.movedFrom).toBe(taken);
+        expect(second.address).not.toBe(taken);
+        expect(second.bridge.bridgeId).toBe(first.bridge.bridgeId);
+      } finally {
+        await second.close();
+        await first.close();
+      }
+      writeFileSync(stateFile, '{"bridgeId": "C07A11FFFE000001", "port": 80}');
+      await expect(startDemoBridge({ stateFile })).rejects.toThrow(DemoBridgeStateError);
+      expect(readFileSync(stateFile, "utf8")).toContain("C07A11FFFE000001");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("links a fresh kiosk and chooses the demo group's lights, leaving what staff stored alone", async () => {
+    const fresh = await startDemoBridge();
+    try {
+      const stores = memoryServices();
+      await seedDemoKiosk({
+        prefs: stores.prefs,
+        secureStore: stores.secureStore,
+        bridge: fresh,
+        defaultIdleTimeout: 300,
+      });
+      const prefs = await stores.prefs.readAll();
+      const secrets = await stores.secureStore.readAll();
+      expect(prefs.BridgeIp).toBe(fresh.address);
+      expect(fresh.bridge.model.config.isUser(secrets.BridgeUsername)).toBe(true);
+      const chosen = AppConfig.fromJson(
+        JsonDecoder.decode(String(prefs[appConfigKey])),
+      ).selectedLightsAndGroups;
+      expect(chosen.map((entry) => entry.id.id)).toEqual(["1", "2", "3", "4", "5"]);
+
+      const staff = memoryServices();
+      await staff.prefs.write(appConfigKey, "kept");
+      await staff.prefs.write("BridgeIp", "192.168.1.20");
+      await seedDemoKiosk({
+        prefs: staff.prefs,
+        secureStore: staff.secureStore,
+        bridge: fresh,
+        defaultIdleTimeout: 300,
+      });
+      expect(await staff.prefs.readAll()).toEqual({ [appConfigKey]: "kept", BridgeIp: "192.168.1.20" });
+      expect(await staff.secureStore.readAll()).toEqual({});
+    } finally {
+      await fresh.close();
+    }
   });
 });

@@ -17,7 +17,8 @@ export const demoLights: readonly LightSeed[] = [
 
 /** The demo group that the showroom experiences drive. */
 export const demoGroupName = "TaV2Group";
-const demoGroupLights = ["1", "2", "3", "4", "5"];
+/** The lights of the demo group, the ones a fresh demo has chosen. */
+export const demoGroupLights: readonly string[] = ["1", "2", "3", "4", "5"];
 
 const bri = (fraction: number): number => Math.round(Math.min(Math.max(fraction, 0), 1) * 254);
 const clampCt = (mired: number): number => Math.round(Math.min(Math.max(mired, 153), 500));

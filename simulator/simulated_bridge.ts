@@ -193,6 +193,11 @@ export class SimulatedBridge {
     return this.certificate.cert;
   }
 
+  /** The key and certificate served now. */
+  get certificatePair(): CertificatePair {
+    return this.certificate;
+  }
+
   /** Serves another certificate from the next connection on (a fresh one when none is given). */
   async replaceCertificate(certificate?: CertificatePair): Promise<string> {
     this.certificate =

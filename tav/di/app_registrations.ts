@@ -103,7 +103,16 @@ export const appRegistrations: readonly AppRegistration[] = [
     type: "AmplitudeTracker",
     key: AmplitudeTracker,
     kind: "lazySingleton",
-    register: (l) => l.registerLazySingleton(AmplitudeTracker, () => new _AmplitudeTracker()),
+    register: (l, m) =>
+      l.registerLazySingleton(
+        AmplitudeTracker,
+        () =>
+          new _AmplitudeTracker(
+            undefined,
+            undefined,
+            async () => !(await m.settings.pageSettings()).demoMode,
+          ),
+      ),
   },
   {
     type: "AssetFileGetter",

@@ -629,6 +629,10 @@ export abstract class LocalizationGetters {
     return this._t("settings_search_labels_nothing_found");
   }
 
+  get settingsSearchLabelsCertificateRefused(): string {
+    return this._t("settings_search_labels_certificate_refused");
+  }
+
   get settingsSearchLabelsPushLink(): string {
     return this._t("settings_search_labels_push_link");
   }

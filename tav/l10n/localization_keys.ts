@@ -164,6 +164,7 @@ export const settingsGetterKeys = [
   "settings_search_label_title",
   "settings_search_labels_no_bridges_title",
   "settings_search_labels_nothing_found",
+  "settings_search_labels_certificate_refused",
   "settings_search_labels_push_link",
   "settings_search_labels_push_link_title",
   "settings_search_lights_description",

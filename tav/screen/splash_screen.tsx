@@ -41,10 +41,36 @@ function SplashBody({ viewModel }: { readonly viewModel: SplashViewModel }): Rea
         <TaVProgressIndicator dark={false} />
       </div>
       <div style={{ height: 16 * s }} />
+      {/* Above the lines, which the screen clips: the reason and the retry stay in view at every size. */}
+      {failure !== null && (
+        <div data-splash-failure="" style={{ margin: `0 ${24 * s}px ${16 * s}px`, textAlign: "center" }}>
+          <div style={{ ...textStyleCss(text.whiteBold14), marginBottom: 12 * s }}>
+            {localization._t("splash_content_failed", [
+              localization.getTranslation(failure.reasonKey),
+              failure.retryInSeconds,
+            ])}
+          </div>
+          <TaVTouchFeedBack onTap={() => viewModel.retryNow()}>
+            <div
+              data-splash-retry=""
+              style={{
+                ...textStyleCss(text.blackText14B),
+                display: "inline-block",
+                padding: `${10 * s}px ${24 * s}px`,
+                borderRadius: 22 * s,
+                background: "#fff",
+              }}
+            >
+              {localization.getTranslation("splash_retry_now")}
+            </div>
+          </TaVTouchFeedBack>
+        </div>
+      )}
       <div
         data-progress-lines=""
         style={{
           flex: 1,
+          minHeight: 0,
           overflow: "hidden",
           display: "flex",
           flexDirection: "column",
@@ -56,27 +82,6 @@ function SplashBody({ viewModel }: { readonly viewModel: SplashViewModel }): Rea
             {line}
           </div>
         ))}
-        {failure !== null && (
-          <div data-splash-failure="" style={{ marginTop: 16 * s, textAlign: "center" }}>
-            <div style={{ ...textStyleCss(text.whiteBold14), marginBottom: 12 * s }}>
-              {localization._t("splash_content_failed", [failure.message, failure.retryInSeconds])}
-            </div>
-            <TaVTouchFeedBack onTap={() => viewModel.retryNow()}>
-              <div
-                data-splash-retry=""
-                style={{
-                  ...textStyleCss(text.blackText14B),
-                  display: "inline-block",
-                  padding: `${10 * s}px ${24 * s}px`,
-                  borderRadius: 22 * s,
-                  background: "#fff",
-                }}
-              >
-                {localization.getTranslation("splash_retry_now")}
-              </div>
-            </TaVTouchFeedBack>
-          </div>
-        )}
       </div>
     </div>
   );

@@ -126,11 +126,13 @@ function WelcomeBody({ viewModel }: { readonly viewModel: WelcomeScreenViewModel
                 />
               </div>
             ))}
-            {viewModel.showTryMore && (
-              <TaVTouchFeedBack onTap={() => viewModel.onTryMoreTapped()}>
+            {viewModel.showTryMoreCard && (
+              <TaVTouchFeedBack onTap={viewModel.showTryMore ? () => viewModel.onTryMoreTapped() : undefined}>
                 <div
-                  data-try-more=""
+                  data-try-more={viewModel.showTryMore ? "available" : "unavailable"}
                   style={{
+                    opacity: viewModel.showTryMore ? 1 : 0.5,
+                    transition: "opacity 200ms linear",
                     width: cardWidth,
                     height: rowHeight,
                     display: "flex",

@@ -1,6 +1,7 @@
 import { Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DeviceInfo } from "../../platform/services/device_service";
+import { PlatformError } from "../../platform/services/platform_error";
 import { ProductEntry } from "../model/product_entry";
 import { _LumeoAssetsRepository, type AssetBundleContext } from "../repository/lumeo_assets_repository";
 import { imageCache } from "../util/image_cache";
@@ -13,6 +14,7 @@ class ScriptedContent extends _LumeoAssetsRepository {
   constructor(
     private readonly lines: readonly string[],
     private failures = 0,
+    private readonly failure: () => Error = () => new Error("No network"),
   ) {
     super();
   }
@@ -22,7 +24,7 @@ class ScriptedContent extends _LumeoAssetsRepository {
       for (const line of this.lines) subscriber.next(line);
       if (this.failures > 0) {
         this.failures -= 1;
-        subscriber.error(new Error("No network"));
+        subscriber.error(this.failure());
       } else subscriber.complete();
     });
   }
@@ -94,17 +96,35 @@ describe("SplashViewModel", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     const content = new ScriptedContent(["Loading asset bundle"], 2);
     const { vm, welcome, config } = await splash(content);
-    expect(vm.failure).toEqual({ message: "No network", retryInSeconds: 5 });
+    expect(vm.failure).toEqual({ reasonKey: "splash_reason_content", retryInSeconds: 5 });
+    expect(vm.progressLines).toEqual(["Loading asset bundle"]);
     expect(config.config.products).toBeUndefined();
     vi.advanceTimersByTime(5000);
     expect(content.attempts).toBe(2);
     expect(vm.failure?.retryInSeconds).toBe(10);
+    // The second attempt's lines alone, not the first one's again.
+    expect(vm.progressLines).toEqual(["Loading asset bundle"]);
     vi.advanceTimersByTime(9999);
     expect(content.attempts).toBe(2);
     vm.retryNow();
     await vi.waitFor(() => expect(welcome).toHaveBeenCalledOnce());
     expect(content.attempts).toBe(3);
     expect(vm.failure).toBeNull();
+    vm.dispose();
+  });
+
+  it.each([
+    [new PlatformError("connectTimeout", "connect timed out"), "splash_reason_network"],
+    [
+      new Error("Download failed", { cause: new PlatformError("refused", "refused") }),
+      "splash_reason_network",
+    ],
+    [new PlatformError("notFound", "v1.zip not found in the bucket"), "splash_reason_content"],
+    [new TypeError("unexpected entry"), "splash_reason_content"],
+  ])("names the reason of %s by its string-table key, not by the raw error", async (error, reasonKey) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const { vm } = await splash(new ScriptedContent([], 1, () => error));
+    expect(vm.failure?.reasonKey).toBe(reasonKey);
     vm.dispose();
   });
 

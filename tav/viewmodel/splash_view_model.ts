@@ -1,6 +1,7 @@
 import type { Subscription } from "rxjs";
 import { ServiceToken, ChangeNotifierEx, loggerOf } from "../../brenvik_architecture/src/index";
 import type { DeviceService } from "../../platform/services/device_service";
+import { PlatformError } from "../../platform/services/platform_error";
 import type { ConfigRepository } from "../repository/config_repository";
 import type { AssetBundleContext, LumeoAssetsRepository } from "../repository/lumeo_assets_repository";
 import { imageCache } from "../util/image_cache";
@@ -19,10 +20,22 @@ export const smallImageCacheBytes = 52_428_800;
 export const firstRetryDelayMs = 5_000;
 export const maxRetryDelayMs = 60_000;
 
-/** A preparation that failed, and when the next attempt starts. */
+/** A preparation that failed: its reason (a string-table key), and when the next attempt starts. */
 export interface SplashFailure {
-  readonly message: string;
+  readonly reasonKey: "splash_reason_network" | "splash_reason_content";
   readonly retryInSeconds: number;
+}
+
+/** Failures of the way to the content server rather than of the content. */
+const networkKinds = new Set(["connectTimeout", "receiveTimeout", "refused", "tlsRefused"]);
+
+/** The reason a shop's staff can act on: the server out of reach, or the content itself. */
+function reasonOf(error: unknown): SplashFailure["reasonKey"] {
+  for (let cause: unknown = error, depth = 0; cause instanceof Error && depth < 8; depth++) {
+    if (cause instanceof PlatformError && networkKinds.has(cause.kind)) return "splash_reason_network";
+    cause = cause.cause;
+  }
+  return "splash_reason_content";
 }
 
 /** Prepares the showroom content on the splash screen, then opens the welcome screen. */
@@ -45,7 +58,7 @@ export class SplashViewModel extends ChangeNotifierEx {
     super();
   }
 
-  /** The progress texts received, in order. */
+  /** The progress texts of the current attempt, in order. */
   get progressLines(): readonly string[] {
     return this.lines;
   }
@@ -85,6 +98,8 @@ export class SplashViewModel extends ChangeNotifierEx {
   private prepare(): void {
     if (this.disposed || this.context === undefined) return;
     this._failure = null;
+    // A new attempt reports its own lines: the earlier attempt's are not shown again.
+    this.lines.length = 0;
     this.attempts += 1;
     const stopwatch = new Stopwatch();
     stopwatch.start();
@@ -118,7 +133,7 @@ export class SplashViewModel extends ChangeNotifierEx {
     this.log.warning(
       "Preparing the showroom content failed (" + message + "); trying again in " + delay + " ms",
     );
-    this._failure = { message, retryInSeconds: Math.round(delay / 1000) };
+    this._failure = { reasonKey: reasonOf(error), retryInSeconds: Math.round(delay / 1000) };
     this.retryTimer = startTimer(delay, () => this.prepare());
     this.notify();
   }

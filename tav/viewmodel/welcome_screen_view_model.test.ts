@@ -113,14 +113,14 @@ describe("WelcomeScreenViewModel", () => {
     vm.dispose();
   });
 
-  it("shows try-more only with PLAY configured and the bridge connected; the menu never holds PLAY", async () => {
+  it("offers try-more only with PLAY configured and the bridge connected, drawn while it is away; the menu never holds PLAY", async () => {
     const { vm, bridge, navigator, tracker } = await welcome();
     expect(vm.navigationItems).not.toContain(M.PLAY);
-    expect(vm.showTryMore).toBe(false);
+    expect([vm.showTryMore, vm.showTryMoreCard]).toEqual([false, true]);
     bridge.connected.next(true);
-    expect(vm.showTryMore).toBe(true);
+    expect([vm.showTryMore, vm.showTryMoreCard]).toEqual([true, true]);
     bridge.connected.next(false);
-    expect(vm.showTryMore).toBe(false);
+    expect([vm.showTryMore, vm.showTryMoreCard]).toEqual([false, true]);
     bridge.connected.next(true);
     vm.onTryMoreTapped();
     await vm.onMainNavigationItemTapped(M.EXPLORE);
@@ -129,7 +129,7 @@ describe("WelcomeScreenViewModel", () => {
     vm.dispose();
     const without = await welcome({ mainNavigation: [M.EXPLORE] });
     without.bridge.connected.next(true);
-    expect(without.vm.showTryMore).toBe(false);
+    expect([without.vm.showTryMore, without.vm.showTryMoreCard]).toEqual([false, false]);
     without.vm.dispose();
   });
 

@@ -97,9 +97,17 @@ export class WelcomeScreenViewModel extends ChangeNotifierEx implements AppLifec
     return this._navigationItems;
   }
 
-  /** The try-more card shows only when PLAY is configured and the bridge is connected. */
+  /** The try-more card can be tapped only when PLAY is configured and the bridge is connected. */
   get showTryMore(): boolean {
     return this.tryMore && this.bridgeConnected;
+  }
+
+  /**
+   * The try-more card is drawn whenever PLAY is configured: while the bridge is away it stays in view,
+   * dimmed and without a tap, so the screen does not lose a card each time the bridge drops out.
+   */
+  get showTryMoreCard(): boolean {
+    return this.tryMore;
   }
 
   get scenes(): readonly SceneCardData[] {

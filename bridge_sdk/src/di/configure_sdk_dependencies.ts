@@ -30,6 +30,7 @@ import { UpdateEventHandler } from "../repository/event/update_event_handler";
 import { SyncSecureStorage } from "../repository/sync_secure_storage";
 import { BridgeControlService } from "../service/bridge_control_service";
 import { BridgeDiscoveryConfigService } from "../service/bridge_discovery_config_service";
+import { BridgePinRenewals } from "../service/bridge_pin_renewals";
 import { configureBridgeClients } from "../service/configure_bridge_clients";
 import { BridgeEventService } from "../service/event/bridge_event_service";
 import { HttpClientBridgeTransport } from "../service/http_client_bridge_transport";
@@ -200,11 +201,13 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   // The command repositories report their successes to the connection monitor.
   sdk.registerLazySingleton(ConnectionSuccessReporter, () => get(BridgeConnectionRepository));
   sdk.registerLazySingleton(BridgeSDK, () => new BridgeSDK(get(BridgeConnectionRepository), sdk));
+  sdk.registerSingleton(BridgePinRenewals, new BridgePinRenewals());
   sdk.registerLazySingleton(BridgeAuthRepository, () =>
     BridgeAuthRepository.create(
       get(BridgeControlService),
       get(BridgeConfigRepository),
       get(BridgeConnectionRepository),
+      get(BridgePinRenewals),
     ),
   );
 
@@ -218,5 +221,6 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
     get(PlatformHttpsClient, "events"),
     secureStorage,
     options.receiveTimeoutMs,
+    get(BridgePinRenewals),
   );
 }

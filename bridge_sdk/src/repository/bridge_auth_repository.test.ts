@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DiscoveryBridgeInfo } from "../model/discovery_bridge_info";
 import { SdkHarness } from "../testing/sdk_harness";
 import { SimulatedBridge } from "../../../simulator/simulated_bridge";
-import { BridgeAuthRepository, firstCharacters } from "./bridge_auth_repository";
+import { makeBridgeCertificate } from "../../../simulator/bridge_certificate";
+import { SdkConstants } from "../util/sdk_constants";
+import {
+  BridgeAuthRepository,
+  BridgeCertificateRefusedError,
+  firstCharacters,
+} from "./bridge_auth_repository";
 import { BridgeConfigKeys } from "./bridge_config_repository";
 
 const opened: { close(): Promise<void> }[] = [];
@@ -14,9 +20,12 @@ async function setUp(softwareVersion = "1945091050") {
   const harness = await SdkHarness.start({ identity: { softwareVersion } });
   opened.push(harness);
   let linked = 0;
-  const auth = BridgeAuthRepository.create(harness.control, harness.config, {
-    notifyBridgeLinked: async () => void linked++,
-  });
+  const auth = BridgeAuthRepository.create(
+    harness.control,
+    harness.config,
+    { notifyBridgeLinked: async () => void linked++ },
+    harness.renewals,
+  );
   const info = await harness.control.getBasicBridgeInfo({ link: { ip: harness.bridge.address } });
   return { harness, auth, info, linked: () => linked };
 }
@@ -85,6 +94,62 @@ describe("BridgeAuthRepository", () => {
     expect(harness.config.getConnectedBridgeIP()).toBe(winner.address);
     expect(harness.config.getConnectedBridgeID()).toBe(winner.bridgeId);
     expect(winner.model.config.isUser(harness.config.getUsername()!)).toBe(true);
+  });
+});
+
+describe("a bridge replaced at the address of a pinned one", () => {
+  it("is linked with its own certificate as the pin; a changed certificate outside linking is refused unsent", async () => {
+    const { harness, auth, info } = await setUp();
+    harness.bridge.pressLinkButton();
+    expect(await auth.pollBridgeAuthentication(info, harness.bridge.address, "Kiosk")).toBe(true);
+    const pinKey = SdkConstants.secureStorageKeyCertificate("127.0.0.1");
+    expect(harness.opened.secureStorage.get(pinKey)).toBe(harness.bridge.certificatePem);
+
+    // The old bridge goes; a new one takes its address, with a certificate of its own.
+    const port = harness.bridge.port;
+    await harness.bridge.close();
+    const replacement = await SimulatedBridge.start({ port, identity: { bridgeId: "C07A11FFFE00BEEF" } });
+    opened.push(replacement);
+    const newInfo = await harness.control.getBasicBridgeInfo({ link: { ip: replacement.address } });
+    replacement.pressLinkButton();
+    expect(await auth.pollBridgeAuthentication(newInfo, replacement.address, "Kiosk")).toBe(true);
+    expect(harness.opened.secureStorage.get(pinKey)).toBe(replacement.certificatePem);
+    expect(harness.config.getConnectedBridgeID()).toBe("C07A11FFFE00BEEF");
+    expect(harness.renewals.bridgeIdsAt("127.0.0.1")).toEqual([]);
+
+    // The same bridge id with another certificate, outside linking: refused before any byte is sent.
+    await replacement.replaceCertificate(await makeBridgeCertificate("C07A11FFFE00BEEF"));
+    replacement.resetRequests();
+    const username = harness.config.getUsername()!;
+    await expect(harness.control.getState({ link: { ip: replacement.address, username } })).rejects.toThrow();
+    expect(replacement.requests).toEqual([]);
+    expect(harness.opened.secureStorage.get(pinKey)).not.toBe(replacement.certificatePem);
+
+    // ... and while linking it: the pin belongs to that bridge id already, so the attempt fails on it.
+    await expect(auth.pollBridgeAuthentication(newInfo, replacement.address, "Kiosk")).rejects.toThrow(
+      BridgeCertificateRefusedError,
+    );
+    expect(replacement.requests).toEqual([]);
+  });
+
+  it("an impostor naming another bridge than the one being linked is refused", async () => {
+    const { harness, auth, info } = await setUp();
+    harness.bridge.pressLinkButton();
+    expect(await auth.pollBridgeAuthentication(info, harness.bridge.address, "Kiosk")).toBe(true);
+    await harness.bridge.replaceCertificate(await makeBridgeCertificate("C07A11FFFE0BAD00"));
+    harness.bridge.resetRequests();
+    // A connection kept from the pairing ends with the old certificate; the next one is asked about.
+    const outcomes: string[] = [];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      outcomes.push(
+        await auth
+          .pollBridgeAuthentication(info, harness.bridge.address, "Kiosk")
+          .then(String, (error: unknown) => (error as Error).name),
+      );
+    }
+    expect(outcomes.at(-1)).toBe("BridgeCertificateRefusedError");
+    expect(outcomes).not.toContain("true");
+    expect(harness.bridge.requests).toEqual([]);
   });
 });
 

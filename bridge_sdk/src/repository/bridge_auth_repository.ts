@@ -3,8 +3,11 @@ import { HttpClientError } from "../../../brenvik_architecture/src/network/http_
 import { BridgeInfoExtension } from "../model/bridge_info_extension";
 import type { DiscoveryBridgeInfo } from "../model/discovery_bridge_info";
 import { NewDeveloperRequest } from "../model/new_developer_request";
+import { PlatformError } from "../../../platform/services/platform_error";
 import type { BridgeControlService } from "../service/bridge_control_service";
 import { bridgeErrorOf } from "../service/bridge_error_of";
+import { BridgePinRenewals } from "../service/bridge_pin_renewals";
+import { bridgeHostOf } from "../util/address/bridge_host";
 import type { BridgeConfigRepository } from "./bridge_config_repository";
 
 /** Characters of the device name that go into the device type. */
@@ -32,6 +35,23 @@ export function firstCharacters(text: string, limit: number): string {
   return result;
 }
 
+/**
+ * A pairing that failed on the bridge's certificate: the bridge at the address presented one that is
+ * neither its pinned one nor that of the bridge being linked (an impostor, or a bridge that changed
+ * its certificate).
+ */
+export class BridgeCertificateRefusedError extends Error {
+  override readonly name = "BridgeCertificateRefusedError";
+  constructor(readonly address: string) {
+    super("The certificate of the bridge at " + address + " was refused");
+  }
+}
+
+/** Whether a request failed because its TLS connection was refused. */
+function failedOnCertificate(error: HttpClientError): boolean {
+  return PlatformError.is(error.error, "tlsRefused");
+}
+
 /** One pairing attempt that is under way. */
 interface Attempt {
   superseded: boolean;
@@ -46,14 +66,17 @@ export abstract class BridgeAuthRepository {
     control: BridgeControlService,
     config: BridgeConfigRepository,
     connection: LinkListener,
+    renewals: BridgePinRenewals = new BridgePinRenewals(),
   ): BridgeAuthRepository {
-    return new _BridgeAuthRepository(control, config, connection);
+    return new _BridgeAuthRepository(control, config, connection, renewals);
   }
 
   /**
    * True when the bridge issued a username and the link is stored; false when it refused (its
    * link button was not pressed) or could not be reached. Of attempts that succeed at the same
-   * time only the first is stored; the others give false.
+   * time only the first is stored; the others give false. While the attempt runs, the bridge's own
+   * certificate may replace a pin at its address that belongs to another bridge; a certificate
+   * refused all the same fails the attempt with `BridgeCertificateRefusedError`.
    */
   abstract pollBridgeAuthentication(
     info: DiscoveryBridgeInfo,
@@ -70,6 +93,7 @@ export class _BridgeAuthRepository extends BridgeAuthRepository {
     private readonly control: BridgeControlService,
     private readonly config: BridgeConfigRepository,
     private readonly connection: LinkListener,
+    private readonly renewals: BridgePinRenewals,
   ) {
     super();
   }
@@ -81,9 +105,11 @@ export class _BridgeAuthRepository extends BridgeAuthRepository {
   ): Promise<boolean> {
     const attempt: Attempt = { superseded: false };
     this.inFlight.add(attempt);
+    const release = this.renewals.allow(bridgeHostOf(address), info.bridgeId);
     try {
       return await this.attempt(attempt, info, address, deviceName);
     } finally {
+      release();
       this.inFlight.delete(attempt);
     }
   }
@@ -108,7 +134,11 @@ export class _BridgeAuthRepository extends BridgeAuthRepository {
         loggerOf(this).e("Failed to create user: " + (entry.error.description ?? ""));
         return false;
       }
-      if (error instanceof HttpClientError) return false;
+      if (error instanceof HttpClientError) {
+        if (scheme === "https" && failedOnCertificate(error))
+          throw new BridgeCertificateRefusedError(address);
+        return false;
+      }
       throw error;
     }
     const success = answer[0]?.success;

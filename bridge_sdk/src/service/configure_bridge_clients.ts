@@ -2,6 +2,7 @@ import type { HttpClient } from "../../../brenvik_architecture/src/network/http_
 import type { CertificateCheck } from "../../../platform/services/http_service";
 import type { SyncSecureStorage } from "../repository/sync_secure_storage";
 import { createBridgeCertificateCheck } from "./bridge_certificate_check";
+import type { BridgePinRenewals } from "./bridge_pin_renewals";
 import { bridgeErrorMapper } from "./bridge_error_mapper";
 import type { RequestOptions } from "../../../brenvik_architecture/src/network/request_options";
 import {
@@ -44,16 +45,18 @@ export async function decodeBridgeAnswer(text: string, options?: RequestOptions)
  * What the SDK adds to the application's clients: on "bridge" the certificate pinning, the retry
  * of 503 answers after the application's interceptors, the decoding of answers and a bounded wait
  * for each answer; on "events" the same pinning (one check for both, so a refusal is logged once
- * per host).
+ * per host). `renewals`: the bridges being linked, whose certificates may replace another bridge's
+ * pin on "bridge".
  */
 export function configureBridgeClients(
   bridge: HttpClient,
   events: CertificateCheckedClient | undefined,
   secureStorage: SyncSecureStorage,
   receiveTimeoutMs = BRIDGE_RECEIVE_TIMEOUT_MS,
+  renewals?: BridgePinRenewals,
 ): void {
   bridge.options.receiveTimeout = receiveTimeoutMs;
-  const check = createBridgeCertificateCheck(secureStorage);
+  const check = createBridgeCertificateCheck(secureStorage, renewals);
   bridge.setCertificateCheck(check);
   bridge.interceptors.push(new RetryInterceptor(bridge));
   bridge.jsonDecoder = decodeBridgeAnswer;

@@ -17,6 +17,7 @@ import { NetworkLogInterceptor } from "../../../brenvik_architecture/src/network
 import { ConnectivityHelper } from "../../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { BridgeConfigRepository } from "../repository/bridge_config_repository";
 import { BridgeControlService } from "../service/bridge_control_service";
+import { BridgePinRenewals } from "../service/bridge_pin_renewals";
 import { configureBridgeClients } from "../service/configure_bridge_clients";
 import { HttpClientBridgeTransport } from "../service/http_client_bridge_transport";
 import type { SyncSecureStorage } from "../repository/sync_secure_storage";
@@ -44,6 +45,7 @@ export function bridgeClients(
   platform: Platform,
   checks: CertificateChecks,
   secureStorage: SyncSecureStorage,
+  renewals: BridgePinRenewals = new BridgePinRenewals(),
 ): {
   bridgeClient: HttpClient;
   defaultClient: HttpClient;
@@ -67,7 +69,7 @@ export function bridgeClients(
   const defaultClient = new HttpClient(platform.http, { name: "default", certificateChecks: checks });
   defaultClient.interceptors.push(combining);
   const eventsClient = new PlatformHttpsClient(platform.eventStream, checks, "events");
-  configureBridgeClients(bridgeClient, eventsClient, secureStorage);
+  configureBridgeClients(bridgeClient, eventsClient, secureStorage, undefined, renewals);
   const control = BridgeControlService.create(new HttpClientBridgeTransport(bridgeClient));
   return { bridgeClient, defaultClient, eventsClient, connectivity, control };
 }
@@ -93,6 +95,8 @@ export class SdkHarness {
     readonly control: BridgeControlService,
     readonly config: BridgeConfigRepository,
     readonly log: RecordingLogger,
+    /** The bridges being linked, shared by the clients' certificate check and pairing. */
+    readonly renewals: BridgePinRenewals,
   ) {}
 
   static async start(options: SimulatedBridgeOptions = {}): Promise<SdkHarness> {
@@ -118,10 +122,12 @@ export class SdkHarness {
       return checks.decide(question);
     });
 
+    const renewals = new BridgePinRenewals();
     const { bridgeClient, defaultClient, eventsClient, connectivity, control } = bridgeClients(
       platform,
       checks,
       opened.secureStorage,
+      renewals,
     );
     const config = BridgeConfigRepository.create(opened.preferences, opened.secureStorage);
     return new SdkHarness(
@@ -138,6 +144,7 @@ export class SdkHarness {
       control,
       config,
       log,
+      renewals,
     );
   }
 

@@ -101,6 +101,25 @@ describe("AmplitudeTracker", () => {
     LoggingFactory.reset();
   });
 
+  it("in the demo logs the events and sends none of them", async () => {
+    const log = LoggingFactory.install(new RecordingLogger()) as RecordingLogger;
+    // A tracker that sends, used after the demo's events: once its event is in, the demo's would be too.
+    const sending = newTracker();
+    const demo = new _AmplitudeTracker(
+      new AmplitudeClient({ flushIntervalMillis: 10, flushQueueSize: 1 }),
+      () => ({ amplitudeKey: key, amplitudeEndpoint: endpoint }),
+      async () => false,
+    );
+    await demo.trackScreen("Welcome");
+    await demo.configureTracker();
+    await demo.trackEvent("x");
+    await sending.configureTracker();
+    await sending.trackEvent("marker");
+    expect(await eventsArriving(1)).toEqual(["marker"]);
+    expect(log.messages("info")).toContain("Analytics trackEvent: x");
+    LoggingFactory.reset();
+  });
+
   it("gives each main tab its event prefix", () => {
     expect(
       (["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"] as const).map((t) =>

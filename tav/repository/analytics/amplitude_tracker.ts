@@ -27,13 +27,23 @@ export const analyticsInstanceName = "lumeo_tav";
 export class _AmplitudeTracker implements AmplitudeTracker {
   private lastScreen: string | undefined;
   private instance: AnalyticsInstance | null = null;
+  private sends: Promise<boolean> | undefined;
 
+  /**
+   * @param sending whether events leave the kiosk: not in the demo, whose deployment settings name no
+   *   real event server (events are logged only).
+   */
   constructor(
     private readonly client: AnalyticsClient = new AmplitudeClient(),
     private readonly settings: () => AnalyticsSettings = () => FlavorConfig.instance.values,
+    private readonly sending: () => Promise<boolean> = async () => true,
   ) {}
 
   async configureTracker(): Promise<void> {
+    if (!(await this.sendsEvents())) {
+      staticLogger().i("Analytics events are logged only: the demo sends them nowhere");
+      return;
+    }
     const { amplitudeKey, amplitudeEndpoint } = this.settings();
     await this.analytics().init(amplitudeKey);
     await this.analytics().setServerUrl(amplitudeEndpoint);
@@ -41,14 +51,19 @@ export class _AmplitudeTracker implements AmplitudeTracker {
 
   async trackEvent(name: string): Promise<void> {
     staticLogger().i("Analytics trackEvent: " + name);
-    await this.analytics().logEvent(name);
+    if (await this.sendsEvents()) await this.analytics().logEvent(name);
   }
 
   async trackScreen(name: string): Promise<void> {
     if (name === this.lastScreen) return;
     staticLogger().i("Analytics trackScreen: " + name);
     this.lastScreen = name;
-    await this.analytics().logEvent(name);
+    if (await this.sendsEvents()) await this.analytics().logEvent(name);
+  }
+
+  private sendsEvents(): Promise<boolean> {
+    this.sends ??= this.sending();
+    return this.sends;
   }
 
   private analytics(): AnalyticsInstance {

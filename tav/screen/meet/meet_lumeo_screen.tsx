@@ -89,7 +89,8 @@ function MeetBody({ viewModel }: { readonly viewModel: MeetLumeoViewModel }): Re
   );
   const pins: ColorPinDefinition[] = picker.pins.map((pin) => ({
     ...pin,
-    icon: <FontIcon icon={pin.icon} size={24 * s} color={0xffffffff} />,
+    // The pin gives its icon the colour that stands out on its fill.
+    icon: <FontIcon icon={pin.icon} size={24 * s} />,
   }));
   return (
     <AnalyticsTrackingWidget screenName={viewModel.screenName}>

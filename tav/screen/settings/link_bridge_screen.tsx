@@ -49,7 +49,7 @@ export function LinkBridgeScreen({ bridges }: { readonly bridges?: unknown }) {
     <BaseProviderWidget<LinkBridgeViewModel, TaVTheme, Localization>
       create={() => appLocator.get(LinkBridgeViewModelKey)}
       init={(vm) => void vm.init(state, (bridges as DiscoveredBridges | undefined) ?? new Map())}
-      childBuilderWithViewModel={(_vm, _theme, l) => (
+      childBuilderWithViewModel={(vm, _theme, l) => (
         <SettingsPage
           name="link_bridge_screen"
           title={l.getTranslation("settings_search_labels_push_link_title")}
@@ -61,15 +61,24 @@ export function LinkBridgeScreen({ bridges }: { readonly bridges?: unknown }) {
             />
           }
         >
-          <div style={{ padding: "16px 24px", fontSize: 14 }}>
-            {l.getTranslation("settings_search_labels_push_link")}
+          <div
+            data-link-message={vm.certificateRefused ? "certificate_refused" : "push_link"}
+            style={{
+              padding: "16px 24px",
+              fontSize: 14,
+              color: vm.certificateRefused ? "#c62828" : undefined,
+            }}
+          >
+            {l.getTranslation(
+              vm.certificateRefused
+                ? "settings_search_labels_certificate_refused"
+                : "settings_search_labels_push_link",
+            )}
           </div>
           <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
             <TAVImage name="assets/images/bridge_push.jpg" width={200} height={188} />
           </div>
-          <SettingsBottomBar>
-            <LinkProgress />
-          </SettingsBottomBar>
+          <SettingsBottomBar>{vm.certificateRefused ? null : <LinkProgress />}</SettingsBottomBar>
         </SettingsPage>
       )}
     />

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  BridgeCertificateRefusedError,
   DiscoveryBridgeInfo,
   type BridgeAuthRepository,
   type BridgeDiscoveryRepository,
@@ -207,6 +208,27 @@ describe("linking", () => {
     expect([calls, reports, vm.done]).toEqual([[["showNoBridgesLinkedInTime"]], ["unexpected answer"], true]);
     await vi.advanceTimersByTimeAsync(linkTimeoutMs);
     expect([calls.length, a.passes.length]).toEqual([1, 1]);
+  });
+
+  it("says at once when a bridge's certificate is refused, instead of no bridge found after a minute", async () => {
+    vi.useFakeTimers();
+    const a = auth(async (address) => {
+      if (address === "127.0.0.3") throw new BridgeCertificateRefusedError(address);
+      return false;
+    });
+    const reports: string[] = [];
+    const stop = crashReporter.observe((r) => reports.push(r.message));
+    const { calls, nav } = recorder();
+    const vm = new LinkBridgeViewModel(
+      () => a.repo,
+      async () => "kiosk model",
+    );
+    let notified = 0;
+    vm.addListener(() => notified++);
+    await vm.init(nav as never, bridges);
+    await vi.advanceTimersByTimeAsync(linkTimeoutMs);
+    stop();
+    expect([vm.certificateRefused, notified, calls, reports, a.passes.length]).toEqual([true, 1, [], [], 1]);
   });
 });
 

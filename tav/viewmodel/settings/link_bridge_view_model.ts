@@ -1,5 +1,5 @@
 import { ChangeNotifierEx, ServiceToken, staticLogger } from "../../../brenvik_architecture/src/index";
-import type { BridgeAuthRepository } from "../../../bridge_sdk/src/index";
+import { BridgeCertificateRefusedError, type BridgeAuthRepository } from "../../../bridge_sdk/src/index";
 import { crashReporter } from "../../crash/crash_reporter";
 import { anyFutureWhere } from "../../util/any_future_where";
 import type { DiscoveredBridges } from "./search_bridges_view_model";
@@ -37,6 +37,8 @@ export class LinkBridgeViewModel extends ChangeNotifierEx {
   private readonly _navigator = new OnceNavigator<LinkBridgeNavigator>("LinkBridgeViewModel");
   /** Set by the time-out and by disposal. */
   done = false;
+  /** A bridge refused its link on its certificate: the screen says so, and the linking has ended. */
+  certificateRefused = false;
   private readonly timers = new Set<unknown>();
 
   constructor(
@@ -73,6 +75,15 @@ export class LinkBridgeViewModel extends ChangeNotifierEx {
           (ok) => ok,
         );
       } catch (error) {
+        if (error instanceof BridgeCertificateRefusedError) {
+          // Waiting out the minute would end on "no bridge found"; say at once what went wrong.
+          log.w(error.message);
+          if (this.done || this.disposed) return;
+          this.done = true;
+          this.certificateRefused = true;
+          this.notifyListeners();
+          return;
+        }
         // An unexpected failure ends the linking at once, rather than a minute of a bar that can no longer lead anywhere.
         crashReporter.recordError(error);
         if (this.done || this.disposed) return;

@@ -1,5 +1,6 @@
 import { useRef, type PointerEvent } from "react";
 import { useAnimationController } from "../../design/vorn/animation/use_animation_controller";
+import { swallowTrailingClick } from "../touch/trailing_click_guard";
 
 export interface PressScale {
   /** 1 at rest, 0.95 fully pressed. */
@@ -42,7 +43,10 @@ export function usePressScale(actions: {
       },
       onPointerUp: (e) => {
         if (pressed.current !== e.pointerId) return;
-        latest.current.onUp?.();
+        if (latest.current.onUp !== undefined) {
+          swallowTrailingClick();
+          latest.current.onUp();
+        }
         release();
       },
       onPointerCancel: (e) => {

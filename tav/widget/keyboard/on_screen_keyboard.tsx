@@ -95,6 +95,10 @@ export function OnScreenKeyboardHost({
       layoutName: layoutName(),
       display,
       mergeDisplay: true,
+      // A key acts on its release (the click that ends the touch), never on touch down: a key that
+      // completes an entry may close what the keyboard types into, and the rest of that touch would
+      // then land on whatever lay under the key.
+      useMouseEvents: true,
       preventMouseDownDefault: true,
       enableLayoutCandidates: layout.candidates !== undefined,
       layoutCandidates: layout.candidates,
