@@ -60,6 +60,7 @@ import {
 } from "../viewmodel/meet/meet_lumeo_view_model";
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
 import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
+import { guidanceRegistrations } from "../viewmodel/guidance_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -88,6 +89,12 @@ const pending = (type: string, kind: RegistrationKind, instanceName?: string): A
 /** A settings view model's factory row. */
 const settingsRow = (type: string): AppRegistration => {
   const row = settingsRegistrations[type];
+  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+};
+
+/** A factory row of the explore and product screens. */
+const guidanceRow = (type: string): AppRegistration => {
+  const row = guidanceRegistrations[type];
   return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
 };
 
@@ -385,7 +392,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("OrientationSettingsViewModel", "factory"),
   pending("PlugSelectionViewModel", "factory"),
   pending("ProductSettingsViewModel", "factory"),
-  pending("ProductsDetailViewModel", "factory"),
+  guidanceRow("ProductsDetailViewModel"),
   settingsRow("SettingsOverviewViewModel"),
   pending("SmartPlugDetailViewModel", "factory"),
   {

@@ -1,4 +1,5 @@
 import { MainScreen } from "../screen/main_screen";
+import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
 import { pendingScreen } from "./pending_screen";
 
 /**
@@ -19,6 +20,6 @@ export const mainPages = {
   WallSwitchScreen: pendingScreen("WallSwitchScreen"),
   AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
   ScratchScreen: pendingScreen("ScratchScreen"),
-  WhatToBuyScreen: pendingScreen("WhatToBuyScreen"),
+  WhatToBuyScreen,
   ColorComparisonScreen: pendingScreen("ColorComparisonScreen"),
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifierEx, LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src/index";
 import { FakeFrameSource } from "../design/vorn/animation/fake_frame_source";
@@ -110,6 +110,12 @@ function capture(): void {
     states.home = HomeNavigatorWidget.of();
     return <Welcome {...props} />;
   };
+  // The experiences' pages and overlays show their names only.
+  const pages = mainPages as Record<
+    keyof typeof mainPages,
+    (props: Readonly<Record<string, unknown>>) => ReactNode
+  >;
+  for (const name of Object.keys(pages) as (keyof typeof mainPages)[]) pages[name] = pendingScreen(name);
   const Main = pendingScreen("MainScreen");
   mainPages.MainScreen = (props) => {
     states.main = MainNavigatorWidget.of();
@@ -124,7 +130,8 @@ function capture(): void {
       return <Pin {...props} />;
     };
   }
-  const Question = productWizardPages.ProductWizardScreen;
+  const Question = pendingScreen("ProductWizardScreen");
+  productWizardPages.ProductWizardResultScreen = pendingScreen("ProductWizardResultScreen");
   productWizardPages.ProductWizardScreen = (props) => {
     states.wizard = ProductWizardNavigatorWidget.of();
     return <Question {...props} />;
