@@ -1,4 +1,5 @@
 import { MainScreen } from "../screen/main_screen";
+import { AmbianceScreen } from "../screen/explore/ambiance_screen";
 import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
 import { pendingScreen } from "./pending_screen";
 
@@ -8,7 +9,7 @@ import { pendingScreen } from "./pending_screen";
  */
 export const mainPages = {
   MainScreen,
-  AmbianceScreen: pendingScreen("AmbianceScreen"),
+  AmbianceScreen,
   FeelMoreSecureScreen: pendingScreen("FeelMoreSecureScreen"),
   DailyActivitiesScreen: pendingScreen("DailyActivitiesScreen"),
   EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),

@@ -111,7 +111,7 @@ function capture(): void {
     return <Welcome {...props} />;
   };
   // The experiences' pages and overlays show their names only.
-  const pages = mainPages as Record<
+  const pages = mainPages as unknown as Record<
     keyof typeof mainPages,
     (props: Readonly<Record<string, unknown>>) => ReactNode
   >;

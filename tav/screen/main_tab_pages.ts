@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { ExploreScreen } from "./explore/explore_screen";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
@@ -21,7 +22,7 @@ export const mainTabPages: Record<
 > = {
   MeetLumeoScreen: (props) => createElement(MeetLumeoScreen, { isFirstTime: props.isFirstTime === true }),
   OneDayWithLumeoScreen: notBuilt,
-  ExploreScreen: notBuilt,
+  ExploreScreen: () => createElement(ExploreScreen),
   GetStartedMainScreen: notBuilt,
   AssistantsScreen: notBuilt,
   AccessoriesOverviewScreen: notBuilt,

@@ -1,5 +1,12 @@
 import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/index";
+import { BridgeSDK } from "../../bridge_sdk/src/index";
+import { AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository } from "../repository/config_repository";
+import { appLifecycleBinding } from "../util/app_lifecycle_binding";
+import { WhiteAmbianceHelperKey } from "../util/white_ambiance_helper";
+import { AmbianceViewModel, AmbianceViewModelKey } from "./explore/ambiance_view_model";
+import { exploreBridgeOf } from "./explore/explore_bridge";
+import { ExploreViewModel, ExploreViewModelKey } from "./explore/explore_view_model";
 import { LumeoAssetsRepository } from "../repository/lumeo_assets_repository";
 import { ProductsDetailViewModel, ProductsDetailViewModelKey } from "./product/products_detail_view_model";
 
@@ -20,6 +27,34 @@ export const guidanceRegistrations: Readonly<Record<string, GuidanceRegistration
       l.registerFactory(
         ProductsDetailViewModelKey,
         () => new ProductsDetailViewModel(l.get(LumeoAssetsRepository), l.get(ConfigRepository)),
+      ),
+  },
+  ExploreViewModel: {
+    key: ExploreViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        ExploreViewModelKey,
+        () =>
+          new ExploreViewModel(
+            exploreBridgeOf(() => l.get(BridgeSDK)),
+            l.get(ConfigRepository),
+            l.get(AmplitudeTracker),
+          ),
+      ),
+  },
+  AmbianceViewModel: {
+    key: AmbianceViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        AmbianceViewModelKey,
+        () =>
+          new AmbianceViewModel(
+            exploreBridgeOf(() => l.get(BridgeSDK)),
+            l.get(ConfigRepository),
+            l.get(AmplitudeTracker),
+            l.get(WhiteAmbianceHelperKey),
+            appLifecycleBinding,
+          ),
       ),
   },
 };
