@@ -225,8 +225,8 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l) => l.registerFactory(PinViewModel, () => new PinViewModel()),
   },
-  pending("ProductWizardResultViewModel", "factory"),
-  pending("ProductWizardViewModel", "factory"),
+  guidanceRow("ProductWizardResultViewModel"),
+  guidanceRow("ProductWizardViewModel"),
   {
     type: "ScratchViewModel",
     key: ScratchViewModelKey,
@@ -350,8 +350,8 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("EntertainmentOverviewViewModel", "factory"),
   pending("ExploreSettingsViewModel", "factory"),
   guidanceRow("ExploreViewModel"),
-  pending("GetStartedMainViewModel", "factory"),
-  pending("GetStartedNavigationViewModel", "factory"),
+  guidanceRow("GetStartedMainViewModel"),
+  guidanceRow("GetStartedNavigationViewModel"),
   pending("GroupLightsViewModel", "factory"),
   pending("LightsOverviewViewModel", "factory"),
   {

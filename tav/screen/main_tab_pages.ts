@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { ExploreScreen } from "./explore/explore_screen";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
+import { GetStartedMainScreen } from "./wizard/get_started_main_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
@@ -23,7 +24,7 @@ export const mainTabPages: Record<
   MeetLumeoScreen: (props) => createElement(MeetLumeoScreen, { isFirstTime: props.isFirstTime === true }),
   OneDayWithLumeoScreen: notBuilt,
   ExploreScreen: () => createElement(ExploreScreen),
-  GetStartedMainScreen: notBuilt,
+  GetStartedMainScreen: () => createElement(GetStartedMainScreen),
   AssistantsScreen: notBuilt,
   AccessoriesOverviewScreen: notBuilt,
 };
