@@ -124,7 +124,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "lazySingleton",
     register: (l) => l.registerLazySingleton(BridgeSDK, () => BridgeSDK.instance),
   },
-  pending("ColorComparisonViewModel", "factory"),
+  guidanceRow("ColorComparisonViewModel"),
   {
     type: "ConnectivityHelper",
     key: ConnectivityHelper,

@@ -1,4 +1,5 @@
 import { MainScreen } from "../screen/main_screen";
+import { ColorComparisonScreen } from "../screen/comparison/color_comparison_screen";
 import { AmbianceScreen } from "../screen/explore/ambiance_screen";
 import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
 import { pendingScreen } from "./pending_screen";
@@ -22,5 +23,5 @@ export const mainPages = {
   AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
   ScratchScreen: pendingScreen("ScratchScreen"),
   WhatToBuyScreen,
-  ColorComparisonScreen: pendingScreen("ColorComparisonScreen"),
+  ColorComparisonScreen,
 };

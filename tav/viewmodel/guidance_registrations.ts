@@ -4,6 +4,10 @@ import { AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
 import { ConfigRepository } from "../repository/config_repository";
 import { appLifecycleBinding } from "../util/app_lifecycle_binding";
 import { WhiteAmbianceHelperKey } from "../util/white_ambiance_helper";
+import {
+  ColorComparisonViewModel,
+  ColorComparisonViewModelKey,
+} from "./comparison/color_comparison_view_model";
 import { AmbianceViewModel, AmbianceViewModelKey } from "./explore/ambiance_view_model";
 import { exploreBridgeOf } from "./explore/explore_bridge";
 import { ExploreViewModel, ExploreViewModelKey } from "./explore/explore_view_model";
@@ -98,5 +102,9 @@ export const guidanceRegistrations: Readonly<Record<string, GuidanceRegistration
         ProductWizardResultViewModelKey,
         () => new ProductWizardResultViewModel(l.get(AmplitudeTracker)),
       ),
+  },
+  ColorComparisonViewModel: {
+    key: ColorComparisonViewModelKey,
+    register: (l) => l.registerFactory(ColorComparisonViewModelKey, () => new ColorComparisonViewModel()),
   },
 };
