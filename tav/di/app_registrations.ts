@@ -60,6 +60,7 @@ import {
 } from "../viewmodel/meet/meet_lumeo_view_model";
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
 import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
+import { guidanceRegistrations } from "../viewmodel/guidance_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -88,6 +89,12 @@ const pending = (type: string, kind: RegistrationKind, instanceName?: string): A
 /** A settings view model's factory row. */
 const settingsRow = (type: string): AppRegistration => {
   const row = settingsRegistrations[type];
+  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+};
+
+/** A factory row of the explore and product screens. */
+const guidanceRow = (type: string): AppRegistration => {
+  const row = guidanceRegistrations[type];
   return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
 };
 
@@ -126,7 +133,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "lazySingleton",
     register: (l) => l.registerLazySingleton(BridgeSDK, () => BridgeSDK.instance),
   },
-  pending("ColorComparisonViewModel", "factory"),
+  guidanceRow("ColorComparisonViewModel"),
   {
     type: "ConnectivityHelper",
     key: ConnectivityHelper,
@@ -227,8 +234,8 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l) => l.registerFactory(PinViewModel, () => new PinViewModel()),
   },
-  pending("ProductWizardResultViewModel", "factory"),
-  pending("ProductWizardViewModel", "factory"),
+  guidanceRow("ProductWizardResultViewModel"),
+  guidanceRow("ProductWizardViewModel"),
   {
     type: "ScratchViewModel",
     key: ScratchViewModelKey,
@@ -351,9 +358,9 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("EntertainmentDetailViewModel", "factory"),
   pending("EntertainmentOverviewViewModel", "factory"),
   pending("ExploreSettingsViewModel", "factory"),
-  pending("ExploreViewModel", "factory"),
-  pending("GetStartedMainViewModel", "factory"),
-  pending("GetStartedNavigationViewModel", "factory"),
+  guidanceRow("ExploreViewModel"),
+  guidanceRow("GetStartedMainViewModel"),
+  guidanceRow("GetStartedNavigationViewModel"),
   pending("GroupLightsViewModel", "factory"),
   pending("LightsOverviewViewModel", "factory"),
   {
@@ -394,7 +401,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("OrientationSettingsViewModel", "factory"),
   pending("PlugSelectionViewModel", "factory"),
   pending("ProductSettingsViewModel", "factory"),
-  pending("ProductsDetailViewModel", "factory"),
+  guidanceRow("ProductsDetailViewModel"),
   settingsRow("SettingsOverviewViewModel"),
   pending("SmartPlugDetailViewModel", "factory"),
   {
@@ -433,7 +440,7 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("WhiteAmbianceSettingsViewModel", "factory"),
   pending("AccessoriesOverviewViewModel", "factory"),
   pending("AccessoriesSettingsOverviewViewModel", "factory"),
-  pending("AmbianceViewModel", "factory"),
+  guidanceRow("AmbianceViewModel"),
   pending("AppFeatureSettingsViewModel", "factory"),
   pending("AssistantsDetailViewModel", "factory"),
   pending("AssistantsSettingsViewModel", "factory"),

@@ -1,4 +1,7 @@
 import { MainScreen } from "../screen/main_screen";
+import { ColorComparisonScreen } from "../screen/comparison/color_comparison_screen";
+import { AmbianceScreen } from "../screen/explore/ambiance_screen";
+import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
 import { pendingScreen } from "./pending_screen";
 
 /**
@@ -7,7 +10,7 @@ import { pendingScreen } from "./pending_screen";
  */
 export const mainPages = {
   MainScreen,
-  AmbianceScreen: pendingScreen("AmbianceScreen"),
+  AmbianceScreen,
   FeelMoreSecureScreen: pendingScreen("FeelMoreSecureScreen"),
   DailyActivitiesScreen: pendingScreen("DailyActivitiesScreen"),
   EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
@@ -19,6 +22,6 @@ export const mainPages = {
   WallSwitchScreen: pendingScreen("WallSwitchScreen"),
   AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
   ScratchScreen: pendingScreen("ScratchScreen"),
-  WhatToBuyScreen: pendingScreen("WhatToBuyScreen"),
-  ColorComparisonScreen: pendingScreen("ColorComparisonScreen"),
+  WhatToBuyScreen,
+  ColorComparisonScreen,
 };

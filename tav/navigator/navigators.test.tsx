@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifierEx, LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src/index";
 import { FakeFrameSource } from "../design/vorn/animation/fake_frame_source";
@@ -66,13 +66,14 @@ class SettingsVm extends ChangeNotifierEx implements SettingsNavigatorViewModel 
 
 const entries: Record<string, ProductWizardEntry & { next?: string }> = {
   A: { id: "A" },
-  B: { id: "B" },
+  B: { id: "B", choices: ["b1"] },
   C: { id: "C" },
 };
 class WizardVm extends ChangeNotifierEx implements GetStartedNavigationViewModel {
   loading = true;
   answers = new Map<string, { id: string }>();
   initialEntry = entries.A;
+  progress = 0.5;
   async init(_n: unknown, choice: { id: string }): Promise<void> {
     this.answers.set("A", choice);
     this.loading = false;
@@ -110,6 +111,12 @@ function capture(): void {
     states.home = HomeNavigatorWidget.of();
     return <Welcome {...props} />;
   };
+  // The experiences' pages and overlays show their names only.
+  const pages = mainPages as unknown as Record<
+    keyof typeof mainPages,
+    (props: Readonly<Record<string, unknown>>) => ReactNode
+  >;
+  for (const name of Object.keys(pages) as (keyof typeof mainPages)[]) pages[name] = pendingScreen(name);
   const Main = pendingScreen("MainScreen");
   mainPages.MainScreen = (props) => {
     states.main = MainNavigatorWidget.of();
@@ -124,7 +131,8 @@ function capture(): void {
       return <Pin {...props} />;
     };
   }
-  const Question = productWizardPages.ProductWizardScreen;
+  const Question = pendingScreen("ProductWizardScreen");
+  productWizardPages.ProductWizardResultScreen = pendingScreen("ProductWizardResultScreen");
   productWizardPages.ProductWizardScreen = (props) => {
     states.wizard = ProductWizardNavigatorWidget.of();
     return <Question {...props} />;
@@ -384,7 +392,7 @@ describe("the product-wizard navigator", () => {
     expect(stack()).toEqual(["/", "/product_wizard"]);
     expect(pages().map((p) => JSON.parse(p.getAttribute("data-args")!))).toEqual([
       { entry: { id: "A" }, showBackButton: false, selection: { id: "toB" } },
-      { entry: { id: "B" }, showBackButton: true },
+      { entry: { id: "B", choices: ["b1"] }, showBackButton: true },
     ]);
     act(() => void wizard.goToProductWizardResultScreen(entries.C));
     act(() => wizard.restartProductWizard());
