@@ -1,5 +1,6 @@
 import { MainScreen } from "../screen/main_screen";
 import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
+import { AssistantDetailPage } from "../screen/voice/assistant_detail_screen";
 import { pendingScreen } from "./pending_screen";
 
 /**
@@ -18,7 +19,7 @@ export const mainPages = {
   OutdoorSensorScreen: pendingScreen("OutdoorSensorScreen"),
   SmartPlugScreen: pendingScreen("SmartPlugScreen"),
   WallSwitchScreen: pendingScreen("WallSwitchScreen"),
-  AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
+  AssistantDetailScreen: AssistantDetailPage,
   ScratchScreen: pendingScreen("ScratchScreen"),
   WhatToBuyScreen,
   ColorComparisonScreen: pendingScreen("ColorComparisonScreen"),

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
+import { AssistantsScreen } from "./voice/assistants_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
@@ -23,6 +24,6 @@ export const mainTabPages: Record<
   OneDayWithLumeoScreen: notBuilt,
   ExploreScreen: notBuilt,
   GetStartedMainScreen: notBuilt,
-  AssistantsScreen: notBuilt,
+  AssistantsScreen: () => createElement(AssistantsScreen),
   AccessoriesOverviewScreen: notBuilt,
 };

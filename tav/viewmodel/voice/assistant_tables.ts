@@ -62,3 +62,6 @@ export function questionKeyFor(assistant: VoiceAssistantType, white: boolean): s
 export function answerKeyFor(assistant: VoiceAssistantType, white: boolean): string {
   return assistantLooks[assistant].answerKeys[white ? 1 : 0];
 }
+
+/** The colours of the voice pages' glow. */
+export const voicePageGlow = [0xff4aadfc, 0xffe3fdff] as const;
