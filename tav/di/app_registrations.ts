@@ -61,7 +61,7 @@ import {
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
 import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
 import { guidanceRegistrations } from "../viewmodel/guidance_registrations";
-import { experienceRegistrations } from "../viewmodel/experience/experience_registrations";
+import { experienceRegistrations } from "./experience_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -474,7 +474,7 @@ export const appRegistrations: readonly AppRegistration[] = [
       ),
   },
   pending("DailyActivitiesViewModel", "factory"),
-  pending("FeelMoreSecureViewModel", "factory"),
+  experienceRow("FeelMoreSecureViewModel"),
   {
     type: "GlobalViewModel",
     key: GlobalViewModel,

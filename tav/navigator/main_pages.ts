@@ -1,7 +1,11 @@
+import type { ReactNode } from "react";
 import { MainScreen } from "../screen/main_screen";
 import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
+import { FeelMoreSecureScreen } from "../screen/feel_secure/feel_more_secure_screen";
 import { AssistantDetailPage } from "../screen/voice/assistant_detail_screen";
 import { pendingScreen } from "./pending_screen";
+
+type Page = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
 /**
  * The pages of the experiences navigator's routes and its overlays. The showroom's work replaces
@@ -10,7 +14,7 @@ import { pendingScreen } from "./pending_screen";
 export const mainPages = {
   MainScreen,
   AmbianceScreen: pendingScreen("AmbianceScreen"),
-  FeelMoreSecureScreen: pendingScreen("FeelMoreSecureScreen"),
+  FeelMoreSecureScreen: FeelMoreSecureScreen as Page,
   DailyActivitiesScreen: pendingScreen("DailyActivitiesScreen"),
   EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
   EntertainmentDetailScreen: pendingScreen("EntertainmentDetailScreen"),
