@@ -473,7 +473,7 @@ export const appRegistrations: readonly AppRegistration[] = [
           ),
       ),
   },
-  pending("DailyActivitiesViewModel", "factory"),
+  experienceRow("DailyActivitiesViewModel"),
   experienceRow("FeelMoreSecureViewModel"),
   {
     type: "GlobalViewModel",

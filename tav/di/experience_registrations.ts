@@ -11,6 +11,10 @@ import { AssistantsViewModel, AssistantsViewModelKey } from "../viewmodel/voice/
 import { LoadingHelperVideoController } from "../widget/video/loading_helper_video_controller";
 import { WhiteAmbianceHelperKey } from "../util/white_ambiance_helper";
 import {
+  DailyActivitiesViewModel,
+  DailyActivitiesViewModelKey,
+} from "../viewmodel/daily/daily_activities_view_model";
+import {
   FeelMoreSecureViewModel,
   FeelMoreSecureViewModelKey,
 } from "../viewmodel/feel_secure/feel_more_secure_view_model";
@@ -69,6 +73,20 @@ export const experienceRegistrations: Readonly<Record<string, ExperienceRegistra
             l.get(ConfigRepository),
             l.get(WhiteAmbianceHelperKey),
             makeVideo,
+          ),
+      ),
+  },
+  DailyActivitiesViewModel: {
+    key: DailyActivitiesViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        DailyActivitiesViewModelKey,
+        () =>
+          new DailyActivitiesViewModel(
+            l.get(ConfigRepository),
+            l.get(WhiteAmbianceHelperKey),
+            demoLightCommandsOf(() => l.get(BridgeSDK)),
+            l.get(AmplitudeTracker),
           ),
       ),
   },

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { MainScreen } from "../screen/main_screen";
 import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
+import { DailyActivitiesScreen } from "../screen/daily/daily_activities_screen";
 import { FeelMoreSecureScreen } from "../screen/feel_secure/feel_more_secure_screen";
 import { AssistantDetailPage } from "../screen/voice/assistant_detail_screen";
 import { pendingScreen } from "./pending_screen";
@@ -15,7 +16,7 @@ export const mainPages = {
   MainScreen,
   AmbianceScreen: pendingScreen("AmbianceScreen"),
   FeelMoreSecureScreen: FeelMoreSecureScreen as Page,
-  DailyActivitiesScreen: pendingScreen("DailyActivitiesScreen"),
+  DailyActivitiesScreen: DailyActivitiesScreen as Page,
   EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
   EntertainmentDetailScreen: pendingScreen("EntertainmentDetailScreen"),
   DimmerScreen: pendingScreen("DimmerScreen"),
