@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { MainScreen } from "../screen/main_screen";
+import { ColorComparisonScreen } from "../screen/comparison/color_comparison_screen";
+import { AmbianceScreen } from "../screen/explore/ambiance_screen";
 import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
 import { DailyActivitiesScreen } from "../screen/daily/daily_activities_screen";
 import { FeelMoreSecureScreen } from "../screen/feel_secure/feel_more_secure_screen";
@@ -14,7 +16,7 @@ type Page = (props: Readonly<Record<string, unknown>>) => ReactNode;
  */
 export const mainPages = {
   MainScreen,
-  AmbianceScreen: pendingScreen("AmbianceScreen"),
+  AmbianceScreen,
   FeelMoreSecureScreen: FeelMoreSecureScreen as Page,
   DailyActivitiesScreen: DailyActivitiesScreen as Page,
   EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
@@ -27,5 +29,5 @@ export const mainPages = {
   AssistantDetailScreen: AssistantDetailPage,
   ScratchScreen: pendingScreen("ScratchScreen"),
   WhatToBuyScreen,
-  ColorComparisonScreen: pendingScreen("ColorComparisonScreen"),
+  ColorComparisonScreen,
 };

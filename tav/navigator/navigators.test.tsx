@@ -66,13 +66,14 @@ class SettingsVm extends ChangeNotifierEx implements SettingsNavigatorViewModel 
 
 const entries: Record<string, ProductWizardEntry & { next?: string }> = {
   A: { id: "A" },
-  B: { id: "B" },
+  B: { id: "B", choices: ["b1"] },
   C: { id: "C" },
 };
 class WizardVm extends ChangeNotifierEx implements GetStartedNavigationViewModel {
   loading = true;
   answers = new Map<string, { id: string }>();
   initialEntry = entries.A;
+  progress = 0.5;
   async init(_n: unknown, choice: { id: string }): Promise<void> {
     this.answers.set("A", choice);
     this.loading = false;
@@ -111,7 +112,7 @@ function capture(): void {
     return <Welcome {...props} />;
   };
   // The experiences' pages and overlays show their names only.
-  const pages = mainPages as Record<
+  const pages = mainPages as unknown as Record<
     keyof typeof mainPages,
     (props: Readonly<Record<string, unknown>>) => ReactNode
   >;
@@ -391,7 +392,7 @@ describe("the product-wizard navigator", () => {
     expect(stack()).toEqual(["/", "/product_wizard"]);
     expect(pages().map((p) => JSON.parse(p.getAttribute("data-args")!))).toEqual([
       { entry: { id: "A" }, showBackButton: false, selection: { id: "toB" } },
-      { entry: { id: "B" }, showBackButton: true },
+      { entry: { id: "B", choices: ["b1"] }, showBackButton: true },
     ]);
     act(() => void wizard.goToProductWizardResultScreen(entries.C));
     act(() => wizard.restartProductWizard());

@@ -68,9 +68,16 @@ export class ProductWizardNavigatorWidgetState implements ProductWizardNavigatio
       case "/":
         return plainPageRoute(() => this.questionPage(viewModel.initialEntry), settings);
       case "/product_wizard": {
+        // The entry after the first answer is reckoned once, when the route is made.
         const first = viewModel.initialEntry;
         const choice = viewModel.selectionForEntry(first);
         const next = choice === undefined ? first : viewModel.nextEntryFor(first, choice.id);
+        // An answer that leads straight to a result shows the result page.
+        if (next.choices === undefined || next.choices.length === 0)
+          return plainPageRoute(
+            () => <productWizardPages.ProductWizardResultScreen entry={next} />,
+            settings,
+          );
         return plainPageRoute(() => this.questionPage(next), settings);
       }
       case "product_wizard":

@@ -1,7 +1,8 @@
-import { pendingScreen } from "./pending_screen";
+import { ProductWizardResultScreen } from "../screen/wizard/product_wizard_result_screen";
+import { ProductWizardScreen } from "../screen/wizard/product_wizard_screen";
 
-/** The pages of the wizard's routes; the showroom's work replaces each pending screen. */
+/** The pages of the wizard's routes. */
 export const productWizardPages = {
-  ProductWizardScreen: pendingScreen("ProductWizardScreen"),
-  ProductWizardResultScreen: pendingScreen("ProductWizardResultScreen"),
+  ProductWizardScreen,
+  ProductWizardResultScreen,
 };

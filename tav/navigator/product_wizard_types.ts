@@ -9,6 +9,8 @@ export interface ProductWizardChoice {
 /** One question of the wizard (or its result, when it has no answers). */
 export interface ProductWizardEntry {
   readonly id: string;
+  /** None or empty: the entry is a result. */
+  readonly choices?: readonly unknown[];
 }
 
 /** What the view model of one wizard run is told by the navigator. */
@@ -21,6 +23,8 @@ export interface ProductWizardNavigator {
 export interface GetStartedNavigationViewModel extends ChangeNotifierEx {
   readonly loading: boolean;
   readonly initialEntry: ProductWizardEntry;
+  /** The share of the way done, 0 to 1. */
+  readonly progress: number;
   init(navigator: ProductWizardNavigator, initialChoice: ProductWizardChoice): Promise<void>;
   nextEntryFor(entry: ProductWizardEntry, choiceId: string): ProductWizardEntry;
   showBackButtonForEntry(entry: ProductWizardEntry): boolean;

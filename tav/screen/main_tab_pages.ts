@@ -1,6 +1,8 @@
 import { createElement, type ReactNode } from "react";
+import { ExploreScreen } from "./explore/explore_screen";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
 import { AssistantsScreen } from "./voice/assistants_screen";
+import { GetStartedMainScreen } from "./wizard/get_started_main_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
@@ -22,8 +24,8 @@ export const mainTabPages: Record<
 > = {
   MeetLumeoScreen: (props) => createElement(MeetLumeoScreen, { isFirstTime: props.isFirstTime === true }),
   OneDayWithLumeoScreen: notBuilt,
-  ExploreScreen: notBuilt,
-  GetStartedMainScreen: notBuilt,
+  ExploreScreen: () => createElement(ExploreScreen),
+  GetStartedMainScreen: () => createElement(GetStartedMainScreen),
   AssistantsScreen: () => createElement(AssistantsScreen),
   AccessoriesOverviewScreen: notBuilt,
 };

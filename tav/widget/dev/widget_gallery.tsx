@@ -42,7 +42,7 @@ import { LengthLimitingTextInputFormatter, UpperCaseTextFormatter } from "../inp
 import { OnScreenKeyboardHost } from "../keyboard/on_screen_keyboard";
 import { FixedScreenHeight } from "../layout/screen_percentage_provider";
 import { AmbianceNavigationBarWidget } from "../navigation/ambiance_navigation_bar_widget";
-import type { AmbianceType } from "../navigation/ambiance_type";
+import type { AmbianceType } from "../../model/ambiance_type";
 import { EntertainmentNavigationBarWidget } from "../navigation/entertainment_navigation_bar_widget";
 import { EntertainmentType } from "../navigation/entertainment_type";
 import { FullNavigationBarWidget } from "../navigation/full_navigation_bar_widget";

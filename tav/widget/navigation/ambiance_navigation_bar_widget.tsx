@@ -1,4 +1,4 @@
-import type { AmbianceType } from "./ambiance_type";
+import type { AmbianceType } from "../../model/ambiance_type";
 import { Glyphs } from "../controls/glyphs";
 import {
   GenericNavigationBarWidget,

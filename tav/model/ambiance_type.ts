@@ -1,11 +1,11 @@
-/** The ambiance moods of the ambiance experience. */
+/** The ambiance moods of the ambiance experience, in the order of the experience's table. */
 export const AmbianceType = {
+  PARTY: "PARTY",
   BEDTIME: "BEDTIME",
-  COZY: "COZY",
   DINE: "DINE",
   MOVIENIGHT: "MOVIENIGHT",
-  PARTY: "PARTY",
-  TRANSFORM: "TRANSFORM",
   UNWIND: "UNWIND",
+  COZY: "COZY",
+  TRANSFORM: "TRANSFORM",
 } as const;
 export type AmbianceType = (typeof AmbianceType)[keyof typeof AmbianceType];

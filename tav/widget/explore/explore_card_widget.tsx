@@ -1,0 +1,89 @@
+import type { ReactNode } from "react";
+import { useLocalization } from "../../l10n/localization_context";
+import { designScaleFactor } from "../../util/design_scale_factor";
+import { fontGlyph } from "../../util/font_glyph";
+import { AllIcons } from "../../util/icon/all_icons";
+import type { ExploreCardData } from "../../viewmodel/explore/explore_card_data";
+import { FontIcon } from "../controls/font_icon";
+import { TAVImage } from "../image/tav_image";
+
+/** A card's aspect: its height over its width. */
+const aspect = 1.6666666666666667;
+
+export interface ExploreCardWidgetProps {
+  readonly data: ExploreCardData;
+  /** The height that the card row has. */
+  readonly availableHeight: number;
+}
+
+/** One explore card: its picture, a darkening towards the bottom, the title and a forward arrow. */
+export function ExploreCardWidget({ data, availableHeight }: ExploreCardWidgetProps): ReactNode {
+  const l = useLocalization();
+  const s = designScaleFactor;
+  const { width, height } = ExploreCardWidget.getImageDimensions(availableHeight);
+  return (
+    <div
+      data-explore-card={data.titleKey}
+      style={{ position: "relative", width, height, borderRadius: 12, overflow: "hidden", flexShrink: 0 }}
+    >
+      <div style={{ position: "absolute", inset: 0 }}>
+        <TAVImage name={data.image} fit="cover" width={width} height={height} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: "linear-gradient(to top, rgba(0,0,0,0.3), rgba(0,0,0,0))",
+        }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: 30,
+          top: 30,
+          right: 30,
+          bottom: 40,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <div
+          style={{
+            alignSelf: "stretch",
+            fontFamily: "ZovoradoDivo",
+            fontSize: 28 * s,
+            fontWeight: 700,
+            color: "#fff",
+            flex: 1,
+          }}
+        >
+          {l.getTranslation(data.titleKey)}
+        </div>
+        <div
+          style={{
+            width: 32 * s,
+            height: 32 * s,
+            borderRadius: "50%",
+            background: "#fff",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            transform: "rotate(180deg)",
+          }}
+        >
+          <FontIcon icon={fontGlyph(AllIcons.UICONTROLSMINIBACK)} size={32 * s} color={0xff000000} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The card's size for the height the row has: 3 : 5, and that height less 288 high. */
+ExploreCardWidget.getImageDimensions = function getImageDimensions(availableHeight: number): {
+  readonly width: number;
+  readonly height: number;
+} {
+  const width = (availableHeight - 120 - 128) / aspect - 24;
+  return { width, height: width * aspect };
+};
