@@ -61,6 +61,7 @@ import {
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
 import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
 import { guidanceRegistrations } from "../viewmodel/guidance_registrations";
+import { experienceRegistrations } from "./experience_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -95,6 +96,12 @@ const settingsRow = (type: string): AppRegistration => {
 /** A factory row of the explore and product screens. */
 const guidanceRow = (type: string): AppRegistration => {
   const row = guidanceRegistrations[type];
+  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+};
+
+/** A factory row of the voice, daily-activities, entertainment and feel-more-secure screens. */
+const experienceRow = (type: string): AppRegistration => {
+  const row = experienceRegistrations[type];
   return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
 };
 
@@ -442,9 +449,9 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("AccessoriesSettingsOverviewViewModel", "factory"),
   guidanceRow("AmbianceViewModel"),
   pending("AppFeatureSettingsViewModel", "factory"),
-  pending("AssistantsDetailViewModel", "factory"),
+  experienceRow("AssistantsDetailViewModel"),
   pending("AssistantsSettingsViewModel", "factory"),
-  pending("AssistantsViewModel", "factory"),
+  experienceRow("AssistantsViewModel"),
   {
     type: "BannersAppViewModel",
     key: BannersAppViewModelKey,
@@ -475,8 +482,8 @@ export const appRegistrations: readonly AppRegistration[] = [
           ),
       ),
   },
-  pending("DailyActivitiesViewModel", "factory"),
-  pending("FeelMoreSecureViewModel", "factory"),
+  experienceRow("DailyActivitiesViewModel"),
+  experienceRow("FeelMoreSecureViewModel"),
   {
     type: "GlobalViewModel",
     key: GlobalViewModel,

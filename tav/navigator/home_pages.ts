@@ -1,6 +1,7 @@
 import { SplashScreen } from "../screen/splash_screen";
 import { WelcomeScreen } from "../screen/welcome_screen";
 import type { ReactNode } from "react";
+import { AssistantDetailPage } from "../screen/voice/assistant_detail_screen";
 import { pendingScreen } from "./pending_screen";
 
 type Page = (props: Readonly<Record<string, unknown>>) => ReactNode;
@@ -12,6 +13,6 @@ type Page = (props: Readonly<Record<string, unknown>>) => ReactNode;
 export const homePages = {
   SplashScreen: SplashScreen as Page,
   WelcomeScreen: WelcomeScreen as Page,
-  AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
+  AssistantDetailScreen: AssistantDetailPage,
   DebugScreen: pendingScreen("DebugScreen"),
 };

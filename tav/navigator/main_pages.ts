@@ -1,8 +1,14 @@
+import type { ReactNode } from "react";
 import { MainScreen } from "../screen/main_screen";
 import { ColorComparisonScreen } from "../screen/comparison/color_comparison_screen";
 import { AmbianceScreen } from "../screen/explore/ambiance_screen";
 import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
+import { DailyActivitiesScreen } from "../screen/daily/daily_activities_screen";
+import { FeelMoreSecureScreen } from "../screen/feel_secure/feel_more_secure_screen";
+import { AssistantDetailPage } from "../screen/voice/assistant_detail_screen";
 import { pendingScreen } from "./pending_screen";
+
+type Page = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
 /**
  * The pages of the experiences navigator's routes and its overlays. The showroom's work replaces
@@ -11,8 +17,8 @@ import { pendingScreen } from "./pending_screen";
 export const mainPages = {
   MainScreen,
   AmbianceScreen,
-  FeelMoreSecureScreen: pendingScreen("FeelMoreSecureScreen"),
-  DailyActivitiesScreen: pendingScreen("DailyActivitiesScreen"),
+  FeelMoreSecureScreen: FeelMoreSecureScreen as Page,
+  DailyActivitiesScreen: DailyActivitiesScreen as Page,
   EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
   EntertainmentDetailScreen: pendingScreen("EntertainmentDetailScreen"),
   DimmerScreen: pendingScreen("DimmerScreen"),
@@ -20,7 +26,7 @@ export const mainPages = {
   OutdoorSensorScreen: pendingScreen("OutdoorSensorScreen"),
   SmartPlugScreen: pendingScreen("SmartPlugScreen"),
   WallSwitchScreen: pendingScreen("WallSwitchScreen"),
-  AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
+  AssistantDetailScreen: AssistantDetailPage,
   ScratchScreen: pendingScreen("ScratchScreen"),
   WhatToBuyScreen,
   ColorComparisonScreen,

@@ -12,7 +12,7 @@ import { contentPackages } from "./content/content_packages";
 import { S3AssetBundle } from "./content/s3_asset_bundle";
 import { S3FileGetter } from "./content/s3_file_getter";
 import { MemoryAssetBundle } from "./content/testing/memory_asset_bundle";
-import { _LumeoAssetsRepository } from "./lumeo_assets_repository";
+import { AnimationTooLargeError, _LumeoAssetsRepository } from "./lumeo_assets_repository";
 
 const png = (width: number): Uint8Array => {
   const image = new PNG({ width, height: 2 });
@@ -194,6 +194,20 @@ describe("content repository", () => {
     expect(await repo.getAnimation(VoiceAssistantType.AMAZON, AnimationType.Rotate)).toBe(set);
     await expect(repo.getAnimation(VoiceAssistantType.APPLE, AnimationType.Rotate)).rejects.toThrow(
       /does not exist/,
+    );
+  });
+
+  it.each([
+    ["too many frames", { maxFrames: 2, maxFramePixels: 1000, maxTotalPixels: 1000 }, /3 frames; at most 2/],
+    ["a frame too large", { maxFrames: 10, maxFramePixels: 21, maxTotalPixels: 1000 }, /has 22 pixels/],
+    ["all frames too large", { maxFrames: 10, maxFramePixels: 100, maxTotalPixels: 50 }, /exceed 50 pixels/],
+  ])("refuses a downloaded frame animation with %s, and keeps nothing of it", async (_, limits, message) => {
+    await publish();
+    const repo = new _LumeoAssetsRepository(decodePng, limits);
+    await lines(repo);
+    await expect(repo.getAnimation(VoiceAssistantType.AMAZON, AnimationType.Rotate)).rejects.toThrow(message);
+    await expect(repo.getAnimation(VoiceAssistantType.AMAZON, AnimationType.Rotate)).rejects.toThrow(
+      AnimationTooLargeError,
     );
   });
 

@@ -60,6 +60,26 @@ export class CatalogueNotLoadedError extends Error {
 
 type PrepareState = "idle" | "running" | "done" | "failed";
 
+/** How large a frame animation of the content may be: its frames come from the download. */
+export interface AnimationLimits {
+  readonly maxFrames: number;
+  /** Decoded pixels of one frame. */
+  readonly maxFramePixels: number;
+  /** Decoded pixels of all frames together. */
+  readonly maxTotalPixels: number;
+}
+
+export const defaultAnimationLimits: AnimationLimits = {
+  maxFrames: 360,
+  maxFramePixels: 1024 * 1024,
+  maxTotalPixels: 64 * 1024 * 1024,
+};
+
+/** A frame animation of the content larger than the kiosk takes. */
+export class AnimationTooLargeError extends Error {
+  override readonly name = "AnimationTooLargeError";
+}
+
 export class _LumeoAssetsRepository extends LumeoAssetsRepository {
   private readonly log = loggerOf(this);
   private oneDay: readonly OneDayWithLumeoEntry[] | undefined;
@@ -71,7 +91,10 @@ export class _LumeoAssetsRepository extends LumeoAssetsRepository {
   private bundle: S3AssetBundle | undefined;
   private state: PrepareState = "idle";
 
-  constructor(private readonly decodeImage: ImageDecoder = browserImageDecoder) {
+  constructor(
+    private readonly decodeImage: ImageDecoder = browserImageDecoder,
+    private readonly animationLimits: AnimationLimits = defaultAnimationLimits,
+  ) {
     super();
   }
 
@@ -199,16 +222,40 @@ export class _LumeoAssetsRepository extends LumeoAssetsRepository {
     const contents = AssistantContents.fromJson(
       JsonDecoder.decode(await bundle.loadString(folder + "contents.json")),
     );
+    const limits = this.animationLimits;
+    const count = contents.end - contents.start + 1;
+    if (count > limits.maxFrames)
+      throw new AnimationTooLargeError(
+        `${folder} has ${count} frames; at most ${limits.maxFrames} are taken`,
+      );
     const frames: CachedImageProvider[] = [];
     const decoding: Promise<void>[] = [];
+    let totalPixels = 0;
+    const checkSize = (provider: CachedImageProvider, name: string): void => {
+      const image = provider.image;
+      const pixels = image === undefined ? 0 : image.width * image.height;
+      totalPixels += pixels;
+      if (pixels > limits.maxFramePixels)
+        throw new AnimationTooLargeError(
+          `The frame ${name} has ${pixels} pixels; at most ${limits.maxFramePixels}`,
+        );
+      if (totalPixels > limits.maxTotalPixels)
+        throw new AnimationTooLargeError(`The frames of ${folder} exceed ${limits.maxTotalPixels} pixels`);
+    };
     for (let frame = contents.start; frame <= contents.end; frame++) {
-      const bytes = await bundle.load(folder + contents.frameName(frame));
+      const name = folder + contents.frameName(frame);
+      const bytes = await bundle.load(name);
       const provider = new CachedImageProvider();
       frames.push(provider);
-      decoding.push(provider.preload(bytes, this.decodeImage));
+      const decoded = provider.preload(bytes, this.decodeImage).then(() => checkSize(provider, name));
+      // Looked at once every frame is loaded; until then a failure is only held.
+      decoded.catch(() => undefined);
+      decoding.push(decoded);
     }
     this.log.debug("Wait for all images to be loaded");
-    await Promise.all(decoding);
+    const decoded = await Promise.allSettled(decoding);
+    const failed = decoded.find((result) => result.status === "rejected");
+    if (failed !== undefined) throw failed.reason;
     this.log.debug("Finished");
     return new AnimatedAssetSet(contents.frameDurationMicroseconds, frames);
   }

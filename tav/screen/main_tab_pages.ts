@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { ExploreScreen } from "./explore/explore_screen";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
+import { AssistantsScreen } from "./voice/assistants_screen";
 import { GetStartedMainScreen } from "./wizard/get_started_main_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
@@ -25,6 +26,6 @@ export const mainTabPages: Record<
   OneDayWithLumeoScreen: notBuilt,
   ExploreScreen: () => createElement(ExploreScreen),
   GetStartedMainScreen: () => createElement(GetStartedMainScreen),
-  AssistantsScreen: notBuilt,
+  AssistantsScreen: () => createElement(AssistantsScreen),
   AccessoriesOverviewScreen: notBuilt,
 };

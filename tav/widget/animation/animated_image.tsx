@@ -1,11 +1,16 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AnimationController } from "../../design/vorn/animation/animation_controller";
 import type { AnimatedImageController, AnimatedImageListener } from "./animated_image_controller";
 
-/** A frame animation: how long each frame shows and the image address of each frame. */
+/** A frame decoded up front, drawn on a canvas as it is. */
+export interface DecodedFrame {
+  readonly image: CanvasImageSource | undefined;
+}
+
+/** A frame animation: how long each frame shows and each frame, by image address or decoded. */
 export interface AnimatedAssetSet {
   readonly frameDuration: number;
-  readonly frames: readonly string[];
+  readonly frames: readonly (string | DecodedFrame)[];
 }
 
 export interface AnimatedImageProps {
@@ -69,7 +74,9 @@ export function AnimatedImage(props: AnimatedImageProps) {
       data-frame={frame}
       style={{ width: "100%", height: "100%", viewTransitionName: heroName(props.heroTag) }}
     >
-      {source === undefined ? null : (
+      {source === undefined ? null : typeof source !== "string" ? (
+        <FrameCanvas image={source.image} />
+      ) : (
         <img
           src={source}
           alt=""
@@ -79,6 +86,23 @@ export function AnimatedImage(props: AnimatedImageProps) {
       )}
     </div>
   );
+}
+
+/** A decoded frame filling its box. */
+function FrameCanvas({ image }: { readonly image: CanvasImageSource | undefined }) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (element === null || image === undefined) return;
+    const { width, height } = image as { width: number; height: number };
+    if (element.width !== width) element.width = width;
+    if (element.height !== height) element.height = height;
+    const context = element.getContext("2d");
+    if (context === null) return;
+    context.clearRect(0, 0, width, height);
+    context.drawImage(image, 0, 0);
+  }, [image]);
+  return <canvas ref={canvas} style={{ width: "100%", height: "100%", display: "block" }} />;
 }
 
 /** A name for the page transition to fly the image by (letters, digits and dashes only). */

@@ -16,6 +16,7 @@ class RecordingPlayer implements VideoPlayer {
   play = async () => void this.calls.push("play");
   pause = async () => void this.calls.push("pause");
   seekTo = async (s: number) => void this.calls.push(`seek ${s}`);
+  position = async () => 0;
   setPlaybackSpeed = (s: number) => void (this.speed = s);
   setVolume = (v: number) => void (this.volume = v);
   dispose = () => void this.calls.push("dispose");

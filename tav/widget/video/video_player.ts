@@ -7,6 +7,8 @@ export interface VideoPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** The playing position in seconds. */
+  position(): Promise<number>;
   setPlaybackSpeed(speed: number): void;
   setVolume(volume: number): void;
   dispose(): void;
@@ -67,6 +69,10 @@ export class HtmlVideoPlayer implements VideoPlayer {
 
   async seekTo(seconds: number): Promise<void> {
     this.element.currentTime = seconds;
+  }
+
+  async position(): Promise<number> {
+    return this.element.currentTime;
   }
 
   setPlaybackSpeed(speed: number): void {
