@@ -60,6 +60,7 @@ import {
 } from "../viewmodel/meet/meet_lumeo_view_model";
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
 import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
+import { oneDayRegistrations } from "../screen/one_day/one_day_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -380,8 +381,8 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerFactory(NavigationItemHelper, () => new NavigationItemHelper(l.get(ConfigRepository))),
   },
-  pending("OneDayWithLumeoSettingsViewModel", "factory"),
-  pending("OneDayWithLumeoViewModel", "factory"),
+  oneDayRegistrations.OneDayWithLumeoSettingsViewModel,
+  oneDayRegistrations.OneDayWithLumeoViewModel,
   pending("OrientationSettingsViewModel", "factory"),
   pending("PlugSelectionViewModel", "factory"),
   pending("ProductSettingsViewModel", "factory"),
