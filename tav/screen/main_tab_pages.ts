@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
+import { OneDayWithLumeoScreen } from "./one_day/one_day_with_lumeo_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
@@ -20,7 +21,7 @@ export const mainTabPages: Record<
   TabPage
 > = {
   MeetLumeoScreen: (props) => createElement(MeetLumeoScreen, { isFirstTime: props.isFirstTime === true }),
-  OneDayWithLumeoScreen: notBuilt,
+  OneDayWithLumeoScreen: () => createElement(OneDayWithLumeoScreen),
   ExploreScreen: notBuilt,
   GetStartedMainScreen: notBuilt,
   AssistantsScreen: notBuilt,
