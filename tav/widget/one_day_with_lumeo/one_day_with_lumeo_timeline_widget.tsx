@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
 import type { IconGlyph } from "../../design/vorn/card/thumbnail";
 import type { Animation } from "../../design/vorn/animation/animation";
 import { Curves } from "../../design/vorn/animation/curves";
@@ -138,8 +138,10 @@ export function OneDayWithLumeoTimelineWidget(props: OneDayWithLumeoTimelineWidg
     };
   }, [controller, progressBar]);
 
-  // Update: a new clip (a new place, or a new title) runs one change.
-  useEffect(() => {
+  // Update: a new clip (a new place, or a new title) runs one change, drawn from the frame on which
+  // the new clips arrive.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
     const changed = props.entryKey !== st.key || props.currentTitle !== st.title;
     const fromIndex = st.index;
     st.index = props.index;
@@ -151,6 +153,7 @@ export function OneDayWithLumeoTimelineWidget(props: OneDayWithLumeoTimelineWidg
     progressBar.stop();
     progressBar.value = 0;
     void controller.forward(0);
+    rebuild();
     const wait = Math.trunc(timelineChangeMs * timeDilation());
     st.restart = startTimer(wait, () => {
       st.restart = undefined;
