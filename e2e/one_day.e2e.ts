@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -70,6 +70,11 @@ beforeAll(async () => {
   await page.evaluate(() => window.lumeoTest!.started);
   await page.evaluate(() => document.fonts.ready);
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 90_000 });
+  // The bucket's swipe hint, as unpacked on the device, now carries an expression: it must not run.
+  const hint = path.join(testHost.config.documentsDirectory, "remote_assets", "animations", "swipe.json");
+  const animation = JSON.parse(readFileSync(hint, "utf8")) as { layers: { ks: { o: object } }[] };
+  animation.layers[0].ks.o = { ...animation.layers[0].ks.o, x: "globalThis.__expressionRan = true;" };
+  writeFileSync(hint, JSON.stringify(animation));
 }, 180_000);
 
 afterAll(async () => {
@@ -208,6 +213,8 @@ describe("the day with the demo lights", () => {
     demo.bridge.resetRequests();
     await openDay();
     await settle(async () => groupCommands().includes(firstScene(0)));
+    await page.locator('[data-swipe-hint="shown"] svg').waitFor();
+    expect(await page.evaluate(() => "__expressionRan" in globalThis)).toBe(false);
     await advance(1000, async () => (await playingClip()).join() === "1");
     // Eight clips marked on by default, each 8 s; the fifth recalls a second scene 3 s after its first.
     const steps = oneDayClips.slice(0, 8).map((c) => c.scenes.map((step) => step.scene!.identifier));
