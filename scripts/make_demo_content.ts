@@ -21,12 +21,12 @@ import {
   demoFirmware,
   feelMoreSecureCatalogue,
   firmwareCatalogue,
-  oneDayCatalogue,
   productsCatalogue,
   productWizardCatalogue,
 } from "./demo_content/demo_catalogues";
 import { encodePictures, paintDemo, recordClips, type EncodeJob } from "./demo_content/demo_painter";
 import { demoClips, demoPictures } from "./demo_content/demo_pictures";
+import { oneDayCatalogue } from "./demo_content/one_day_content";
 import { swipeAnimation } from "./demo_content/swipe_animation";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");

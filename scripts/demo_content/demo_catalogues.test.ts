@@ -5,11 +5,11 @@ import { LocalizationDelegate } from "../../tav/l10n/localization_delegate";
 import {
   feelMoreSecureCatalogue,
   firmwareCatalogue,
-  oneDayCatalogue,
   productNames,
   productsCatalogue,
   productWizardCatalogue,
 } from "./demo_catalogues";
+import { oneDayCatalogue } from "./one_day_content";
 
 const table = (tag: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../../assets/locale/${tag}.json`, import.meta.url), "utf8")) as Record<

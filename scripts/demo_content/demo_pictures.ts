@@ -3,12 +3,12 @@ import type { PictureSpec } from "./demo_painter";
 import {
   assistantAnimations,
   demoProducts,
-  oneDayClips,
   productImage,
   productNames,
   secureClips,
   wizardChoiceImages,
 } from "./demo_catalogues";
+import { oneDayStills, oneDayVideos } from "./one_day_content";
 
 const WIDE = { width: 512, height: 320 };
 const SQUARE = { width: 320, height: 320 };
@@ -132,13 +132,7 @@ export function demoPictures(): ReadonlyMap<string, Spec> {
   secureClips.forEach((clip) =>
     add(`feel_more_secure/${clip.id}.webp`, { ...wide(clip.id, clip.colors), width: 640, height: 360 }),
   );
-  oneDayClips.forEach((clip, i) =>
-    add(`one_day_with_lumeo/clip_${i + 1}.webp`, {
-      ...wide(clip.hour, clip.colors),
-      width: 640,
-      height: 360,
-    }),
-  );
+  for (const [path, spec] of oneDayStills()) add(path, spec);
 
   add("get_started/color_ranges_card.webp", wide("Colour ranges", ["#FFFFFF", "#FF48B1"]));
   const choiceLooks: Readonly<Record<string, Spec>> = {
@@ -192,6 +186,6 @@ export function demoClips(): ReadonlyMap<string, Spec> {
   clips.set("entertainment/detail/gaming.mp4", clip("PC gaming", ["#E0FF4B", "#069BFF"], "desktop"));
   clips.set("entertainment/detail/music.mp4", clip("Music", ["#A96CFF", "#FF4986"], "strip"));
   secureClips.forEach((c) => clips.set(`feel_more_secure/${c.id}.mp4`, clip(c.id, c.colors)));
-  oneDayClips.forEach((c, i) => clips.set(`one_day_with_lumeo/clip_${i + 1}.mp4`, clip(c.hour, c.colors)));
+  for (const [path, spec] of oneDayVideos()) clips.set(path, spec);
   return clips;
 }

@@ -62,6 +62,7 @@ import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/
 import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
 import { guidanceRegistrations } from "../viewmodel/guidance_registrations";
 import { experienceRegistrations } from "./experience_registrations";
+import { oneDayRegistrations } from "../screen/one_day/one_day_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -403,8 +404,8 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) =>
       l.registerFactory(NavigationItemHelper, () => new NavigationItemHelper(l.get(ConfigRepository))),
   },
-  pending("OneDayWithLumeoSettingsViewModel", "factory"),
-  pending("OneDayWithLumeoViewModel", "factory"),
+  oneDayRegistrations.OneDayWithLumeoSettingsViewModel,
+  oneDayRegistrations.OneDayWithLumeoViewModel,
   pending("OrientationSettingsViewModel", "factory"),
   pending("PlugSelectionViewModel", "factory"),
   pending("ProductSettingsViewModel", "factory"),

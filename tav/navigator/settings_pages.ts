@@ -9,6 +9,7 @@ import { BridgeInformationScreen } from "../screen/settings/bridge_information_s
 import { SettingsBridgePinScreen } from "../screen/settings/settings_bridge_pin_screen";
 import { SettingsDefaultPinScreen } from "../screen/settings/settings_default_pin_screen";
 import { SettingsOverviewScreen } from "../screen/settings/settings_overview_screen";
+import { OneDayWithLumeoSettingsScreen } from "../screen/settings/one_day_with_lumeo_settings_screen";
 import type { ReactNode } from "react";
 import { pendingScreen } from "./pending_screen";
 
@@ -41,7 +42,7 @@ export const settingsPages: Record<string, SettingsPage> = {
   LanguageSelectionScreen: pendingScreen("LanguageSelectionScreen"),
   AssistantsSettingsScreen: pendingScreen("AssistantsSettingsScreen"),
   ExploreSettingsScreen: pendingScreen("ExploreSettingsScreen"),
-  OneDayWithLumeoSettingsScreen: pendingScreen("OneDayWithLumeoSettingsScreen"),
+  OneDayWithLumeoSettingsScreen,
   AppFeatureSettingsScreen: pendingScreen("AppFeatureSettingsScreen"),
   AccessoriesSettingsScreen: pendingScreen("AccessoriesSettingsScreen"),
   PlugSelectionScreen: pendingScreen("PlugSelectionScreen"),

@@ -3,6 +3,7 @@ import { ExploreScreen } from "./explore/explore_screen";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
 import { AssistantsScreen } from "./voice/assistants_screen";
 import { GetStartedMainScreen } from "./wizard/get_started_main_screen";
+import { OneDayWithLumeoScreen } from "./one_day/one_day_with_lumeo_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
@@ -23,7 +24,7 @@ export const mainTabPages: Record<
   TabPage
 > = {
   MeetLumeoScreen: (props) => createElement(MeetLumeoScreen, { isFirstTime: props.isFirstTime === true }),
-  OneDayWithLumeoScreen: notBuilt,
+  OneDayWithLumeoScreen: () => createElement(OneDayWithLumeoScreen),
   ExploreScreen: () => createElement(ExploreScreen),
   GetStartedMainScreen: () => createElement(GetStartedMainScreen),
   AssistantsScreen: () => createElement(AssistantsScreen),

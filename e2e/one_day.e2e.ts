@@ -1,0 +1,349 @@
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CDPSession, Locator, Page } from "playwright-core";
+import { oneDayClips } from "../scripts/demo_content/one_day_content";
+import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
+import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { expectMatchesReference } from "./support/screenshot_compare";
+import { startTestHost, type TestHost } from "./support/test_host";
+
+// The day timeline through the real host, the simulated bridge and the demo bucket, on a page whose
+// clock stands still and moves only when the test moves it: the clips in order with their light
+// steps, swipes and taps that move the timeline, the clip and the lights together, a close in the
+// middle of a clip, and the staff's choice of clips in the settings.
+const repo = path.resolve(import.meta.dirname, "..");
+const pageDir = path.join(repo, "dist", "page");
+const reference = (name: string) => path.join(repo, "e2e", "reference", name);
+
+let demo: DemoBridge;
+let testHost: TestHost;
+let chromium: LaunchedChromium;
+let page: Page;
+let cdp: CDPSession;
+const pageErrors: string[] = [];
+
+const light = (id: string) => ({ id: { id, type: "LIGHT" } });
+const storeConfig = {
+  selectedLightsAndGroups: ["1", "2", "3", "4", "5", "6", "7"].map(light),
+  favoriteLightsAndGroups: [],
+  idleTimeout: 3000,
+  deviceOrientation: "RIGHT",
+  whiteAmbianceMode: false,
+  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
+  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
+  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
+};
+/** The clip every entry of the demo day sends first, by its preset identifier. */
+const firstScene = (clip: number) => oneDayClips[clip].scenes[0].scene!.identifier;
+
+beforeAll(async () => {
+  if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
+  demo = await startDemoBridge();
+  testHost = await startTestHost({
+    name: "one-day-e2e",
+    pageDirectory: pageDir,
+    contentBucket: true,
+    config: { cloudDiscoveryUrl: demo.discoveryUrl },
+  });
+  const prefs = testHost.services.prefs;
+  await prefs.write("BridgeIp", demo.address);
+  await prefs.write("BridgeId", demo.bridge.bridgeId);
+  await prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
+  await testHost.services.secureStore.write("BridgeUsername", demo.bridge.createUser("TaV#day").username);
+  await prefs.write("app_config", JSON.stringify(storeConfig));
+  // A complete store location, so the settings may close.
+  await prefs.write("location_country_code", "NL");
+  await prefs.write("location_city", "Utrecht");
+  await prefs.write("location_store", "Lumeo Store");
+  await prefs.write("location_type_index", 2);
+  chromium = await launchChromium();
+  page = await chromium.context.newPage();
+  await page.setViewportSize({ width: 1024, height: 768 });
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  page.on("console", (m) => process.env.ONE_DAY_DEBUG && console.log("PAGE " + m.text()));
+  cdp = await chromium.context.newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  await page.clock.install();
+  await page.goto(testHost.host.pageAddress);
+  await page.evaluate(() => window.lumeoTest!.started);
+  await page.evaluate(() => document.fonts.ready);
+  await page.locator('[data-screen="welcome"]').waitFor({ timeout: 90_000 });
+  // The bucket's swipe hint, as unpacked on the device, now carries an expression: it must not run.
+  const hint = path.join(testHost.config.documentsDirectory, "remote_assets", "animations", "swipe.json");
+  const animation = JSON.parse(readFileSync(hint, "utf8")) as { layers: { ks: { o: object } }[] };
+  animation.layers[0].ks.o = { ...animation.layers[0].ks.o, x: "globalThis.__expressionRan = true;" };
+  writeFileSync(hint, JSON.stringify(animation));
+}, 180_000);
+
+afterAll(async () => {
+  await chromium?.close();
+  await testHost?.close();
+  await demo?.close();
+});
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function touch(points: readonly { x: number; y: number }[]): Promise<void> {
+  const touchPoints = points.map((p, i) => ({ ...p, id: i + 1 }));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A tap on the target once it stands still (a page still sliding in would move under the finger). */
+async function tap(target: Locator): Promise<void> {
+  let at = await centre(target);
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    const now = await centre(target);
+    if (now.x === at.x && now.y === at.y) break;
+    at = now;
+  }
+  await touch([at]);
+}
+
+/** A finger's swipe across the screen, one move every 16 ms. */
+async function swipe(fromX: number, toX: number): Promise<void> {
+  const y = 300;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: fromX, y, id: 1 }] });
+  for (let i = 1; i <= 20; i++) {
+    const x = fromX + ((toX - fromX) * i) / 20;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, id: 1 }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Stops the page's clock where it stands. */
+async function pauseClock(): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Moves the page's clock on by `ms` in steps of 100 ms; with `until`, stops as soon as it holds
+ * (and fails when it never does). Between steps the page answers its real events (videos, the host).
+ */
+async function advance(ms: number, until?: () => Promise<boolean>): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 100) {
+    if (until !== undefined && (await until())) return;
+    await page.clock.runFor(100);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  if (until !== undefined) expect(await until()).toBe(true);
+}
+
+/** Waits in real time (the clock standing still) until `until` holds. */
+async function settle(until: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await until())) {
+    if (Date.now() > end) throw new Error("Timed out: " + until.toString());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const day = () => page.locator('[data-screen="one_day"]');
+const position = async () => Number(await day().getAttribute("data-position"));
+const timelineAt = async (state: string) =>
+  (await page.locator("[data-timeline]").getAttribute("data-timeline-state")) === state;
+/** The clip whose video plays: its number in the demo day. */
+const playingClip = () =>
+  page.evaluate(() => {
+    const videos = [...document.querySelectorAll<HTMLVideoElement>("video[data-video-player]")];
+    const playing = videos.filter((v) => !v.paused);
+    return playing.map((v) => Number(/clip_(\d+)\.mp4/.exec(v.dataset.videoPlayer ?? "")?.[1]));
+  });
+
+/** A decoded document as plain records and numbers. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+  if (value instanceof Number) return value.valueOf();
+  if (Array.isArray(value)) return value.map(plain);
+  if (value !== null && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  return value;
+}
+const fullState = () =>
+  plain(demo.bridge.model.fullState()) as {
+    groups: Record<string, { name: string }>;
+    scenes: Record<string, { image?: string }>;
+  };
+const demoGroupId = () => Object.entries(fullState().groups).find(([, g]) => g.name === "TaV2Group")![0];
+/** What the demo group was told, in order: a preset's identifier for a recall, "off" or "on". */
+function groupCommands(): string[] {
+  const scenes = fullState().scenes;
+  return demo.bridge.requests
+    .filter((r) => r.method === "PUT" && r.path.endsWith(`/groups/${demoGroupId()}/action`))
+    .map((r) => {
+      const body = plain(r.body) as { scene?: string; on?: boolean };
+      return body.scene !== undefined ? (scenes[body.scene].image ?? "?") : body.on ? "on" : "off";
+    });
+}
+
+/** Holds the videos at their first frame, so a screenshot shows the same picture every time. */
+async function stillVideos(): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll("video")].map(
+        (v) =>
+          new Promise<void>((resolve) => {
+            v.pause();
+            if (v.currentTime === 0) return resolve();
+            v.addEventListener("seeked", () => resolve(), { once: true });
+            v.currentTime = 0;
+          }),
+      ),
+    ),
+  );
+}
+
+async function openDay(): Promise<void> {
+  await tap(page.locator('[data-main-navigation-bar] [data-navigation-item="A day with Lumeo"]'));
+  await advance(5000, async () => (await day().count()) === 1);
+  await settle(async () => (await position()) === 0);
+}
+
+describe("the day with the demo lights", () => {
+  it("plays the clips in order, each clip's light steps reaching the bridge", async () => {
+    await pauseClock();
+    demo.bridge.resetRequests();
+    await openDay();
+    await settle(async () => groupCommands().includes(firstScene(0)));
+    await page.locator('[data-swipe-hint="shown"] svg').waitFor();
+    expect(await page.evaluate(() => "__expressionRan" in globalThis)).toBe(false);
+    await advance(1000, async () => (await playingClip()).join() === "1");
+    // Eight clips marked on by default, each 8 s; the fifth recalls a second scene 3 s after its first.
+    const steps = oneDayClips.slice(0, 8).map((c) => c.scenes.map((step) => step.scene!.identifier));
+    const sent = () => groupCommands().filter((c) => c !== "on");
+    for (let clip = 1; clip <= 8; clip++) {
+      await advance(8000);
+      await settle(async () => (await position()) === clip % 8);
+      await settle(async () => sent().length >= steps.slice(0, clip).flat().length + 1);
+      await advance(700, async () => (await playingClip()).join() === String((clip % 8) + 1));
+    }
+    expect(sent()).toEqual([...steps.flat(), firstScene(0)]);
+    expect(await playingClip()).toEqual([1]);
+  }, 120_000);
+
+  it("swipes and taps move the timeline, the clip and the lights together", async () => {
+    await advance(1300);
+    demo.bridge.resetRequests();
+    await swipe(800, 300);
+    await settle(async () => (await position()) === 1);
+    expect(await timelineAt("forward")).toBe(true);
+    await settle(async () => groupCommands().includes(firstScene(1)));
+    await advance(1300, () => timelineAt("rest"));
+    await advance(700, async () => (await playingClip()).join() === "2");
+
+    await stillVideos();
+    await advance(200);
+    await expectMatchesReference(
+      await page.screenshot({ animations: "disabled", caret: "hide" }),
+      reference("one_day_timeline.png"),
+      0.03,
+    );
+
+    demo.bridge.resetRequests();
+    await swipe(300, 800);
+    await settle(async () => (await position()) === 0);
+    expect(await timelineAt("backward")).toBe(true);
+    await settle(async () => groupCommands().includes(firstScene(0)));
+    await advance(1300, () => timelineAt("rest"));
+    await advance(700, async () => (await playingClip()).join() === "1");
+
+    // The next time's tap area steps forward, the previous time's back; during a change both rest.
+    demo.bridge.resetRequests();
+    await tap(page.locator('[data-timeline-tap="right"]'));
+    await settle(async () => (await position()) === 1);
+    await tap(page.locator('[data-timeline-tap="right"]'));
+    await advance(1300, () => timelineAt("rest"));
+    expect(await position()).toBe(1);
+    await tap(page.locator('[data-timeline-tap="left"]'));
+    await settle(async () => (await position()) === 0);
+    await settle(async () => groupCommands().filter((c) => c !== "on").length === 2);
+    expect(groupCommands().filter((c) => c !== "on")).toEqual([firstScene(1), firstScene(0)]);
+  }, 60_000);
+
+  it("closed in the middle of a clip, sends nothing more of it", async () => {
+    // The fifth clip recalls a second scene 3 s after its first.
+    await advance(1300);
+    for (let clip = 1; clip <= 4; clip++) {
+      if (clip === 4) demo.bridge.resetRequests();
+      await tap(page.locator('[data-timeline-tap="right"]'));
+      await settle(async () => (await position()) === clip);
+      if (clip < 4) await advance(1300);
+    }
+    await settle(async () => groupCommands().includes(oneDayClips[4].scenes[0].scene!.identifier));
+    const second = oneDayClips[4].scenes[1].scene!.identifier;
+    expect(groupCommands()).not.toContain(second);
+    await tap(page.locator('[data-screen="one_day"] [data-home-button]'));
+    await advance(5000, async () => (await page.locator('[data-screen="welcome"]').count()) === 1);
+    await advance(10_000);
+    expect(groupCommands()).not.toContain(second);
+    expect(await day().count()).toBe(0);
+  }, 60_000);
+
+  it("the clips the staff switch off in the settings leave the day", async () => {
+    await page.clock.resume();
+    const logo = await centre(page.locator('[data-tav-image="assets/images/LumeoLogo.svg"]'));
+    const fingers = [
+      { x: logo.x - 20, y: logo.y },
+      { x: logo.x + 20, y: logo.y },
+    ];
+    await touch(fingers);
+    await touch(fingers);
+    const screen = (name: string) =>
+      page.locator(`[data-route="${name}"]:not([inert]) [data-settings-screen="${name}"]`);
+    await screen("settings_bridge_pin").waitFor();
+    await tap(screen("settings_bridge_pin").locator('[data-settings-field="bridge_code"] input'));
+    const key = (digit: string) =>
+      page.locator(`[data-on-screen-keyboard="open"] .hg-button[data-skbtn="${digit}"]`).first();
+    const code = testHost.config.flavorValues.masterCode;
+    for (const digit of code.slice(0, -1)) await tap(key(digit));
+    // The last key opens the settings home under the finger while it is still down; the finger slides
+    // off before it lifts, or the lift would tap the row that appeared under it.
+    const last = await centre(key(code.slice(-1)));
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...last, id: 1 }] });
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: last.x, y: last.y + 60, id: 1 }],
+    });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await screen("settings_overview").waitFor();
+    await tap(screen("settings_overview").locator('[data-settings-row="one_day"] > *').first());
+    const settings = screen("one_day_with_lumeo_settings_screen");
+    await settings.locator("[data-one-day-entry]").first().waitFor();
+    expect(await settings.locator('[data-enabled="true"]').count()).toBe(8);
+    for (const id of ["odwl_2", "odwl_4"]) {
+      await tap(settings.locator(`[data-one-day-entry="${id}"] [data-switch]`));
+      await settings.locator(`[data-one-day-entry="${id}"][data-enabled="false"]`).waitFor();
+    }
+    // The switches slide over 200 ms and more in real time: the clock runs in the settings.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await expectMatchesReference(
+      await page.locator("[data-settings-popup]").screenshot(),
+      reference("one_day_settings.png"),
+      0.01,
+    );
+    await tap(settings.locator('[data-settings-button="back"]'));
+    await tap(screen("settings_overview").locator('[data-settings-button="close"]'));
+    await page.locator("[data-settings-popup]").waitFor({ state: "detached" });
+
+    await pauseClock();
+    demo.bridge.resetRequests();
+    await openDay();
+    await advance(1300);
+    await tap(page.locator('[data-timeline-tap="right"]'));
+    await settle(async () => (await position()) === 1);
+    await advance(1300, () => timelineAt("rest"));
+    await advance(700, async () => (await playingClip()).join() === "3");
+    await settle(async () => groupCommands().includes(firstScene(2)));
+    expect(groupCommands()).not.toContain(firstScene(1));
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+});
