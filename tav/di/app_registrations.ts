@@ -60,6 +60,8 @@ import {
 } from "../viewmodel/meet/meet_lumeo_view_model";
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
 import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
+import { accessoriesRegistrations } from "../viewmodel/accessories/accessories_registrations";
+import { accessoriesSettingsRegistrations } from "../viewmodel/settings/accessories_settings_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -85,11 +87,25 @@ const pending = (type: string, kind: RegistrationKind, instanceName?: string): A
   instanceName,
 });
 
+/** The factory rows of a table of view models, by the registered type. */
+const factoryRows =
+  (
+    table: Readonly<
+      Record<string, { readonly key: ServiceKey<unknown>; readonly register: (l: ServiceLocator) => void }>
+    >,
+  ) =>
+  (type: string): AppRegistration => {
+    const row = table[type];
+    return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+  };
+
 /** A settings view model's factory row. */
-const settingsRow = (type: string): AppRegistration => {
-  const row = settingsRegistrations[type];
-  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
-};
+const settingsRow = factoryRows(settingsRegistrations);
+
+/** An accessory demo's factory row. */
+const accessoriesRow = factoryRows(accessoriesRegistrations);
+/** An accessory setting's factory row. */
+const accessoriesSettingsRow = factoryRows(accessoriesSettingsRegistrations);
 
 /**
  * Every registration of the application's container, in the order the set-up makes them.
@@ -130,7 +146,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l, m) => l.registerFactory(DeviceInfoService, () => m.provideDeviceInfo()),
   },
-  pending("DimmerDetailViewModel", "factory"),
+  accessoriesRow("DimmerDetailViewModel"),
   {
     type: "Directory",
     key: Directory,
@@ -196,7 +212,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) => l.registerSingleton(LoginRepo, new LoginRepository()),
   },
   pending("LoginViewModel", "factory"),
-  pending("MotionSensorDetailViewModel", "factory"),
+  accessoriesRow("MotionSensorDetailViewModel"),
   {
     type: "NetworkErrorInterceptor",
     key: NetworkErrorInterceptor,
@@ -211,7 +227,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) => l.registerSingleton(NetworkLogInterceptor, new NetworkLogInterceptor()),
   },
   settingsRow("NoBridgesFoundViewModel"),
-  pending("OutdoorSensorDetailViewModel", "factory"),
+  accessoriesRow("OutdoorSensorDetailViewModel"),
   {
     type: "PinViewModel",
     key: PinViewModel,
@@ -383,11 +399,11 @@ export const appRegistrations: readonly AppRegistration[] = [
   pending("OneDayWithLumeoSettingsViewModel", "factory"),
   pending("OneDayWithLumeoViewModel", "factory"),
   pending("OrientationSettingsViewModel", "factory"),
-  pending("PlugSelectionViewModel", "factory"),
+  accessoriesSettingsRow("PlugSelectionViewModel"),
   pending("ProductSettingsViewModel", "factory"),
   pending("ProductsDetailViewModel", "factory"),
   settingsRow("SettingsOverviewViewModel"),
-  pending("SmartPlugDetailViewModel", "factory"),
+  accessoriesRow("SmartPlugDetailViewModel"),
   {
     type: "SplashViewModel",
     key: SplashViewModelKey,
@@ -404,8 +420,8 @@ export const appRegistrations: readonly AppRegistration[] = [
       ),
   },
   pending("TimeoutViewModel", "factory"),
-  pending("WallSwitchDetailViewModel", "factory"),
-  pending("WallSwitchSelectionViewModel", "factory"),
+  accessoriesRow("WallSwitchDetailViewModel"),
+  accessoriesSettingsRow("WallSwitchSelectionViewModel"),
   {
     type: "WhiteAmbianceHelper",
     key: WhiteAmbianceHelperKey,
@@ -422,8 +438,8 @@ export const appRegistrations: readonly AppRegistration[] = [
       ),
   },
   pending("WhiteAmbianceSettingsViewModel", "factory"),
-  pending("AccessoriesOverviewViewModel", "factory"),
-  pending("AccessoriesSettingsOverviewViewModel", "factory"),
+  accessoriesRow("AccessoriesOverviewViewModel"),
+  accessoriesSettingsRow("AccessoriesSettingsOverviewViewModel"),
   pending("AmbianceViewModel", "factory"),
   pending("AppFeatureSettingsViewModel", "factory"),
   pending("AssistantsDetailViewModel", "factory"),
