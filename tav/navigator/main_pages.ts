@@ -1,3 +1,8 @@
+import { DimmerScreen } from "../screen/accessories/dimmer_screen";
+import { MotionSensorScreen } from "../screen/accessories/motion_sensor_screen";
+import { OutdoorSensorScreen } from "../screen/accessories/outdoor_sensor_screen";
+import { SmartPlugScreen } from "../screen/accessories/smart_plug_screen";
+import { WallSwitchScreen } from "../screen/accessories/wall_switch_screen";
 import { MainScreen } from "../screen/main_screen";
 import { pendingScreen } from "./pending_screen";
 
@@ -12,11 +17,11 @@ export const mainPages = {
   DailyActivitiesScreen: pendingScreen("DailyActivitiesScreen"),
   EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
   EntertainmentDetailScreen: pendingScreen("EntertainmentDetailScreen"),
-  DimmerScreen: pendingScreen("DimmerScreen"),
-  MotionSensorScreen: pendingScreen("MotionSensorScreen"),
-  OutdoorSensorScreen: pendingScreen("OutdoorSensorScreen"),
-  SmartPlugScreen: pendingScreen("SmartPlugScreen"),
-  WallSwitchScreen: pendingScreen("WallSwitchScreen"),
+  DimmerScreen,
+  MotionSensorScreen,
+  OutdoorSensorScreen,
+  SmartPlugScreen,
+  WallSwitchScreen,
   AssistantDetailScreen: pendingScreen("AssistantDetailScreen"),
   ScratchScreen: pendingScreen("ScratchScreen"),
   WhatToBuyScreen: pendingScreen("WhatToBuyScreen"),

@@ -110,6 +110,9 @@ function capture(): void {
     states.home = HomeNavigatorWidget.of();
     return <Welcome {...props} />;
   };
+  // The experience routes show their names only, like the settings routes below.
+  const pages = mainPages as Record<string, unknown>;
+  for (const name of Object.keys(pages)) pages[name] = pendingScreen(name);
   const Main = pendingScreen("MainScreen");
   mainPages.MainScreen = (props) => {
     states.main = MainNavigatorWidget.of();

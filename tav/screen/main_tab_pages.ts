@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { AccessoriesOverviewScreen } from "./accessories/accessories_overview_screen";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
@@ -24,5 +25,5 @@ export const mainTabPages: Record<
   ExploreScreen: notBuilt,
   GetStartedMainScreen: notBuilt,
   AssistantsScreen: notBuilt,
-  AccessoriesOverviewScreen: notBuilt,
+  AccessoriesOverviewScreen: () => createElement(AccessoriesOverviewScreen),
 };
