@@ -30,8 +30,12 @@ export function AccessoryPhotographScreen<V extends AccessoryPhotographViewModel
   return (
     <BaseProviderWidget<V>
       lazy
-      create={() => appLocator.get(props.viewModelKey)}
-      init={(viewModel) => viewModel.init()}
+      create={() => {
+        // The page reads its photograph from the start: the view model is ready when made.
+        const viewModel = appLocator.get(props.viewModelKey);
+        viewModel.init();
+        return viewModel;
+      }}
       childBuilderWithViewModel={(viewModel) => (
         <AnalyticsTrackingWidget screenName={viewModel.screenName}>
           <div

@@ -74,6 +74,8 @@ function DimmerBody({
             left: 112 * s,
             top: 226 * s,
             bottom: 30 * s,
+            right: 0,
+            pointerEvents: "none",
             display: "flex",
             flexDirection: "column",
           }}
@@ -82,7 +84,7 @@ function DimmerBody({
             {localization.getTranslation("devices_dimmerswitch_label_try")}
           </div>
           <div style={{ height: 10 * s }} />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ flex: 1, minHeight: 0, pointerEvents: "auto", width: "fit-content" }}>
             <DimmerSwitchWidget
               onOnOff={() => viewModel.onOnOffPressed()}
               onDimUp={() => viewModel.onDimUpPressed()}

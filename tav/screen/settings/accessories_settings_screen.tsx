@@ -15,7 +15,7 @@ import { TaVTouchFeedBack } from "../../widget/touch/tav_touch_feed_back";
 import { SettingsHeaderBand } from "./settings_header_band";
 import { SettingsBackButton, SettingsPage, settingsListBackground } from "./settings_page";
 import { useSettingsScreenState } from "./settings_screen_state";
-import { SettingsDivider, SettingsSwitchRow } from "./settings_switch_row";
+import { SettingsDivider, SettingsSwitchRow, settingsListRowStyle } from "./settings_switch_row";
 
 const icon = (glyph: IconGlyph): ReactNode => (
   <FontIcon icon={fontGlyph(glyph)} size={24} color={0xff000000} />
@@ -89,20 +89,7 @@ function ChoiceRow(props: {
 }) {
   return (
     <TaVTouchFeedBack onTap={props.onTap}>
-      <div
-        data-settings-choice-row={props.name}
-        style={{
-          background: "#fff",
-          height: 52,
-          display: "flex",
-          alignItems: "center",
-          gap: 16,
-          padding: "0 16px",
-          fontFamily: "ZovoradoDivo",
-          fontSize: 14,
-          color: "#000",
-        }}
-      >
+      <div data-settings-choice-row={props.name} style={{ ...settingsListRowStyle, height: 52 }}>
         {icon(props.glyph)}
         <span style={{ flex: 1, minWidth: 0 }}>{props.label}</span>
         <FontIcon icon={fontGlyph(AllIcons.UICONTROLSMINICHEVRONRIGHT)} size={24} color={0x66000000} />

@@ -1,4 +1,5 @@
-import type { ServiceKey, ServiceLocator } from "../../../brenvik_architecture/src/index";
+import type { ServiceLocator } from "../../../brenvik_architecture/src/index";
+import type { SettingsRegistration } from "../settings/settings_registrations";
 import { BridgeSDK } from "../../../bridge_sdk/src/index";
 import { appLocator } from "../../di/app_locator";
 import { AmplitudeTracker } from "../../repository/analytics/amplitude_tracker";
@@ -23,12 +24,6 @@ import {
 import { SmartPlugDetailViewModel, SmartPlugDetailViewModelKey } from "./smart_plug_detail_view_model";
 import { WallSwitchDetailViewModel, WallSwitchDetailViewModelKey } from "./wall_switch_detail_view_model";
 
-/** One factory row of the accessory demos in the application's container. */
-export interface AccessoriesRegistration {
-  readonly key: ServiceKey<unknown>;
-  readonly register: (locator: ServiceLocator) => void;
-}
-
 /** Pre-loads a content picture through the content bundle, once the splash screen has made it. */
 export const precacheContentImage: ImagePrecache = (key) => {
   if (!appLocator.isRegistered(S3AssetBundle)) return;
@@ -37,8 +32,8 @@ export const precacheContentImage: ImagePrecache = (key) => {
 
 const bridgeOf = (l: ServiceLocator) => accessoriesBridgeOf(() => l.get(BridgeSDK));
 
-/** The accessory demos' view models, each a factory of the container. */
-export const accessoriesRegistrations: Readonly<Record<string, AccessoriesRegistration>> = {
+/** The accessory demos' view models, each a factory of the container (rows as the settings' rows). */
+export const accessoriesRegistrations: Readonly<Record<string, SettingsRegistration>> = {
   AccessoriesOverviewViewModel: {
     key: AccessoriesOverviewViewModelKey,
     register: (l) =>

@@ -54,7 +54,7 @@ export function DimmerSwitchWidget(props: DimmerSwitchWidgetProps) {
   return (
     <div
       data-dimmer-switch={pressed}
-      style={{ position: "relative", aspectRatio: "19 / 22", height: "100%", maxWidth: "100%" }}
+      style={{ position: "relative", aspectRatio: "19 / 22", height: "100%", width: "auto" }}
     >
       {states.map((state) => (
         <div
