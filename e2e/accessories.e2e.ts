@@ -1,77 +1,46 @@
-import { existsSync } from "node:fs";
 import path from "node:path";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
-import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { countAnimationFrames, framesSettled } from "./support/frames_settled";
+import type { DemoBridge } from "../simulator/demo_bridge";
+import { framesSettled } from "./support/frames_settled";
+import {
+  plain,
+  startLinkedShowroom,
+  storeConfigWithLights,
+  type LinkedShowroom,
+} from "./support/linked_showroom";
 import { expectMatchesReference } from "./support/screenshot_compare";
-import { startTestHost, type TestHost } from "./support/test_host";
-// The page's test hook (window.lumeoTest).
-import type {} from "../tav/main";
+import type { TestHost } from "./support/test_host";
 
 // The accessories road through the real host, the simulated bridge and the demo bucket: the tab's
 // cards, the dimmer switch and the two sensors driving the demo group (checked on the bridge), the
 // plug and wall-switch pages, and staff switching demos off and choosing the plug in the settings.
-const repo = path.resolve(import.meta.dirname, "..");
-const pageDir = path.join(repo, "dist", "page");
-const reference = (name: string) => path.join(repo, "e2e", "reference", name);
+const reference = (name: string) => path.join(import.meta.dirname, "reference", name);
 
+let showroom: LinkedShowroom;
 let demo: DemoBridge;
 let testHost: TestHost;
-let chromium: LaunchedChromium;
 let page: Page;
 let cdp: CDPSession;
-const pageErrors: string[] = [];
-
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4", "5"].map((id) => ({ id: { id, type: "LIGHT" } })),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 300,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
+const storeConfig = storeConfigWithLights(["1", "2", "3", "4", "5"]);
 
 beforeAll(async () => {
-  if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
-  demo = await startDemoBridge();
-  testHost = await startTestHost({
+  showroom = await startLinkedShowroom({
     name: "accessories-e2e",
-    pageDirectory: pageDir,
-    contentBucket: true,
-    config: { cloudDiscoveryUrl: demo.discoveryUrl },
+    storeConfig,
+    // A store whose location is filled in: the settings close without asking for it.
+    prefs: {
+      location_country_code: "NL",
+      location_city: "Utrecht",
+      location_store: "Showroom",
+      location_type_index: 2,
+    },
   });
-  const user = demo.bridge.createUser("TaV#accessories");
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", user.username);
-  await testHost.services.prefs.write("app_config", JSON.stringify(storeConfig));
-  // A store whose location is filled in: the settings close without asking for it.
-  await testHost.services.prefs.write("location_country_code", "NL");
-  await testHost.services.prefs.write("location_city", "Utrecht");
-  await testHost.services.prefs.write("location_store", "Showroom");
-  await testHost.services.prefs.write("location_type_index", 2);
-  chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await countAnimationFrames(page);
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
+  ({ demo, testHost, page, cdp } = showroom);
 }, 180_000);
 
 afterAll(async () => {
-  await chromium?.close();
-  await testHost?.close();
-  await demo?.close();
+  await showroom?.close();
 });
 
 /** The centre of a view once it stands still (pages slide in under the finger). */
@@ -117,16 +86,6 @@ async function bringIntoView(target: Locator, list: Locator): Promise<void> {
     else if (box.y + box.height > frame.y + frame.height) await swipe(list, 0, -200);
     else return;
   }
-}
-
-/** A decoded document as plain records and numbers. */
-function plain(value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
-  if (value instanceof Number) return value.valueOf();
-  if (Array.isArray(value)) return value.map(plain);
-  if (value !== null && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
-  return value;
 }
 
 const fullState = () =>
@@ -339,6 +298,6 @@ describe("the accessories road", () => {
     expect(await card("SMART_PLUG").locator("[data-tav-image]").getAttribute("data-tav-image")).toBe(
       "assets/lumeo/accessories/cards/XS_Smart_plug_FR.webp",
     );
-    expect(pageErrors).toEqual([]);
+    expect(showroom.pageErrors).toEqual([]);
   });
 });
