@@ -27,6 +27,7 @@ import {
 import { encodePictures, paintDemo, recordClips, type EncodeJob } from "./demo_content/demo_painter";
 import { demoClips, demoPictures } from "./demo_content/demo_pictures";
 import { oneDayCatalogue } from "./demo_content/one_day_content";
+import { accessoryPictures } from "./demo_content/accessory_pictures";
 import { swipeAnimation } from "./demo_content/swipe_animation";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -100,7 +101,7 @@ async function makeDemoContent(directory: string): Promise<void> {
       await page.evaluate(`window.__name = (f) => f; window.paintDemo = ${paintDemo.toString()};`);
       return page;
     };
-    const pictures = [...demoPictures()];
+    const pictures = [...demoPictures(), ...accessoryPictures()];
     const clips = [...demoClips()];
     const clipPage = await open();
     const recorded = clipPage.evaluate(

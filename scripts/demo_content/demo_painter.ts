@@ -12,6 +12,10 @@ export interface PictureSpec {
   readonly phase?: number;
   /** A lit or unlit state of a device picture. */
   readonly lit?: boolean;
+  /** The held button of a dimmer picture, 0 (top) to 3 (brand button); none held when absent. */
+  readonly pressed?: number;
+  /** A cut-out: the motif and its light on a transparent ground. */
+  readonly cutOut?: boolean;
 }
 
 export interface EncodeJob {
@@ -32,13 +36,15 @@ export function paintDemo(ctx: CanvasRenderingContext2D, w: number, h: number, s
   const phase = spec.phase ?? 0;
   const lit = spec.lit ?? true;
   const u = Math.min(w, h);
-  const sky = ctx.createLinearGradient(0, 0, w, h);
-  sky.addColorStop(0, lit ? c0 : "#2B2D35");
-  sky.addColorStop(1, lit ? c1 : "#15161B");
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = "rgba(10, 12, 24, 0.45)";
-  ctx.fillRect(0, h * 0.72, w, h * 0.28);
+  if (spec.cutOut !== true) {
+    const sky = ctx.createLinearGradient(0, 0, w, h);
+    sky.addColorStop(0, lit ? c0 : "#2B2D35");
+    sky.addColorStop(1, lit ? c1 : "#15161B");
+    ctx.fillStyle = sky;
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = "rgba(10, 12, 24, 0.45)";
+    ctx.fillRect(0, h * 0.72, w, h * 0.28);
+  }
 
   const cx = w * (0.5 + 0.18 * Math.sin(phase * Math.PI * 2));
   const cy = h * 0.42;
@@ -103,6 +109,24 @@ export function paintDemo(ctx: CanvasRenderingContext2D, w: number, h: number, s
       for (let i = 0; i < 4; i++)
         round(cx - s * 0.4, cy - s * 0.68 + i * s * 0.38, s * 0.8, s * 0.3, s * 0.08);
       break;
+    case "dimmer": {
+      // The switch over the middle 40 % of the width, its four buttons where the demo's tap zones are:
+      // 28, 15, 15 and 28 hundredths of the height, then a strip without a button.
+      const bx = w * 0.3;
+      const bw = w * 0.4;
+      const bands = [0, 0.28, 0.43, 0.58, 0.86];
+      ctx.fillStyle = "rgba(248, 248, 250, 0.96)";
+      round(bx, h * 0.01, bw, h * 0.98, bw * 0.12);
+      for (let i = 0; i < 4; i++) {
+        const top = h * bands[i] + h * 0.02;
+        const bh = h * (bands[i + 1] - bands[i]) - h * 0.03;
+        ctx.fillStyle = spec.pressed === i ? "rgba(150, 156, 170, 0.95)" : "rgba(222, 224, 230, 0.95)";
+        round(bx + bw * 0.1, top, bw * 0.8, bh, bw * 0.08);
+      }
+      ctx.fillStyle = "rgba(60, 64, 80, 0.8)";
+      circle(bx + bw / 2, h * 0.72, bw * 0.09);
+      break;
+    }
     case "sensor":
       circle(cx, cy, s * 0.55);
       ctx.fillStyle = lit ? "#FF4D4D" : "rgba(40, 40, 48, 0.5)";

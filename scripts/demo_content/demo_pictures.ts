@@ -35,43 +35,6 @@ export function demoPictures(): ReadonlyMap<string, Spec> {
   const pictures = new Map<string, Spec>();
   const add = (path: string, spec: Spec): void => void pictures.set(path, spec);
 
-  const plugs = ["EU", "FR", "UK", "US", "AU"];
-  add("accessories/cards/XS_Dimmer_switch.webp", square("Dimmer switch", WA, "switch"));
-  add("accessories/cards/XS_Outdoor_sensor.webp", square("Outdoor sensor", ["#7FFFEE", "#1B1F3B"], "sensor"));
-  add("accessories/cards/XS_Motion_sensor.webp", square("Motion sensor", ["#84B7FF", "#1B1F3B"], "sensor"));
-  add("accessories/cards/XS_Wall_switch.webp", square("Wall switch", WA, "switch"));
-  for (const p of plugs)
-    add(`accessories/cards/XS_Smart_plug_${p}.webp`, square(`Smart plug ${p}`, WA, "plug"));
-  const dimmer: readonly [string, string][] = [
-    ["normal_state", "Dimmer"],
-    ["On_pressed", "On"],
-    ["Dim_up", "Dim up"],
-    ["Dim_down", "Dim down"],
-    ["lumeo_button_pressed", "Lumeo button"],
-  ];
-  for (const [state, label] of dimmer)
-    add(`accessories/detail/dimmer/L_Dimmer_switch_${state}.webp`, {
-      ...square(label, WA, "switch"),
-      height: 480,
-    });
-  for (const [kind, colors] of [
-    ["motion", ["#84B7FF", "#1B1F3B"]],
-    ["outdoor", ["#7FFFEE", "#1B1F3B"]],
-  ] as const) {
-    add(
-      `accessories/detail/${kind}/Img_${kind}_sensor_Off.webp`,
-      square(`${kind} sensor`, colors, "sensor", false),
-    );
-    add(
-      `accessories/detail/${kind}/Img_${kind}_sensor_On.webp`,
-      square(`${kind} sensor`, colors, "sensor", true),
-    );
-  }
-  for (const p of plugs)
-    add(`accessories/detail/plug/Img_smart_plug_${p}.webp`, square(`Smart plug ${p}`, WA, "plug"));
-  for (const p of ["US", "EU"])
-    add(`accessories/detail/wall/Img_wall_switch_module_${p}.webp`, square(`Wall switch ${p}`, WA, "switch"));
-
   const ambiances: readonly [string, string, readonly string[]][] = [
     ["WACA_1", "Party", ["#FF48B1", "#A96CFF"]],
     ["WACA_2", "Bedtime stories", ["#A96CFF", "#1990FF"]],

@@ -63,6 +63,8 @@ import { settingsRegistrations } from "../viewmodel/settings/settings_registrati
 import { guidanceRegistrations } from "../viewmodel/guidance_registrations";
 import { experienceRegistrations } from "./experience_registrations";
 import { oneDayRegistrations } from "../screen/one_day/one_day_registrations";
+import { accessoriesRegistrations } from "../viewmodel/accessories/accessories_registrations";
+import { accessoriesSettingsRegistrations } from "../viewmodel/settings/accessories_settings_registrations";
 
 export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
 
@@ -88,23 +90,30 @@ const pending = (type: string, kind: RegistrationKind, instanceName?: string): A
   instanceName,
 });
 
+/** The factory rows of a table of view models, by the registered type. */
+const factoryRows =
+  (
+    table: Readonly<
+      Record<string, { readonly key: ServiceKey<unknown>; readonly register: (l: ServiceLocator) => void }>
+    >,
+  ) =>
+  (type: string): AppRegistration => {
+    const row = table[type];
+    return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
+  };
+
 /** A settings view model's factory row. */
-const settingsRow = (type: string): AppRegistration => {
-  const row = settingsRegistrations[type];
-  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
-};
+const settingsRow = factoryRows(settingsRegistrations);
+
+/** An accessory demo's factory row. */
+const accessoriesRow = factoryRows(accessoriesRegistrations);
+/** An accessory setting's factory row. */
+const accessoriesSettingsRow = factoryRows(accessoriesSettingsRegistrations);
 
 /** A factory row of the explore and product screens. */
-const guidanceRow = (type: string): AppRegistration => {
-  const row = guidanceRegistrations[type];
-  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
-};
-
+const guidanceRow = factoryRows(guidanceRegistrations);
 /** A factory row of the voice, daily-activities, entertainment and feel-more-secure screens. */
-const experienceRow = (type: string): AppRegistration => {
-  const row = experienceRegistrations[type];
-  return { type, kind: "factory", key: row.key, register: (l) => row.register(l) };
-};
+const experienceRow = factoryRows(experienceRegistrations);
 
 /**
  * Every registration of the application's container, in the order the set-up makes them.
@@ -154,7 +163,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l, m) => l.registerFactory(DeviceInfoService, () => m.provideDeviceInfo()),
   },
-  pending("DimmerDetailViewModel", "factory"),
+  accessoriesRow("DimmerDetailViewModel"),
   {
     type: "Directory",
     key: Directory,
@@ -220,7 +229,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) => l.registerSingleton(LoginRepo, new LoginRepository()),
   },
   pending("LoginViewModel", "factory"),
-  pending("MotionSensorDetailViewModel", "factory"),
+  accessoriesRow("MotionSensorDetailViewModel"),
   {
     type: "NetworkErrorInterceptor",
     key: NetworkErrorInterceptor,
@@ -235,7 +244,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l) => l.registerSingleton(NetworkLogInterceptor, new NetworkLogInterceptor()),
   },
   settingsRow("NoBridgesFoundViewModel"),
-  pending("OutdoorSensorDetailViewModel", "factory"),
+  accessoriesRow("OutdoorSensorDetailViewModel"),
   {
     type: "PinViewModel",
     key: PinViewModel,
@@ -407,11 +416,11 @@ export const appRegistrations: readonly AppRegistration[] = [
   oneDayRegistrations.OneDayWithLumeoSettingsViewModel,
   oneDayRegistrations.OneDayWithLumeoViewModel,
   pending("OrientationSettingsViewModel", "factory"),
-  pending("PlugSelectionViewModel", "factory"),
+  accessoriesSettingsRow("PlugSelectionViewModel"),
   pending("ProductSettingsViewModel", "factory"),
   guidanceRow("ProductsDetailViewModel"),
   settingsRow("SettingsOverviewViewModel"),
-  pending("SmartPlugDetailViewModel", "factory"),
+  accessoriesRow("SmartPlugDetailViewModel"),
   {
     type: "SplashViewModel",
     key: SplashViewModelKey,
@@ -428,8 +437,8 @@ export const appRegistrations: readonly AppRegistration[] = [
       ),
   },
   pending("TimeoutViewModel", "factory"),
-  pending("WallSwitchDetailViewModel", "factory"),
-  pending("WallSwitchSelectionViewModel", "factory"),
+  accessoriesRow("WallSwitchDetailViewModel"),
+  accessoriesSettingsRow("WallSwitchSelectionViewModel"),
   {
     type: "WhiteAmbianceHelper",
     key: WhiteAmbianceHelperKey,
@@ -446,8 +455,8 @@ export const appRegistrations: readonly AppRegistration[] = [
       ),
   },
   pending("WhiteAmbianceSettingsViewModel", "factory"),
-  pending("AccessoriesOverviewViewModel", "factory"),
-  pending("AccessoriesSettingsOverviewViewModel", "factory"),
+  accessoriesRow("AccessoriesOverviewViewModel"),
+  accessoriesSettingsRow("AccessoriesSettingsOverviewViewModel"),
   guidanceRow("AmbianceViewModel"),
   pending("AppFeatureSettingsViewModel", "factory"),
   experienceRow("AssistantsDetailViewModel"),

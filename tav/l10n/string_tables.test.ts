@@ -33,6 +33,10 @@ const sameAsEnglishAllowed = new Set([
   "settings_labels_orientation",
   "settings_location_error_button",
   "settings_location_error_title",
+  // Country names that several languages write as English does.
+  "settings_plug_type_au",
+  "settings_plug_type_eu",
+  "settings_plug_type_france",
   "settings_voice_assistants_labels_title_amazon_echo",
   "settings_voice_assistants_labels_title_google_apple_homepod",
   "settings_voice_assistants_labels_title_google_home_mini",

@@ -22,7 +22,7 @@ export class AccessoriesConfig {
     const r = JsonFields.of(json, "AccessoriesConfig", ["plugType", "enabledAccessories"]);
     return new AccessoriesConfig(
       plugTypeJson.fromJson(r.raw("plugType")),
-      r.list("enabledAccessories").map((v) => accessoryTypeJson.fromJson(v)),
+      accessoryTypeJson.listFromJson(r.list("enabledAccessories")),
       r.isAbsentOrNull("wallSwitchType") ? undefined : wallSwitchTypeJson.fromJson(r.raw("wallSwitchType")),
     );
   }

@@ -84,10 +84,16 @@ describe("AppConfig JSON", () => {
       '"mainNavigation" must be a list, found null',
     ],
     [
-      "an unknown explore stored name",
-      replaced("exploreTypes", '["AMBIANCE"]'),
+      "an explore entry that is no name",
+      replaced("exploreTypes", '["Ambiance",7]'),
       JsonValueError,
-      "`AMBIANCE` is not one of the supported values: Ambiance, Entertainment, FeelSecure, DailyActivities",
+      "`7` is not one of the supported values: Ambiance, Entertainment, FeelSecure, DailyActivities",
+    ],
+    [
+      "a null accessory in the list",
+      withKey("accessories", '{"plugType":"UK","enabledAccessories":[null]}'),
+      JsonValueError,
+      "A value must be provided. Supported values: DIMMER, OUTDOOR_SENSOR",
     ],
     [
       "an orientation in the wrong case",
@@ -154,6 +160,29 @@ describe("AppConfig JSON", () => {
     }
     expect(error).toBeInstanceOf(type);
     expect((error as Error).message).toContain(message);
+  });
+
+  it("skips names it does not know in every enumeration list and keeps the rest of the document", () => {
+    const config = read(
+      replaced("enabledVoiceAssistants", '["Google","Cortana","Apple"]')
+        .replace('"Ambiance",', '"Ambiance","AMBIANCE","Garden",')
+        .replace('"PLAY",', '"PLAY","SHOP",')
+        .slice(0, -1) +
+        ',"accessories":{"plugType":"UK","enabledAccessories":["DOORBELL","DIMMER","dimmer"]},"products":["p1"]}',
+    );
+    expect(config.enabledVoiceAssistants).toEqual(["GOOGLE", "APPLE"]);
+    expect(config.exploreTypes).toEqual(["AMBIANCE", "ENTERTAINMENT", "FEELSECURE", "DAILYACTIVITIES"]);
+    expect(config.mainNavigation).toEqual([
+      "PLAY",
+      "ONE_DAY_WITH_LUMEO",
+      "EXPLORE",
+      "GET_STARTED",
+      "VOICE",
+      "ACCESSORIES",
+    ]);
+    expect(config.accessories?.enabledAccessories).toEqual(["DIMMER"]);
+    expect(config.accessories?.plugType).toBe("UK");
+    expect(config.products).toEqual(["p1"]);
   });
 
   it("lists every missing key at once", () => {

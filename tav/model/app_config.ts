@@ -122,7 +122,11 @@ export class AppConfig implements AppConfigFields {
     });
   }
 
-  /** Reads a decoded document; a missing key, a wrong type or an unknown enumeration value rejects it whole. */
+  /**
+   * Reads a decoded document; a missing key, a wrong type or an unknown single enumeration value
+   * rejects it whole, while a name in one of its enumeration lists that this build does not know is
+   * skipped.
+   */
   static fromJson(json: JsonValue | undefined): AppConfig {
     const r = JsonFields.of(json, "AppConfig", requiredKeys);
     return new AppConfig({
@@ -131,9 +135,9 @@ export class AppConfig implements AppConfigFields {
       idleTimeout: r.int("idleTimeout"),
       deviceOrientation: tavDeviceOrientationJson.fromJson(r.raw("deviceOrientation")),
       whiteAmbianceMode: r.bool("whiteAmbianceMode"),
-      enabledVoiceAssistants: r.list("enabledVoiceAssistants").map((v) => voiceAssistantTypeJson.fromJson(v)),
-      exploreTypes: r.list("exploreTypes").map((v) => exploreTypeJson.fromJson(v)),
-      mainNavigation: r.list("mainNavigation").map((v) => mainNavigationItemTypeJson.fromJson(v)),
+      enabledVoiceAssistants: voiceAssistantTypeJson.listFromJson(r.list("enabledVoiceAssistants")),
+      exploreTypes: exploreTypeJson.listFromJson(r.list("exploreTypes")),
+      mainNavigation: mainNavigationItemTypeJson.listFromJson(r.list("mainNavigation")),
       enabledOneDayWithLumeo: r.isAbsentOrNull("enabledOneDayWithLumeo")
         ? undefined
         : r.stringList("enabledOneDayWithLumeo"),

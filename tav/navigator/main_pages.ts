@@ -1,4 +1,9 @@
 import type { ReactNode } from "react";
+import { DimmerScreen } from "../screen/accessories/dimmer_screen";
+import { MotionSensorScreen } from "../screen/accessories/motion_sensor_screen";
+import { OutdoorSensorScreen } from "../screen/accessories/outdoor_sensor_screen";
+import { SmartPlugScreen } from "../screen/accessories/smart_plug_screen";
+import { WallSwitchScreen } from "../screen/accessories/wall_switch_screen";
 import { MainScreen } from "../screen/main_screen";
 import { ColorComparisonScreen } from "../screen/comparison/color_comparison_screen";
 import { AmbianceScreen } from "../screen/explore/ambiance_screen";
@@ -21,11 +26,11 @@ export const mainPages = {
   DailyActivitiesScreen: DailyActivitiesScreen as Page,
   EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
   EntertainmentDetailScreen: pendingScreen("EntertainmentDetailScreen"),
-  DimmerScreen: pendingScreen("DimmerScreen"),
-  MotionSensorScreen: pendingScreen("MotionSensorScreen"),
-  OutdoorSensorScreen: pendingScreen("OutdoorSensorScreen"),
-  SmartPlugScreen: pendingScreen("SmartPlugScreen"),
-  WallSwitchScreen: pendingScreen("WallSwitchScreen"),
+  DimmerScreen,
+  MotionSensorScreen,
+  OutdoorSensorScreen,
+  SmartPlugScreen,
+  WallSwitchScreen,
   AssistantDetailScreen: AssistantDetailPage,
   ScratchScreen: pendingScreen("ScratchScreen"),
   WhatToBuyScreen,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { StrictMode, type ReactNode } from "react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifierEx, LoggingFactory, RecordingLogger } from "../../brenvik_architecture/src/index";
 import { FakeFrameSource } from "../design/vorn/animation/fake_frame_source";
@@ -66,14 +66,13 @@ class SettingsVm extends ChangeNotifierEx implements SettingsNavigatorViewModel 
 
 const entries: Record<string, ProductWizardEntry & { next?: string }> = {
   A: { id: "A" },
-  B: { id: "B", choices: ["b1"] },
+  B: { id: "B" },
   C: { id: "C" },
 };
 class WizardVm extends ChangeNotifierEx implements GetStartedNavigationViewModel {
   loading = true;
   answers = new Map<string, { id: string }>();
   initialEntry = entries.A;
-  progress = 0.5;
   async init(_n: unknown, choice: { id: string }): Promise<void> {
     this.answers.set("A", choice);
     this.loading = false;
@@ -111,12 +110,9 @@ function capture(): void {
     states.home = HomeNavigatorWidget.of();
     return <Welcome {...props} />;
   };
-  // The experiences' pages and overlays show their names only.
-  const pages = mainPages as unknown as Record<
-    keyof typeof mainPages,
-    (props: Readonly<Record<string, unknown>>) => ReactNode
-  >;
-  for (const name of Object.keys(pages) as (keyof typeof mainPages)[]) pages[name] = pendingScreen(name);
+  // The experience routes show their names only, like the settings routes below.
+  const pages = mainPages as Record<string, unknown>;
+  for (const name of Object.keys(pages)) pages[name] = pendingScreen(name);
   const Main = pendingScreen("MainScreen");
   mainPages.MainScreen = (props) => {
     states.main = MainNavigatorWidget.of();
@@ -131,8 +127,7 @@ function capture(): void {
       return <Pin {...props} />;
     };
   }
-  const Question = pendingScreen("ProductWizardScreen");
-  productWizardPages.ProductWizardResultScreen = pendingScreen("ProductWizardResultScreen");
+  const Question = productWizardPages.ProductWizardScreen;
   productWizardPages.ProductWizardScreen = (props) => {
     states.wizard = ProductWizardNavigatorWidget.of();
     return <Question {...props} />;
@@ -392,7 +387,7 @@ describe("the product-wizard navigator", () => {
     expect(stack()).toEqual(["/", "/product_wizard"]);
     expect(pages().map((p) => JSON.parse(p.getAttribute("data-args")!))).toEqual([
       { entry: { id: "A" }, showBackButton: false, selection: { id: "toB" } },
-      { entry: { id: "B", choices: ["b1"] }, showBackButton: true },
+      { entry: { id: "B" }, showBackButton: true },
     ]);
     act(() => void wizard.goToProductWizardResultScreen(entries.C));
     act(() => wizard.restartProductWizard());

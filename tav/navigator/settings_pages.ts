@@ -1,3 +1,6 @@
+import { AccessoriesSettingsScreen } from "../screen/settings/accessories_settings_screen";
+import { PlugSelectionScreen } from "../screen/settings/plug_selection_screen";
+import { WallSwitchSelectionScreen } from "../screen/settings/wall_switch_selection_screen";
 import { LocationOverviewScreen } from "../screen/settings/location_overview_screen";
 import { LocationSearchableTextScreen } from "../screen/settings/location_searchable_text_screen";
 import { LocationCitiesScreen } from "../screen/settings/location_cities_screen";
@@ -44,9 +47,9 @@ export const settingsPages: Record<string, SettingsPage> = {
   ExploreSettingsScreen: pendingScreen("ExploreSettingsScreen"),
   OneDayWithLumeoSettingsScreen,
   AppFeatureSettingsScreen: pendingScreen("AppFeatureSettingsScreen"),
-  AccessoriesSettingsScreen: pendingScreen("AccessoriesSettingsScreen"),
-  PlugSelectionScreen: pendingScreen("PlugSelectionScreen"),
-  WallSwitchSelectionScreen: pendingScreen("WallSwitchSelectionScreen"),
+  AccessoriesSettingsScreen,
+  PlugSelectionScreen,
+  WallSwitchSelectionScreen,
   BannersSettingsScreen: pendingScreen("BannersSettingsScreen"),
   SoftwareUpdateScreen: pendingScreen("SoftwareUpdateScreen"),
 };

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { ExploreScreen } from "./explore/explore_screen";
+import { AccessoriesOverviewScreen } from "./accessories/accessories_overview_screen";
 import { MeetLumeoScreen } from "./meet/meet_lumeo_screen";
 import { AssistantsScreen } from "./voice/assistants_screen";
 import { GetStartedMainScreen } from "./wizard/get_started_main_screen";
@@ -28,5 +29,5 @@ export const mainTabPages: Record<
   ExploreScreen: () => createElement(ExploreScreen),
   GetStartedMainScreen: () => createElement(GetStartedMainScreen),
   AssistantsScreen: () => createElement(AssistantsScreen),
-  AccessoriesOverviewScreen: notBuilt,
+  AccessoriesOverviewScreen: () => createElement(AccessoriesOverviewScreen),
 };

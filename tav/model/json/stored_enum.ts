@@ -30,6 +30,22 @@ export class StoredEnum<V extends string> {
     return found;
   }
 
+  /**
+   * A stored list of names: a name this build does not know (a later build wrote it) is skipped, so
+   * the rest of the list and of the document still reads; a value that is not a name at all is refused.
+   */
+  listFromJson(list: readonly JsonValue[]): V[] {
+    const out: V[] = [];
+    for (const json of list) {
+      if (typeof json !== "string") out.push(this.fromJson(json));
+      else {
+        const found = this.values.find((v) => this.storedNames[v] === json);
+        if (found !== undefined) out.push(found);
+      }
+    }
+    return out;
+  }
+
   /** "ExploreType.AMBIANCE". */
   text(value: V): string {
     return this.enumName + "." + value;

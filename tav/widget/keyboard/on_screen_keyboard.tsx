@@ -136,6 +136,9 @@ export function OnScreenKeyboardHost({
         data-on-screen-keyboard={target ? "open" : "closed"}
         lang={latin ? "en" : languageTag}
         onMouseDown={(e) => e.preventDefault()}
+        // Keys act as the finger comes down; the click a lifted finger would send next lands on
+        // whatever the key press brought up under it (a page that slid in), so none is sent.
+        onTouchEnd={(e) => e.preventDefault()}
         style={{
           position: "fixed",
           left: 0,

@@ -9,6 +9,7 @@ export const Curves = {
   easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
   easeInOut: new Cubic(0.42, 0.0, 0.58, 1.0),
   fastOutSlowIn: new Cubic(0.4, 0.0, 0.2, 1.0),
+  fastLinearToSlowEaseIn: new Cubic(0.18, 1.0, 0.04, 1.0),
   linearToEaseOut: new Cubic(0.35, 0.91, 0.33, 0.97),
   easeInToLinear: new Cubic(0.67, 0.03, 0.65, 0.09),
   decelerateCubic: new Cubic(0.0, 0.0, 0.2, 1.0),
