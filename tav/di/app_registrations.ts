@@ -98,7 +98,7 @@ const settingsRow = (type: string): AppRegistration => {
  * the work that builds the service (the showroom's and the settings' view models among them).
  */
 export const appRegistrations: readonly AppRegistration[] = [
-  pending("AddLightsStartViewModel", "factory"),
+  settingsRow("AddLightsStartViewModel"),
   {
     type: "AmplitudeTracker",
     key: AmplitudeTracker,
@@ -228,7 +228,7 @@ export const appRegistrations: readonly AppRegistration[] = [
       l.registerFactory(ScratchViewModelKey, () => new ScratchViewModel(l.get(LumeoAssetsRepository))),
   },
   settingsRow("SearchBridgesViewModel"),
-  pending("SearchLightsViewModel", "factory"),
+  settingsRow("SearchLightsViewModel"),
   {
     type: "SecureStorage",
     key: SecureStorageKey,
@@ -315,7 +315,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l, m) =>
       l.registerSingleton(SharedPreferenceStorageKey, m.sharedPreferences(l.get(PlatformPreferences))),
   },
-  pending("SoftwareUpdateViewModel", "factory"),
+  settingsRow("SoftwareUpdateViewModel"),
   {
     type: "ConfigRepository",
     key: ConfigRepository,
@@ -338,15 +338,15 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l) => l.registerFactory(DebugViewModelKey, () => new DebugViewModel(l.get(DebugRepo))),
   },
-  pending("EditLightsViewModel", "factory"),
+  settingsRow("EditLightsViewModel"),
   pending("EntertainmentDetailViewModel", "factory"),
   pending("EntertainmentOverviewViewModel", "factory"),
   pending("ExploreSettingsViewModel", "factory"),
   pending("ExploreViewModel", "factory"),
   pending("GetStartedMainViewModel", "factory"),
   pending("GetStartedNavigationViewModel", "factory"),
-  pending("GroupLightsViewModel", "factory"),
-  pending("LightsOverviewViewModel", "factory"),
+  settingsRow("GroupLightsViewModel"),
+  settingsRow("LightsOverviewViewModel"),
   {
     type: "LocaleRepo",
     key: LocaleRepo,

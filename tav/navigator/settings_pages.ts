@@ -1,3 +1,10 @@
+import { LightsOverviewScreen } from "../screen/settings/lights_overview_screen";
+import { EditLightsScreen } from "../screen/settings/edit_lights_screen";
+import { AddLightsStartScreen } from "../screen/settings/add_lights_start_screen";
+import { SearchingLightsScreen } from "../screen/settings/searching_lights_screen";
+import { GroupLightsScreen } from "../screen/settings/group_lights_screen";
+import { GroupIconScreen } from "../screen/settings/group_icon_screen";
+import { SoftwareUpdateScreen } from "../screen/settings/software_update_screen";
 import { LocationOverviewScreen } from "../screen/settings/location_overview_screen";
 import { LocationSearchableTextScreen } from "../screen/settings/location_searchable_text_screen";
 import { LocationCitiesScreen } from "../screen/settings/location_cities_screen";
@@ -29,12 +36,12 @@ export const settingsPages: Record<string, SettingsPage> = {
   LocationSearchableTextScreen: LocationSearchableTextScreen as SettingsPage,
   LocationCitiesScreen: LocationCitiesScreen as SettingsPage,
   ProductsSettingsScreen: pendingScreen("ProductsSettingsScreen"),
-  LightsOverviewScreen: pendingScreen("LightsOverviewScreen"),
-  EditLightsScreen: pendingScreen("EditLightsScreen"),
-  AddLightsStartScreen: pendingScreen("AddLightsStartScreen"),
-  SearchingLightsScreen: pendingScreen("SearchingLightsScreen"),
-  GroupLightsScreen: pendingScreen("GroupLightsScreen"),
-  GroupIconScreen: pendingScreen("GroupIconScreen"),
+  LightsOverviewScreen,
+  EditLightsScreen,
+  AddLightsStartScreen,
+  SearchingLightsScreen: SearchingLightsScreen as SettingsPage,
+  GroupLightsScreen: GroupLightsScreen as SettingsPage,
+  GroupIconScreen,
   TimeoutScreen: pendingScreen("TimeoutScreen"),
   OrientationSettingsScreen: pendingScreen("OrientationSettingsScreen"),
   WhiteAmbianceSettingsScreen: pendingScreen("WhiteAmbianceSettingsScreen"),
@@ -47,5 +54,5 @@ export const settingsPages: Record<string, SettingsPage> = {
   PlugSelectionScreen: pendingScreen("PlugSelectionScreen"),
   WallSwitchSelectionScreen: pendingScreen("WallSwitchSelectionScreen"),
   BannersSettingsScreen: pendingScreen("BannersSettingsScreen"),
-  SoftwareUpdateScreen: pendingScreen("SoftwareUpdateScreen"),
+  SoftwareUpdateScreen,
 };
