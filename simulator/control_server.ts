@@ -66,7 +66,9 @@ function lightSeed(json: JsonValue): LightSeed {
   const gamut = text(value, "gamutType");
   if (gamut !== undefined && gamut !== "A" && gamut !== "B" && gamut !== "C")
     throw new ControlError(400, "Bad gamutType");
+  const serial = text(value, "serial");
   return {
+    ...(serial !== undefined ? { serial } : {}),
     kind: kind as SimLightType,
     name: text(value, "name"),
     archetype: text(value, "archetype"),
@@ -82,6 +84,12 @@ function errorOf(body: JsonMembers): BridgeErrorEntry {
     address: text(body, "address") ?? "",
     description: text(body, "description") ?? "Internal error",
   };
+}
+
+/** The parts of an error entry a control names; the fault fills in the rest. */
+function partialError(body: JsonMembers): Partial<BridgeErrorEntry> {
+  const type = body.get("type") === undefined ? undefined : count(body, "type", 0);
+  return { type, address: text(body, "address"), description: text(body, "description") };
 }
 
 const ok = { ok: true } as const;
@@ -123,6 +131,11 @@ const actions: Readonly<Record<string, Action>> = {
   ),
   "POST faults/error": (bridge, body) => (
     bridge.failWithError(errorOf(body), count(body, "count", 1), text(body, "match")),
+    ok
+  ),
+  "POST faults/search": (bridge, body) => (bridge.failNextLightSearch(partialError(body)), ok),
+  "POST faults/rename": (bridge, body) => (
+    bridge.rejectNextRename(text(body, "light"), partialError(body)),
     ok
   ),
   "POST faults/delay": (bridge, body) => (bridge.delayResponses(milliseconds(body, "ms")), ok),

@@ -15,6 +15,8 @@ interface PlannedFault {
   readonly fault: ResponseFault;
   remaining: number;
   readonly match: RequestMatch;
+  /** Only requests of this method (every method when absent). */
+  readonly method?: string;
 }
 
 function matches(match: RequestMatch, path: string): boolean {
@@ -52,14 +54,17 @@ export class FaultPlan {
     if (count > 0) this.planned.push({ fault: { kind: "status", status }, remaining: count, match });
   }
 
-  /** The next `count` matching requests get the error entry (status 200, as a bridge answers). */
-  failWithError(entry: BridgeErrorEntry, count: number, match?: RequestMatch): void {
-    if (count > 0) this.planned.push({ fault: { kind: "error", entry }, remaining: count, match });
+  /** The next `count` matching requests (of the method, when given) get the error entry (status 200, as a bridge answers). */
+  failWithError(entry: BridgeErrorEntry, count: number, match?: RequestMatch, method?: string): void {
+    if (count > 0) this.planned.push({ fault: { kind: "error", entry }, remaining: count, match, method });
   }
 
   /** The fault for this request, if one is due; counts it down. */
-  take(path: string): ResponseFault | undefined {
-    const index = this.planned.findIndex((planned) => matches(planned.match, path));
+  take(path: string, method?: string): ResponseFault | undefined {
+    const index = this.planned.findIndex(
+      (planned) =>
+        matches(planned.match, path) && (planned.method === undefined || planned.method === method),
+    );
     if (index < 0) return undefined;
     const planned = this.planned[index];
     planned.remaining -= 1;

@@ -21,6 +21,7 @@ import {
   type StateCommand,
 } from "./light_state_command.js";
 import { asObject, isResourceName, isStringList } from "./request_checks.js";
+import { SearchQueue, type SerialLightSeed } from "./serial_search.js";
 
 /** One light of the bridge. */
 export interface LightRecord {
@@ -60,7 +61,7 @@ export class LightResource {
   private nextId = 1;
   private readonly searchDurationMs: number;
   private readonly searchFindsAfterMs: number;
-  private readonly waitingToBeFound: LightSeed[] = [];
+  private readonly waitingToBeFound = new SearchQueue();
   private scanActive = false;
   private lastScan = "none";
   private foundInScan: string[] = [];
@@ -124,9 +125,9 @@ export class LightResource {
     return id;
   }
 
-  /** Lights that the next new-light search will find. */
-  queueForSearch(seeds: readonly LightSeed[]): void {
-    this.waitingToBeFound.push(...seeds);
+  /** Lights that the next new-light search will find; one with a serial number only when the search names it. */
+  queueForSearch(seeds: readonly (LightSeed | SerialLightSeed)[]): void {
+    this.waitingToBeFound.add(seeds);
   }
 
   /** Marks a light reachable or not, as the mesh would report it. */
@@ -255,7 +256,8 @@ export class LightResource {
       this.scanActive = true;
       this.foundInScan = [];
       this.later(Math.min(this.searchFindsAfterMs, this.searchDurationMs), () => {
-        for (const seed of this.waitingToBeFound.splice(0)) this.foundInScan.push(this.add(seed));
+        const serials = isStringList(deviceIds) ? deviceIds : [];
+        for (const seed of this.waitingToBeFound.take(serials)) this.foundInScan.push(this.add(seed));
       });
       this.later(this.searchDurationMs, () => {
         this.scanActive = false;

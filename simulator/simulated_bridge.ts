@@ -7,9 +7,11 @@ import { BridgeModel, type BridgeModelOptions, type IssuedUser, type LightSeed }
 import { DualSchemeServer, type Scheme } from "./dual_scheme_server.js";
 import { EventStreamHub } from "./event_stream_hub.js";
 import { FaultPlan, type RequestMatch } from "./fault_plan.js";
+import { failNextLightSearch, rejectNextRename } from "./light_faults.js";
 import { JsonDecoder, JsonEncoder, isJsonObject } from "../brenvik_architecture/src/index";
 import type { JsonObject, JsonValue } from "../brenvik_architecture/src/index";
 import { routeRest, type RequestBody } from "./rest_router.js";
+import type { SerialLightSeed } from "./serial_search.js";
 
 /** The first software version that serves the version 2 event stream. */
 export const eventStreamMinimumVersion = 1945091050;
@@ -179,7 +181,8 @@ export class SimulatedBridge {
     return this.model.lights.add(seed);
   }
 
-  queueLightsForSearch(seeds: readonly LightSeed[]): void {
+  /** Lights the next search finds; one with a `serial` only when the search names that serial number. */
+  queueLightsForSearch(seeds: readonly (LightSeed | SerialLightSeed)[]): void {
     this.model.lights.queueForSearch(seeds);
   }
 
@@ -223,6 +226,16 @@ export class SimulatedBridge {
   /** The next `count` REST requests answer with this error entry. */
   failWithError(entry: BridgeErrorEntry, count = 1, match?: RequestMatch): void {
     this.faults.failWithError(entry, count, match);
+  }
+
+  /** The next search for new lights is refused with this error entry (by default an internal error). */
+  failNextLightSearch(entry?: Partial<BridgeErrorEntry>): void {
+    failNextLightSearch(this.faults, entry);
+  }
+
+  /** The next rename of the light (of any light when none is named) is refused with this error entry. */
+  rejectNextRename(lightId?: string, entry?: Partial<BridgeErrorEntry>): void {
+    rejectNextRename(this.faults, lightId, entry);
   }
 
   /** Every answer waits this long first (0 to stop); a wait no timer can hold is refused. */
@@ -438,7 +451,7 @@ export class SimulatedBridge {
       response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found");
       return;
     }
-    const fault = this.faults.take(path);
+    const fault = this.faults.take(path, method);
     if (fault?.kind === "status") {
       response.writeHead(fault.status, { "Content-Length": "0" }).end();
       return;

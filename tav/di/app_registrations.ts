@@ -122,7 +122,7 @@ const experienceRow = factoryRows(experienceRegistrations);
  * the work that builds the service (the showroom's and the settings' view models among them).
  */
 export const appRegistrations: readonly AppRegistration[] = [
-  pending("AddLightsStartViewModel", "factory"),
+  settingsRow("AddLightsStartViewModel"),
   {
     type: "AmplitudeTracker",
     key: AmplitudeTracker,
@@ -261,7 +261,7 @@ export const appRegistrations: readonly AppRegistration[] = [
       l.registerFactory(ScratchViewModelKey, () => new ScratchViewModel(l.get(LumeoAssetsRepository))),
   },
   settingsRow("SearchBridgesViewModel"),
-  pending("SearchLightsViewModel", "factory"),
+  settingsRow("SearchLightsViewModel"),
   {
     type: "SecureStorage",
     key: SecureStorageKey,
@@ -348,7 +348,7 @@ export const appRegistrations: readonly AppRegistration[] = [
     register: (l, m) =>
       l.registerSingleton(SharedPreferenceStorageKey, m.sharedPreferences(l.get(PlatformPreferences))),
   },
-  pending("SoftwareUpdateViewModel", "factory"),
+  settingsRow("SoftwareUpdateViewModel"),
   {
     type: "ConfigRepository",
     key: ConfigRepository,
@@ -371,15 +371,15 @@ export const appRegistrations: readonly AppRegistration[] = [
     kind: "factory",
     register: (l) => l.registerFactory(DebugViewModelKey, () => new DebugViewModel(l.get(DebugRepo))),
   },
-  pending("EditLightsViewModel", "factory"),
+  settingsRow("EditLightsViewModel"),
   pending("EntertainmentDetailViewModel", "factory"),
   pending("EntertainmentOverviewViewModel", "factory"),
   pending("ExploreSettingsViewModel", "factory"),
   guidanceRow("ExploreViewModel"),
   guidanceRow("GetStartedMainViewModel"),
   guidanceRow("GetStartedNavigationViewModel"),
-  pending("GroupLightsViewModel", "factory"),
-  pending("LightsOverviewViewModel", "factory"),
+  settingsRow("GroupLightsViewModel"),
+  settingsRow("LightsOverviewViewModel"),
   {
     type: "LocaleRepo",
     key: LocaleRepo,

@@ -1,6 +1,13 @@
 import { AccessoriesSettingsScreen } from "../screen/settings/accessories_settings_screen";
 import { PlugSelectionScreen } from "../screen/settings/plug_selection_screen";
 import { WallSwitchSelectionScreen } from "../screen/settings/wall_switch_selection_screen";
+import { LightsOverviewScreen } from "../screen/settings/lights_overview_screen";
+import { EditLightsScreen } from "../screen/settings/edit_lights_screen";
+import { AddLightsStartScreen } from "../screen/settings/add_lights_start_screen";
+import { SearchingLightsScreen } from "../screen/settings/searching_lights_screen";
+import { GroupLightsScreen } from "../screen/settings/group_lights_screen";
+import { GroupIconScreen } from "../screen/settings/group_icon_screen";
+import { SoftwareUpdateScreen } from "../screen/settings/software_update_screen";
 import { LocationOverviewScreen } from "../screen/settings/location_overview_screen";
 import { LocationSearchableTextScreen } from "../screen/settings/location_searchable_text_screen";
 import { LocationCitiesScreen } from "../screen/settings/location_cities_screen";
@@ -33,12 +40,12 @@ export const settingsPages: Record<string, SettingsPage> = {
   LocationSearchableTextScreen: LocationSearchableTextScreen as SettingsPage,
   LocationCitiesScreen: LocationCitiesScreen as SettingsPage,
   ProductsSettingsScreen: pendingScreen("ProductsSettingsScreen"),
-  LightsOverviewScreen: pendingScreen("LightsOverviewScreen"),
-  EditLightsScreen: pendingScreen("EditLightsScreen"),
-  AddLightsStartScreen: pendingScreen("AddLightsStartScreen"),
-  SearchingLightsScreen: pendingScreen("SearchingLightsScreen"),
-  GroupLightsScreen: pendingScreen("GroupLightsScreen"),
-  GroupIconScreen: pendingScreen("GroupIconScreen"),
+  LightsOverviewScreen,
+  EditLightsScreen,
+  AddLightsStartScreen,
+  SearchingLightsScreen: SearchingLightsScreen as SettingsPage,
+  GroupLightsScreen: GroupLightsScreen as SettingsPage,
+  GroupIconScreen,
   TimeoutScreen: pendingScreen("TimeoutScreen"),
   OrientationSettingsScreen: pendingScreen("OrientationSettingsScreen"),
   WhiteAmbianceSettingsScreen: pendingScreen("WhiteAmbianceSettingsScreen"),
@@ -51,5 +58,5 @@ export const settingsPages: Record<string, SettingsPage> = {
   PlugSelectionScreen,
   WallSwitchSelectionScreen,
   BannersSettingsScreen: pendingScreen("BannersSettingsScreen"),
-  SoftwareUpdateScreen: pendingScreen("SoftwareUpdateScreen"),
+  SoftwareUpdateScreen,
 };

@@ -52,3 +52,14 @@ export function BackKeySwallower(props: { readonly children?: ReactNode }): Reac
   useWillPop(async () => false);
   return props.children;
 }
+
+/** Lets the back key pop the route only while `allowPop` holds; otherwise the press is used up. */
+export function ConditionalBackKeyGuard(props: {
+  readonly allowPop: boolean;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const allow = useRef(props.allowPop);
+  allow.current = props.allowPop;
+  useWillPop(async () => allow.current);
+  return props.children;
+}
