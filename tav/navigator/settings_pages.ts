@@ -9,6 +9,15 @@ import { BridgeInformationScreen } from "../screen/settings/bridge_information_s
 import { SettingsBridgePinScreen } from "../screen/settings/settings_bridge_pin_screen";
 import { SettingsDefaultPinScreen } from "../screen/settings/settings_default_pin_screen";
 import { SettingsOverviewScreen } from "../screen/settings/settings_overview_screen";
+import { ProductsSettingsScreen } from "../screen/settings/products_settings_screen";
+import { TimeoutScreen } from "../screen/settings/timeout_screen";
+import { OrientationSettingsScreen } from "../screen/settings/orientation_settings_screen";
+import { WhiteAmbianceSettingsScreen } from "../screen/settings/white_ambiance_settings_screen";
+import { LanguageSelectionScreen } from "../screen/settings/language_selection_screen";
+import { AssistantsSettingsScreen } from "../screen/settings/assistants_settings_screen";
+import { ExploreSettingsScreen } from "../screen/settings/explore_settings_screen";
+import { AppFeatureSettingsScreen } from "../screen/settings/app_feature_settings_screen";
+import { BannersSettingsScreen } from "../screen/settings/banners_settings_screen";
 import type { ReactNode } from "react";
 import { pendingScreen } from "./pending_screen";
 
@@ -28,24 +37,24 @@ export const settingsPages: Record<string, SettingsPage> = {
   LocationOverviewScreen,
   LocationSearchableTextScreen: LocationSearchableTextScreen as SettingsPage,
   LocationCitiesScreen: LocationCitiesScreen as SettingsPage,
-  ProductsSettingsScreen: pendingScreen("ProductsSettingsScreen"),
+  ProductsSettingsScreen,
   LightsOverviewScreen: pendingScreen("LightsOverviewScreen"),
   EditLightsScreen: pendingScreen("EditLightsScreen"),
   AddLightsStartScreen: pendingScreen("AddLightsStartScreen"),
   SearchingLightsScreen: pendingScreen("SearchingLightsScreen"),
   GroupLightsScreen: pendingScreen("GroupLightsScreen"),
   GroupIconScreen: pendingScreen("GroupIconScreen"),
-  TimeoutScreen: pendingScreen("TimeoutScreen"),
-  OrientationSettingsScreen: pendingScreen("OrientationSettingsScreen"),
-  WhiteAmbianceSettingsScreen: pendingScreen("WhiteAmbianceSettingsScreen"),
-  LanguageSelectionScreen: pendingScreen("LanguageSelectionScreen"),
-  AssistantsSettingsScreen: pendingScreen("AssistantsSettingsScreen"),
-  ExploreSettingsScreen: pendingScreen("ExploreSettingsScreen"),
+  TimeoutScreen,
+  OrientationSettingsScreen,
+  WhiteAmbianceSettingsScreen,
+  LanguageSelectionScreen,
+  AssistantsSettingsScreen,
+  ExploreSettingsScreen,
   OneDayWithLumeoSettingsScreen: pendingScreen("OneDayWithLumeoSettingsScreen"),
-  AppFeatureSettingsScreen: pendingScreen("AppFeatureSettingsScreen"),
+  AppFeatureSettingsScreen,
   AccessoriesSettingsScreen: pendingScreen("AccessoriesSettingsScreen"),
   PlugSelectionScreen: pendingScreen("PlugSelectionScreen"),
   WallSwitchSelectionScreen: pendingScreen("WallSwitchSelectionScreen"),
-  BannersSettingsScreen: pendingScreen("BannersSettingsScreen"),
+  BannersSettingsScreen,
   SoftwareUpdateScreen: pendingScreen("SoftwareUpdateScreen"),
 };

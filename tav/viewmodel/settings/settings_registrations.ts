@@ -26,6 +26,7 @@ import { LinkBridgeViewModel, LinkBridgeViewModelKey } from "./link_bridge_view_
 import { NoBridgesFoundViewModel, NoBridgesFoundViewModelKey } from "./no_bridges_found_view_model";
 import { SearchBridgesViewModel, SearchBridgesViewModelKey } from "./search_bridges_view_model";
 import { SettingsOverviewViewModel, SettingsOverviewViewModelKey } from "./settings_overview_view_model";
+import { appSettingsRegistrations } from "./app_settings_registrations";
 
 /** One factory row of the settings in the application's container. */
 export interface SettingsRegistration {
@@ -141,4 +142,5 @@ export const settingsRegistrations: Readonly<Record<string, SettingsRegistration
     register: (l) =>
       l.registerFactory(LocationSearchableTextViewModelKey, () => new LocationSearchableTextViewModel()),
   },
+  ...appSettingsRegistrations,
 };
