@@ -6,14 +6,17 @@ export interface EntryExtent {
 
 /**
  * Where a dragged entry would land: its position in the list after the move, found from the entries'
- * extents at the start of the drag and how far the finger has moved the entry since.
+ * extents at the start of the drag and how far the finger has moved the entry since. The entry passes
+ * a neighbour once it covers more than half of it.
  */
 export function reorderTarget(extents: readonly EntryExtent[], dragged: number, offset: number): number {
-  const own = extents[dragged];
-  const centre = own.top + own.height / 2 + offset;
-  let target = 0;
+  const top = extents[dragged].top + offset;
+  const bottom = top + extents[dragged].height;
+  const middle = (e: EntryExtent) => e.top + e.height / 2;
+  let target = dragged;
   extents.forEach((e, i) => {
-    if (i !== dragged && e.top + e.height / 2 < centre) target++;
+    if (i > dragged && bottom > middle(e)) target = Math.max(target, i);
+    if (i < dragged && top < middle(e)) target = Math.min(target, i);
   });
   return target;
 }
