@@ -8,6 +8,7 @@ import type { ConnectivityResult } from "../platform/services/device_service";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { Finger, until } from "./support/finger";
+import { withNetwork } from "./support/page_device";
 import { expectMatchesReference } from "./support/screenshot_compare";
 import { startTestHost, type TestHost } from "./support/test_host";
 // The page's test hook (window.lumeoTest).
@@ -72,24 +73,14 @@ beforeAll(async () => {
       cloudDiscoveryUrl: demo.discoveryUrl,
       flavorValues: { ...example.flavorValues, debugFlag: true },
     },
-    pageServices: (base) => ({
-      forPage: (check) => {
-        const services = base.forPage(check);
-        const device = services.device;
-        return {
-          ...services,
-          device: {
-            info: () => device.info(),
-            wifiAddress: () => device.wifiAddress(),
-            connectivity: async () => "wifi" as const,
-            onConnectivityChanged: (listener: (result: ConnectivityResult) => void) => {
-              networkListeners.add(listener);
-              return { unsubscribe: () => networkListeners.delete(listener) };
-            },
-          },
-        };
-      },
-    }),
+    pageServices: (base) =>
+      withNetwork(base, {
+        connectivity: async () => "wifi" as const,
+        onConnectivityChanged: (listener) => {
+          networkListeners.add(listener);
+          return { unsubscribe: () => networkListeners.delete(listener) };
+        },
+      }),
   });
   // A linked bridge and a complete store location, as the set-up road leaves them.
   const user = demo.bridge.createUser("TaV#app-settings");

@@ -6,6 +6,7 @@ import { loopbackRequest } from "../../simulator/loopback_client";
 import { startSetupBridges, type SetupBridges } from "../../simulator/setup_bridges";
 import { launchChromium, type LaunchedChromium } from "../support/chromium";
 import { Finger, until } from "../support/finger";
+import { withNetwork } from "../support/page_device";
 import { expectMatchesReference } from "../support/screenshot_compare";
 import { startTestHost, type TestHost } from "../support/test_host";
 // The page's test hook (window.lumeoTest).
@@ -45,21 +46,12 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
       },
       // In the road's own network namespace the loopback stands for the shop's wired network.
       pageServices: options.privateNetwork
-        ? (base) => ({
-            forPage: (check) => {
-              const services = base.forPage(check);
-              const device = services.device;
-              return {
-                ...services,
-                device: {
-                  info: () => device.info(),
-                  wifiAddress: async () => "127.0.0.1",
-                  connectivity: async () => "ethernet" as const,
-                  onConnectivityChanged: () => ({ unsubscribe: () => {} }),
-                },
-              };
-            },
-          })
+        ? (base) =>
+            withNetwork(base, {
+              wifiAddress: async () => "127.0.0.1",
+              connectivity: async () => "ethernet" as const,
+              onConnectivityChanged: () => ({ unsubscribe: () => {} }),
+            })
         : undefined,
     });
     const flavor = testHost.config.flavorValues;

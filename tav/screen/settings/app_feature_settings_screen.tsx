@@ -1,16 +1,9 @@
-import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
-import type { Localization } from "../../l10n/localization";
 import { MainNavigationItemType } from "../../model/main_navigation_item_type";
-import type { TaVTheme } from "../../styles/tav_theme";
-import {
-  AppFeatureSettingsViewModelKey,
-  type AppFeatureSettingsViewModel,
-} from "../../viewmodel/settings/app_feature_settings_view_model";
+import { AppFeatureSettingsViewModelKey } from "../../viewmodel/settings/app_feature_settings_view_model";
+import { SettingsBackScreen } from "./settings_back_screen";
 import { SettingsDescription } from "./settings_description";
 import { SettingsListBody } from "./settings_list_body";
-import { SettingsBackButton, SettingsPage } from "./settings_page";
-import { useSettingsScreenState } from "./settings_screen_state";
 import { SettingsSwitchRow } from "./settings_switch_row";
 
 /** The rows, top to bottom: each item's label key. */
@@ -25,40 +18,28 @@ const rows: readonly (readonly [string, MainNavigationItemType])[] = [
 
 /** Switches the showroom's main navigation items on and off. */
 export function AppFeatureSettingsScreen() {
-  const state = useSettingsScreenState((s) => ({ goBack: () => s.goBack() }));
   return (
-    <BaseProviderWidget<AppFeatureSettingsViewModel, TaVTheme, Localization>
-      create={() => {
-        const vm = appLocator.get(AppFeatureSettingsViewModelKey);
-        vm.init(state);
-        return vm;
-      }}
-      childBuilderWithViewModel={(vm, _theme, l) => (
-        <SettingsPage
-          name="app_feature_settings_screen"
-          title={l.getTranslation("app_feature_settings_title")}
-          leading={
-            <SettingsBackButton
-              label={l.getTranslation("settings_labels_title")}
-              onPressed={() => vm.onCancelClicked()}
+    <SettingsBackScreen
+      name="app_feature_settings_screen"
+      titleKey="app_feature_settings_title"
+      create={() => appLocator.get(AppFeatureSettingsViewModelKey)}
+      init={(vm, navigator) => vm.init(navigator)}
+      onBack={(vm) => vm.onCancelClicked()}
+      body={(vm, l) => (
+        <SettingsListBody>
+          <SettingsDescription>{l.getTranslation("app_feature_settings_description")}</SettingsDescription>
+          <div style={{ height: 10 }} />
+          {rows.map(([key, item], i) => (
+            <SettingsSwitchRow
+              key={item}
+              name={item}
+              label={l.getTranslation(key)}
+              value={vm.isNavigationItemEnabled(item)}
+              onChanged={() => vm.didToggleSwitch(item)}
+              divider={i < rows.length - 1}
             />
-          }
-        >
-          <SettingsListBody>
-            <SettingsDescription>{l.getTranslation("app_feature_settings_description")}</SettingsDescription>
-            <div style={{ height: 10 }} />
-            {rows.map(([key, item], i) => (
-              <SettingsSwitchRow
-                key={item}
-                name={item}
-                label={l.getTranslation(key)}
-                value={vm.isNavigationItemEnabled(item)}
-                onChanged={() => vm.didToggleSwitch(item)}
-                divider={i < rows.length - 1}
-              />
-            ))}
-          </SettingsListBody>
-        </SettingsPage>
+          ))}
+        </SettingsListBody>
       )}
     />
   );

@@ -1,33 +1,23 @@
-import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
-import type { Localization } from "../../l10n/localization";
-import type { TaVTheme } from "../../styles/tav_theme";
 import { DigitsOnlyTextInputFormatter } from "../../widget/input/digits_only_text_input_formatter";
-import { TimeoutViewModelKey, type TimeoutViewModel } from "../../viewmodel/settings/timeout_view_model";
-import { SettingsBackButton, SettingsBottomBar, SettingsPage, SettingsTextButton } from "./settings_page";
-import { useSettingsScreenState } from "./settings_screen_state";
+import { TimeoutViewModelKey } from "../../viewmodel/settings/timeout_view_model";
+import { SettingsBackScreen } from "./settings_back_screen";
+import { SettingsBottomBar, SettingsTextButton } from "./settings_page";
 import { SyncedInputField } from "./synced_input_field";
 
 const digitsOnly = [new DigitsOnlyTextInputFormatter()];
 
 /** Edits the seconds without a touch after which the showroom returns to its welcome screen. */
 export function TimeoutScreen() {
-  const state = useSettingsScreenState((s) => ({ goBack: () => s.goBack() }));
   return (
-    <BaseProviderWidget<TimeoutViewModel, TaVTheme, Localization>
+    <SettingsBackScreen
+      name="timeout_screen"
+      titleKey="settings_labels_idletimeout"
       create={() => appLocator.get(TimeoutViewModelKey)}
-      init={(vm) => void vm.init(state)}
-      childBuilderWithViewModel={(vm, _theme, l) => (
-        <SettingsPage
-          name="timeout_screen"
-          title={l.getTranslation("settings_labels_idletimeout")}
-          leading={
-            <SettingsBackButton
-              label={l.getTranslation("settings_labels_title")}
-              onPressed={() => vm.onCancelClicked()}
-            />
-          }
-        >
+      init={(vm, navigator) => void vm.init(navigator)}
+      onBack={(vm) => vm.onCancelClicked()}
+      body={(vm, l) => (
+        <>
           <div style={{ flex: "1 1 auto", padding: "16px 24px", fontSize: 14 }}>
             <div style={{ textAlign: "left", lineHeight: 1.4 }}>
               {l.getTranslation("settings_labels_idletimeout_description")}
@@ -58,7 +48,7 @@ export function TimeoutScreen() {
               onPressed={() => vm.saveIdleTimeout()}
             />
           </SettingsBottomBar>
-        </SettingsPage>
+        </>
       )}
     />
   );
