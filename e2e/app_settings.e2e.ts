@@ -250,6 +250,10 @@ describe("the store settings of the showroom", () => {
       const order = await cards.evaluateAll((c) => c.map((e) => e.getAttribute("data-explore-card")));
       return order.join() === "ENTERTAINMENT,FEELSECURE,DAILYACTIVITIES,AMBIANCE";
     });
+    // The system back key leaves the explore order in place; its back button is the way off.
+    await page.keyboard.press("Escape");
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await screen("settings_explore").count()).toBe(1);
     await backHome("settings_explore");
 
     await openRow("products");
