@@ -254,18 +254,18 @@ describe("the accessories road", () => {
     const accessories = settingsScreen("settings_accessories_screen");
     await accessories.waitFor();
     for (const type of ["DIMMER", "OUTDOOR_SENSOR", "MOTION_SENSOR"]) {
-      const row = accessories.locator(`[data-settings-switch-row="${type}"]`);
+      const row = accessories.locator(`[data-settings-switch="${type}"]`);
       await tap(row.locator('[role="switch"]'));
       await expect.poll(() => row.getAttribute("data-value")).toBe("false");
     }
     await expectShot("accessories_settings.png");
     await tap(accessories.locator('[data-settings-choice-row="plug"]'));
     const plugs = settingsScreen("settings_plug_screen");
-    await tap(plugs.locator('[data-settings-switch-row="FRANCE"] [role="switch"]'));
+    await tap(plugs.locator('[data-settings-switch="FRANCE"] [role="switch"]'));
     await expect
-      .poll(() => plugs.locator('[data-settings-switch-row="FRANCE"]').getAttribute("data-value"))
+      .poll(() => plugs.locator('[data-settings-switch="FRANCE"]').getAttribute("data-value"))
       .toBe("true");
-    expect(await plugs.locator('[data-settings-switch-row="EU"]').getAttribute("data-value")).toBe("false");
+    expect(await plugs.locator('[data-settings-switch="EU"]').getAttribute("data-value")).toBe("false");
     await expectShot("accessories_settings_plug.png");
     await tap(plugs.locator('[data-settings-button="back"]'));
     await tap(accessories.locator('[data-settings-choice-row="wall_switch"]'));

@@ -13,6 +13,11 @@ export interface TestHost {
   readonly config: HostConfig;
   readonly services: HostServices;
   readonly host: RunningHost;
+  /**
+   * Stops the host and its services and starts them again over the same configuration, folder and
+   * bucket, as a kiosk that is switched off and on: what the stores hold is read anew.
+   */
+  restart(): Promise<TestHost>;
   close(): Promise<void>;
 }
 
@@ -58,27 +63,37 @@ export async function startTestHost(options: {
       })
     : undefined;
   const config = bucket ? { ...loaded, s3Endpoint: bucket.endpoint } : loaded;
-  const services = await createHostServices(config, null);
-  const host = await startHostServer({
-    services: options.pageServices?.(services) ?? services,
-    pageDirectory: options.pageDirectory,
-    assetsDirectory: path.join(repo, "assets"),
-    packageAssets: { bridge_sdk: path.join(repo, "bridge_sdk", "assets") },
-    documentsDirectory: config.documentsDirectory,
-    port: 0,
-    connectOrigins: connectOriginsOf(config),
-    log: options.log ?? (() => undefined),
-  });
-  return {
-    dir,
-    config,
-    services,
-    host,
-    async close() {
+  const serve = async (): Promise<TestHost> => {
+    const services = await createHostServices(config, null);
+    const host = await startHostServer({
+      services: options.pageServices?.(services) ?? services,
+      pageDirectory: options.pageDirectory,
+      assetsDirectory: path.join(repo, "assets"),
+      packageAssets: { bridge_sdk: path.join(repo, "bridge_sdk", "assets") },
+      documentsDirectory: config.documentsDirectory,
+      port: 0,
+      connectOrigins: connectOriginsOf(config),
+      log: options.log ?? (() => undefined),
+    });
+    const stop = async () => {
       await host.close();
       await services.close();
-      await bucket?.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
+    };
+    return {
+      dir,
+      config,
+      services,
+      host,
+      async restart() {
+        await stop();
+        return serve();
+      },
+      async close() {
+        await stop();
+        await bucket?.close();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
   };
+  return serve();
 }

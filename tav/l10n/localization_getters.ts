@@ -605,6 +605,10 @@ export abstract class LocalizationGetters {
     return this._t("settings_plug_type_title");
   }
 
+  get settingsProductsContentMissing(): string {
+    return this._t("settings_products_content_missing");
+  }
+
   get settingsProductsLabelsDescription(): string {
     return this._t("settings_products_labels_description");
   }

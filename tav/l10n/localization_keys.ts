@@ -158,6 +158,7 @@ export const settingsGetterKeys = [
   "settings_not_saved_title",
   "settings_plug_type_description",
   "settings_plug_type_title",
+  "settings_products_content_missing",
   "settings_products_labels_description",
   "settings_products_section_title",
   "settings_search_label",

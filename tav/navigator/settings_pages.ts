@@ -20,6 +20,15 @@ import { SettingsBridgePinScreen } from "../screen/settings/settings_bridge_pin_
 import { SettingsDefaultPinScreen } from "../screen/settings/settings_default_pin_screen";
 import { SettingsOverviewScreen } from "../screen/settings/settings_overview_screen";
 import { OneDayWithLumeoSettingsScreen } from "../screen/settings/one_day_with_lumeo_settings_screen";
+import { ProductsSettingsScreen } from "../screen/settings/products_settings_screen";
+import { TimeoutScreen } from "../screen/settings/timeout_screen";
+import { OrientationSettingsScreen } from "../screen/settings/orientation_settings_screen";
+import { WhiteAmbianceSettingsScreen } from "../screen/settings/white_ambiance_settings_screen";
+import { LanguageSelectionScreen } from "../screen/settings/language_selection_screen";
+import { AssistantsSettingsScreen } from "../screen/settings/assistants_settings_screen";
+import { ExploreSettingsScreen } from "../screen/settings/explore_settings_screen";
+import { AppFeatureSettingsScreen } from "../screen/settings/app_feature_settings_screen";
+import { BannersSettingsScreen } from "../screen/settings/banners_settings_screen";
 import type { ReactNode } from "react";
 import { pendingScreen } from "./pending_screen";
 
@@ -39,24 +48,24 @@ export const settingsPages: Record<string, SettingsPage> = {
   LocationOverviewScreen,
   LocationSearchableTextScreen: LocationSearchableTextScreen as SettingsPage,
   LocationCitiesScreen: LocationCitiesScreen as SettingsPage,
-  ProductsSettingsScreen: pendingScreen("ProductsSettingsScreen"),
+  ProductsSettingsScreen,
   LightsOverviewScreen,
   EditLightsScreen,
   AddLightsStartScreen,
   SearchingLightsScreen: SearchingLightsScreen as SettingsPage,
   GroupLightsScreen: GroupLightsScreen as SettingsPage,
   GroupIconScreen,
-  TimeoutScreen: pendingScreen("TimeoutScreen"),
-  OrientationSettingsScreen: pendingScreen("OrientationSettingsScreen"),
-  WhiteAmbianceSettingsScreen: pendingScreen("WhiteAmbianceSettingsScreen"),
-  LanguageSelectionScreen: pendingScreen("LanguageSelectionScreen"),
-  AssistantsSettingsScreen: pendingScreen("AssistantsSettingsScreen"),
-  ExploreSettingsScreen: pendingScreen("ExploreSettingsScreen"),
+  TimeoutScreen,
+  OrientationSettingsScreen,
+  WhiteAmbianceSettingsScreen,
+  LanguageSelectionScreen,
+  AssistantsSettingsScreen,
+  ExploreSettingsScreen,
   OneDayWithLumeoSettingsScreen,
-  AppFeatureSettingsScreen: pendingScreen("AppFeatureSettingsScreen"),
+  AppFeatureSettingsScreen,
   AccessoriesSettingsScreen,
   PlugSelectionScreen,
   WallSwitchSelectionScreen,
-  BannersSettingsScreen: pendingScreen("BannersSettingsScreen"),
+  BannersSettingsScreen,
   SoftwareUpdateScreen,
 };

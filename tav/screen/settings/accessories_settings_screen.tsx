@@ -50,6 +50,10 @@ export function AccessoriesSettingsScreen() {
               <Fragment key={type}>
                 {i > 0 && <SettingsDivider />}
                 <SettingsSwitchRow
+                  divider={false}
+                  minHeight={52}
+              divider={false}
+              minHeight={52}
                   name={type}
                   leading={icon(vm.iconFor(type))}
                   label={l.getTranslation(vm.localizationKeyFor(type))}

@@ -14,7 +14,8 @@ import {
   type SettingsOverviewViewModel,
 } from "../../viewmodel/settings/settings_overview_view_model";
 import { showSettingsMessage } from "./settings_dialogs";
-import { SettingsPage, SettingsTextButton, settingsListBackground } from "./settings_page";
+import { SettingsListBody } from "./settings_list_body";
+import { SettingsPage, SettingsTextButton } from "./settings_page";
 import { useSettingsScreenState } from "./settings_screen_state";
 
 const icon = (codePoint: number): IconGlyph => ({ codePoint, fontFamily: "icons" });
@@ -111,16 +112,7 @@ export function SettingsOverviewScreen() {
           >
             <div style={{ position: "absolute", inset: 0 }}>
               <LoadingOverlay isLoading={vm.closing}>
-                <div
-                  style={{
-                    position: "absolute",
-                    inset: 0,
-                    overflowY: "auto",
-                    background: settingsListBackground,
-                    padding: "32px 0",
-                    boxSizing: "border-box",
-                  }}
-                >
+                <SettingsListBody>
                   {row("location", "settings_labels_location", 0xe122, () => vm.didPressLocation())}
                   {row(
                     "bridge",
@@ -202,7 +194,7 @@ export function SettingsOverviewScreen() {
                   {row("white_ambiance", "settings_labels_whiteambiance", 0xe024, () =>
                     vm.didPressWhiteAmbiance(),
                   )}
-                </div>
+                </SettingsListBody>
               </LoadingOverlay>
             </div>
           </SettingsPage>

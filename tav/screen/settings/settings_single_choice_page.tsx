@@ -42,6 +42,8 @@ export function SettingsSingleChoicePage<T extends string>({
           <Fragment key={value}>
             {i > 0 && <SettingsDivider />}
             <SettingsSwitchRow
+              divider={false}
+              minHeight={52}
               name={value}
               label={localization.getTranslation(label)}
               labelStyle={{ fontWeight: 700, fontSize: 18 }}

@@ -27,6 +27,7 @@ import { NoBridgesFoundViewModel, NoBridgesFoundViewModelKey } from "./no_bridge
 import { SearchBridgesViewModel, SearchBridgesViewModelKey } from "./search_bridges_view_model";
 import { SettingsOverviewViewModel, SettingsOverviewViewModelKey } from "./settings_overview_view_model";
 import { lightsRegistrations } from "./lights_registrations";
+import { appSettingsRegistrations } from "./app_settings_registrations";
 
 /** One factory row of the settings in the application's container. */
 export interface SettingsRegistration {
@@ -143,4 +144,5 @@ export const settingsRegistrations: Readonly<Record<string, SettingsRegistration
       l.registerFactory(LocationSearchableTextViewModelKey, () => new LocationSearchableTextViewModel()),
   },
   ...lightsRegistrations,
+  ...appSettingsRegistrations,
 };

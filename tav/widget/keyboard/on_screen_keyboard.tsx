@@ -128,6 +128,19 @@ export function OnScreenKeyboardHost({
     };
   }, [layout]);
 
+  // A key acts as the finger touches it. When that key closes the keyboard (the field's screen
+  // changes), the browser's tap on lifting the finger would land on whatever lies below: the touch
+  // is used here, so no tap follows it.
+  useEffect(() => {
+    const host = element.current?.parentElement;
+    if (!host) return;
+    const used = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    host.addEventListener("touchstart", used, { passive: false });
+    return () => host.removeEventListener("touchstart", used);
+  }, []);
+
   scope.current = { ...scope.current, height: target ? keyboardHeight : 0 };
   return (
     <KeyboardContext.Provider value={scope.current}>
