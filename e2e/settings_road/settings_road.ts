@@ -1,6 +1,5 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import type { CDPSession, Locator, Page } from "playwright-core";
 import { build } from "vite";
 import { EXAMPLE_CONFIG_PATH } from "../../host/host_config";
 import { loopbackRequest } from "../../simulator/loopback_client";
@@ -8,6 +7,7 @@ import { startSetupBridges, type SetupBridges } from "../../simulator/setup_brid
 import { launchChromium, type LaunchedChromium } from "../support/chromium";
 import { expectMatchesReference } from "../support/screenshot_compare";
 import { startTestHost, type TestHost } from "../support/test_host";
+import { Finger } from "../support/finger";
 // The page's test hook (window.lumeoTest).
 import type {} from "../../tav/main";
 
@@ -30,42 +30,6 @@ async function until(what: string, condition: () => Promise<boolean>, timeoutMs 
   while (!(await condition())) {
     if (Date.now() > end) throw new Error("Timed out waiting for " + what);
     await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** A finger on a touch screen. */
-class Finger {
-  constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
-
-  async tap(target: Locator): Promise<void> {
-    await target.waitFor();
-    // A page still sliding in moves under the finger: wait until the target stands still.
-    let box = (await target.boundingBox())!;
-    for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, 80));
-      const now = (await target.boundingBox())!;
-      if (now.x === box.x && now.y === box.y) break;
-      box = now;
-    }
-    const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
-
-  /** Types on the kiosk's own keyboard, key by key; capitals through the shift key. */
-  async type(text: string): Promise<void> {
-    for (const ch of text) {
-      const name = ch === " " ? "{space}" : ch;
-      if (ch !== ch.toLowerCase()) await this.tap(this.key("{shift}"));
-      await this.tap(this.key(name));
-    }
-  }
-
-  key(name: string): Locator {
-    return this.page.locator(`[data-on-screen-keyboard="open"] .hg-button[data-skbtn="${name}"]`).first();
   }
 }
 
