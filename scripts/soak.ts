@@ -258,6 +258,7 @@ async function report(samples: readonly Sample[], page: Page, demo: DemoBridge):
       ? `Every shown light equals the bridge (${Object.keys(held).length} lights)`
       : "Shown lights that differ from the bridge:\n  " + differences.join("\n  "),
   );
+  console.log(`Failed analytics sends: ${analyticsFailures}`);
   console.log(
     `Errors: ${errors.length}` + (errors.length > 0 ? "\n  " + errors.slice(0, 20).join("\n  ") : ""),
   );
