@@ -12,6 +12,8 @@ import { appLocator } from "./di/app_locator";
 import { FlavorConfig } from "./model/flavor_config";
 import { NavigatorStates } from "./navigator/navigator_states";
 import { ConfigRepository } from "./repository/config_repository";
+import { BridgeSDK } from "../bridge_sdk/src/index";
+import { take } from "rxjs";
 import "./styles/fonts";
 
 /** What browser tests may reach on the page. */
@@ -25,6 +27,19 @@ export interface KioskTestHook {
   readonly navigators: typeof NavigatorStates;
   /** The log tag of the configuration repository: its class name, also in the built page. */
   loggerTag(): string;
+  /** The lights' states as the kiosk holds them (and shows them), by light id. */
+  shownLights(): Promise<Readonly<Record<string, ShownLightState>>>;
+}
+
+/** A light's state as the kiosk shows it, in the bridge's terms. */
+export interface ShownLightState {
+  readonly on: boolean;
+  readonly bri?: number;
+  readonly colormode?: string;
+  readonly ct?: number;
+  readonly xy?: readonly [number, number];
+  readonly hue?: number;
+  readonly sat?: number;
 }
 
 declare global {
@@ -53,6 +68,30 @@ window.lumeoTest = {
   started,
   navigators: NavigatorStates,
   loggerTag: () => loggerOf(appLocator.get(ConfigRepository)).tag,
+  shownLights: () =>
+    new Promise((resolve, reject) => {
+      const stream = appLocator.get(BridgeSDK).stateRepository.lightsStateProvider.allLights;
+      stream.pipe(take(1)).subscribe({
+        next: (lights) =>
+          resolve(
+            Object.fromEntries(
+              [...lights].map(([id, { state }]) => [
+                id,
+                {
+                  on: state.onValue,
+                  bri: state.brightness,
+                  colormode: state.colorMode,
+                  ct: state.ct,
+                  xy: state.xy ? [state.xy.x, state.xy.y] : undefined,
+                  hue: state.hue,
+                  sat: state.saturation,
+                },
+              ]),
+            ),
+          ),
+        error: reject,
+      });
+    }),
 };
 
 /** The connection to the host: its state until the kiosk shows, and over the kiosk while it is lost. */

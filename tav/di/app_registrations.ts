@@ -419,8 +419,6 @@ export const appRegistrations: readonly AppRegistration[] = [
   accessoriesSettingsRow("PlugSelectionViewModel"),
   settingsRow("ProductSettingsViewModel"),
   guidanceRow("ProductsDetailViewModel"),
-  pending("OneDayWithLumeoSettingsViewModel", "factory"),
-  pending("OneDayWithLumeoViewModel", "factory"),
   settingsRow("SettingsOverviewViewModel"),
   accessoriesRow("SmartPlugDetailViewModel"),
   {

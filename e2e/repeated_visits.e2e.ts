@@ -1,0 +1,133 @@
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
+import { locationKeys } from "../tav/repository/location_repository";
+import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
+import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { centre, Finger } from "./support/finger";
+import { startTestHost, type TestHost } from "./support/test_host";
+
+// The kiosk visited over and over as a shop uses it: what each visit builds is gone after it.
+const repo = path.resolve(import.meta.dirname, "..");
+const pageDir = path.join(repo, "dist", "page");
+const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as { flavorValues: object };
+
+let demo: DemoBridge;
+let testHost: TestHost;
+let chromium: LaunchedChromium;
+let page: Page;
+let cdp: CDPSession;
+let finger: Finger;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
+  demo = await startDemoBridge();
+  testHost = await startTestHost({
+    name: "repeated-visits-e2e",
+    pageDirectory: pageDir,
+    contentBucket: true,
+    config: {
+      cloudDiscoveryUrl: demo.discoveryUrl,
+      flavorValues: { ...example.flavorValues, defaultIdleTimeout: 2 },
+    },
+  });
+  const user = demo.bridge.createUser("TaV#repeated-visits");
+  await testHost.services.prefs.write("BridgeIp", demo.address);
+  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
+  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
+  await testHost.services.secureStore.write("BridgeUsername", user.username);
+  // A store whose location staff have filled in, so the settings close at once.
+  for (const [key, value] of Object.entries({
+    [locationKeys.countryCode]: "NL",
+    [locationKeys.city]: "Utrecht",
+    [locationKeys.storeName]: "Demo store",
+    [locationKeys.typeIndex]: 0,
+  }))
+    await testHost.services.prefs.write(key, value);
+  chromium = await launchChromium();
+  page = await chromium.context.newPage();
+  await page.setViewportSize({ width: 1024, height: 768 });
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  cdp = await chromium.context.newCDPSession(page);
+  finger = new Finger(page, cdp);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  await cdp.send("Performance.enable");
+  await page.goto(testHost.host.pageAddress);
+  await page.locator('[data-screen="welcome"]').waitFor({ timeout: 90_000 });
+}, 180_000);
+
+afterAll(async () => {
+  await chromium?.close();
+  await testHost?.close();
+  await demo?.close();
+});
+
+interface Counts {
+  readonly nodes: number;
+  readonly listeners: number;
+}
+
+/** The page's DOM nodes (attached or not) and event listeners, after a full collection. */
+async function counts(): Promise<Counts> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { nodes: metric("Nodes"), listeners: metric("JSEventListeners") };
+}
+
+const screen = (name: string) =>
+  page.locator(`[data-route="${name}"]:not([inert]) [data-settings-screen="${name}"]`);
+
+/** Welcome → two two-finger taps on the logo → the bridge's code typed → the settings home → closed. */
+async function visitSettings(): Promise<void> {
+  const logo = await centre(page.locator("[data-welcome-logo]"));
+  const fingers = [
+    { x: logo.x - 10, y: logo.y },
+    { x: logo.x + 10, y: logo.y },
+  ];
+  await finger.touch(fingers);
+  await finger.touch(fingers);
+  await page.locator("[data-settings-popup]").waitFor({ timeout: 10_000 });
+  await finger.tap(screen("settings_bridge_pin").locator('[data-settings-field="bridge_code"] input'));
+  await finger.type(demo.bridge.bridgeId.slice(-6));
+  await finger.tap(screen("settings_overview").locator('[data-settings-button="close"]'));
+  await page.locator("[data-settings-popup]").waitFor({ state: "detached" });
+}
+
+/** Welcome → the main screen → each tab in turn → back to welcome when idle. */
+async function visitTabs(): Promise<void> {
+  await finger.tap(page.locator("[data-main-navigation-bar] [data-navigation-item]").first());
+  await page.locator('[data-screen="main"]').waitFor();
+  const tabs = page.locator("[data-full-navigation-bar] [data-navigation-item]");
+  for (let i = 0; i < (await tabs.count()); i++) await finger.tap(tabs.nth(i));
+  await page.locator('[data-screen="welcome"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-screen="main"]').waitFor({ state: "detached" });
+}
+
+describe("repeated visits", () => {
+  it.each([
+    ["the settings", visitSettings],
+    ["the tabs", visitTabs],
+  ])("of %s leave the page's DOM nodes and listeners as after the first few", async (what, visit) => {
+    const samples: Counts[] = [];
+    for (let i = 0; i < 10; i++) {
+      await visit();
+      samples.push(await counts());
+    }
+    // The welcome screen's scene cards come and go on their own: the fewest of three samples is
+    // the page at rest.
+    const atRest = (some: readonly Counts[]): Counts => ({
+      nodes: Math.min(...some.map((c) => c.nodes)),
+      listeners: Math.min(...some.map((c) => c.listeners)),
+    });
+    expect(atRest(samples.slice(-3)), what + ": " + JSON.stringify(samples)).toEqual(
+      atRest(samples.slice(1, 4)),
+    );
+    expect(pageErrors).toEqual([]);
+  });
+});
