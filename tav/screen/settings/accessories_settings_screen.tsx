@@ -52,8 +52,6 @@ export function AccessoriesSettingsScreen() {
                 <SettingsSwitchRow
                   divider={false}
                   minHeight={52}
-              divider={false}
-              minHeight={52}
                   name={type}
                   leading={icon(vm.iconFor(type))}
                   label={l.getTranslation(vm.localizationKeyFor(type))}
