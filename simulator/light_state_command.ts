@@ -167,18 +167,15 @@ export function applyStateCommand(
   const hsChanged = (command.hue !== undefined && can("hue")) || (command.sat !== undefined && can("sat"));
   if (command.hue !== undefined && can("hue")) state.hue = command.hue;
   if (command.sat !== undefined && can("sat")) state.sat = command.sat;
+  /** Shows the xy point in the mode; a change of either goes out as the colour. */
+  const showXy = (xy: readonly [number, number], mode: "xy" | "hs"): void => {
+    const same = state.xy !== undefined && state.xy[0] === xy[0] && state.xy[1] === xy[1];
+    if (!same || state.colormode !== mode) diff.color = { xy: { x: xy[0], y: xy[1] } };
+    state.xy = [xy[0], xy[1]];
+    state.colormode = mode;
+  };
   if (command.xy !== undefined && can("xy")) {
-    const xy: [number, number] = [command.xy[0], command.xy[1]];
-    if (
-      state.xy === undefined ||
-      state.xy[0] !== xy[0] ||
-      state.xy[1] !== xy[1] ||
-      state.colormode !== "xy"
-    ) {
-      diff.color = { xy: { x: xy[0], y: xy[1] } };
-    }
-    state.xy = xy;
-    state.colormode = "xy";
+    showXy([command.xy[0], command.xy[1]], "xy");
   } else if (command.ct !== undefined && can("ct")) {
     const ct = Math.min(Math.max(command.ct, abilities.ctRange[0]), abilities.ctRange[1]);
     if (state.ct !== ct || state.colormode !== "ct") diff.color_temperature = { mirek: ct };
@@ -186,17 +183,7 @@ export function applyStateCommand(
     state.colormode = "ct";
   } else if (hsChanged) {
     // The event stream has no hue and saturation: the change goes out as the xy point it makes.
-    const xy = hueSatToXy(state.hue ?? 0, state.sat ?? 0);
-    if (
-      state.xy === undefined ||
-      state.xy[0] !== xy[0] ||
-      state.xy[1] !== xy[1] ||
-      state.colormode !== "hs"
-    ) {
-      diff.color = { xy: { x: xy[0], y: xy[1] } };
-    }
-    if (state.xy !== undefined || can("xy")) state.xy = [xy[0], xy[1]];
-    state.colormode = "hs";
+    showXy(hueSatToXy(state.hue ?? 0, state.sat ?? 0), "hs");
   }
   return diff;
 }

@@ -19,9 +19,4 @@ export class ResourceOrder {
     });
     return done;
   }
-
-  /** How many resources have steps queued or running. */
-  get busyResources(): number {
-    return this.tails.size;
-  }
 }
