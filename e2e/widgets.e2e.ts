@@ -142,6 +142,36 @@ describe("shared views in Chromium", () => {
     await page.close();
   });
 
+  it("the on-screen keyboard shows every row whole at every window size and in every layout", async () => {
+    const { page, cdp } = await openSection("text-input-dialog");
+    for (const lang of ["en", "ru", "zh-Hans-CN"]) {
+      await page.goto(
+        new URL(`devtools.html?widgets&lang=${lang}#text-input-dialog`, testHost.host.url).href,
+      );
+      await page.locator('[data-section="text-input-dialog"]').waitFor();
+      await tap(cdp, page.getByTestId("add-serial"));
+      await page.locator('[data-on-screen-keyboard="open"] .hg-row').first().waitFor();
+      for (const size of [
+        { width: 1024, height: 768 },
+        { width: 1280, height: 800 },
+        { width: 1920, height: 1080 },
+        { width: 1024, height: 600 },
+      ]) {
+        await page.setViewportSize(size);
+        const cut = await page.evaluate(() => {
+          const host = document.querySelector('[data-on-screen-keyboard="open"]')!.getBoundingClientRect();
+          return [...document.querySelectorAll('[data-on-screen-keyboard="open"] .hg-button')]
+            .map((key) => key.getBoundingClientRect())
+            .filter((key) => key.bottom > Math.min(innerHeight, host.bottom) + 0.5 || key.top < host.top)
+            .length;
+        });
+        expect([lang, size, cut]).toEqual([lang, size, 0]);
+      }
+      await page.setViewportSize({ width: 1280, height: 900 });
+    }
+    await page.close();
+  });
+
   it("the text input dialog is typed on the on-screen keyboard", async () => {
     const { page, cdp } = await openSection("text-input-dialog");
     const key = (k: string) =>

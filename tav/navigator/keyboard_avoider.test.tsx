@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import {
+  keyboardMetrics,
   OnScreenKeyboardHost,
   useKeyboard,
   type KeyboardTarget,
@@ -27,9 +28,53 @@ describe("KeyboardAvoider", () => {
     const target: KeyboardTarget = { text: "", setText: (t) => t, submit: () => {}, dismiss: () => {} };
     act(() => keyboard!.open(target));
     const avoider = view.container.querySelector<HTMLElement>("[data-keyboard-avoider]")!;
-    // The keyboard is 280 high: the field's bottom goes to 292 above the screen's bottom.
-    expect(avoider.style.transform).toBe("translateY(-192px)");
+    // Five rows of keys 52 high make the keyboard 302 high: the field's bottom goes to 314 above the
+    // screen's bottom.
+    expect(avoider.style.transform).toBe("translateY(-214px)");
     act(() => keyboard!.close(target));
     expect(avoider.style.transform).toBe("");
+  });
+});
+
+describe("the on-screen keyboard's size", () => {
+  it.each([
+    [5, 1080, 52, 302],
+    [5, 768, 52, 302],
+    [5, 600, 42, 252],
+    [4, 600, 52, 245],
+    [5, 300, 32, 202],
+  ])("%i rows in a window %i high: keys %i high, the keyboard %i", (rows, windowHeight, key, height) => {
+    expect(keyboardMetrics(rows, windowHeight)).toEqual({ key, height });
+    // Within the lower 42 % of the window, but where the keys would get too small to touch.
+    if (key > 32) expect(height).toBeLessThanOrEqual(0.42 * windowHeight);
+  });
+
+  it("opens on the digits and the dot for a number field, on the language's letters otherwise", () => {
+    let keyboard: ReturnType<typeof useKeyboard> = null;
+    const Probe = () => {
+      keyboard = useKeyboard();
+      return null;
+    };
+    const view = render(
+      <OnScreenKeyboardHost languageTag="ru">
+        <Probe />
+      </OnScreenKeyboardHost>,
+    );
+    const target = (keys?: "text" | "digits"): KeyboardTarget => ({
+      text: "",
+      setText: (t) => t,
+      submit: () => {},
+      dismiss: () => {},
+      keys,
+    });
+    const host = () => view.container.querySelector<HTMLElement>("[data-on-screen-keyboard]")!;
+    const keysShown = () =>
+      [...host().querySelectorAll(".hg-row:first-child .hg-button")].map((b) => b.getAttribute("data-skbtn"));
+    act(() => keyboard!.open(target("digits")));
+    expect([host().dataset.keys, keysShown()]).toEqual(["digits", ["1", "2", "3", "{bksp}"]]);
+    expect(host().querySelector('[data-skbtn="."]')).not.toBeNull();
+    act(() => keyboard!.open(target()));
+    expect(host().dataset.keys).toBe("text");
+    expect(host().querySelector('[data-skbtn="й"]')).not.toBeNull();
   });
 });

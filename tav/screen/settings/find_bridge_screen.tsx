@@ -43,6 +43,8 @@ export function FindBridgeScreen() {
               invalid={false}
               autofocus={false}
               autocorrect
+              // An address: the keyboard opens on its digits and dot.
+              keyboardType="number"
               onChanged={(t) => vm.onManualIpChanged(t)}
             />
           </div>

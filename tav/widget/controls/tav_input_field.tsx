@@ -75,6 +75,10 @@ export function TaVInputField(props: TaVInputFieldProps) {
     setText: (text) => edit({ text, selectionStart: text.length, selectionEnd: text.length }),
     submit: () => latest.current.onSubmitted?.(controller.value.text),
     dismiss: () => input.current?.blur(),
+    get keys() {
+      const type = latest.current.keyboardType;
+      return type === "number" || type === "phone" ? "digits" : "text";
+    },
   };
 
   // The caret and selection follow the controller after each edit.

@@ -95,6 +95,15 @@ export function keyboardLayoutFor(languageTag: string): KeyboardLayoutSet {
   return make ? make() : englishSet;
 }
 
+/**
+ * The keyboard of a number or an address: the digits and the dot first, the colon of a port, and a key
+ * to the letters of the kiosk's language.
+ */
+export function digitsKeyboardLayout(): KeyboardLayoutSet {
+  const rows = ["1 2 3 {bksp}", "4 5 6 :", "7 8 9 .", "{abc} 0 {hide}"];
+  return { layout: { default: rows, shift: rows }, nonLatin: false };
+}
+
 /** The English keyboard (the Latin letters of the languages that write in other scripts). */
 export function latinKeyboardLayout(): KeyboardLayoutSet {
   return englishSet;

@@ -1,7 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { SimpleKeyboard as Keyboard } from "simple-keyboard";
 import "simple-keyboard/build/css/index.css";
-import { keyboardLayoutFor, latinKeyboardLayout, type KeyboardLayoutSet } from "./keyboard_layouts";
+import {
+  digitsKeyboardLayout,
+  keyboardLayoutFor,
+  latinKeyboardLayout,
+  type KeyboardLayoutSet,
+} from "./keyboard_layouts";
 
 /** What the keyboard types into: the text field that has the focus. */
 export interface KeyboardTarget {
@@ -13,6 +18,8 @@ export interface KeyboardTarget {
   submit(): void;
   /** The keyboard was put away: the field lets go of the focus. */
   dismiss(): void;
+  /** Which keys open first: the language's letters (by default), or the digits and the dot. */
+  readonly keys?: "text" | "digits";
 }
 
 export interface KeyboardScope {
@@ -43,7 +50,29 @@ const display: Readonly<Record<string, string>> = {
   "{abc}": "ABC",
 };
 
-const keyboardHeight = 280;
+/** The space around the keys (the host's padding and the keyboard theme's) and between two rows. */
+const framePx = 2 * 6 + 2 * 5;
+const rowGapPx = 5;
+
+/**
+ * The keys' height and the keyboard's: keys 52 high where the window is tall enough, lower on a short
+ * window, so that every row fits in the lower 42 % of the screen.
+ */
+export function keyboardMetrics(rows: number, windowHeight: number): { key: number; height: number } {
+  const fitting = Math.floor((0.42 * windowHeight - framePx - (rows - 1) * rowGapPx) / rows);
+  const key = Math.min(52, Math.max(32, fitting));
+  return { key, height: framePx + rows * key + (rows - 1) * rowGapPx };
+}
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, []);
+  return height;
+}
 
 /**
  * The kiosk's on-screen keyboard: the touch screen has no keyboard of its own, so the text fields below
@@ -64,15 +93,21 @@ export function OnScreenKeyboardHost({
   const keyboard = useRef<Keyboard | null>(null);
   const shift = useRef<"default" | "shift" | "lock">("default");
   const [latin, setLatin] = useState(false);
+  const [digits, setDigits] = useState(false);
+  const windowHeight = useWindowHeight();
   const layout: KeyboardLayoutSet = useMemo(
-    () => (latin ? latinKeyboardLayout() : keyboardLayoutFor(languageTag)),
-    [latin, languageTag],
+    () => (digits ? digitsKeyboardLayout() : latin ? latinKeyboardLayout() : keyboardLayoutFor(languageTag)),
+    [digits, latin, languageTag],
   );
 
   const layoutName = () => (shift.current === "default" ? "default" : "shift");
 
   const scope = useRef<KeyboardScope>({
     open: (t) => {
+      if (targetRef.current !== t) {
+        setDigits(t.keys === "digits");
+        setLatin(false);
+      }
       targetRef.current = t;
       setTarget(t);
       keyboard.current?.setInput(t.text);
@@ -113,8 +148,11 @@ export function OnScreenKeyboardHost({
         const t = targetRef.current;
         if (button === "{enter}") t?.submit();
         else if (button === "{hide}") t?.dismiss();
-        else if (button === "{abc}") setLatin((on) => !on);
-        else if (button === "{shift}") shift.current = shift.current === "default" ? "shift" : "default";
+        else if (button === "{abc}") {
+          // From the digits to the letters of the kiosk's language.
+          if (digits) setDigits(false);
+          else setLatin((on) => !on);
+        } else if (button === "{shift}") shift.current = shift.current === "default" ? "shift" : "default";
         else if (button === "{lock}") shift.current = shift.current === "lock" ? "default" : "lock";
         else if (shift.current === "shift") shift.current = "default";
         instance.setOptions({ layoutName: layoutName() });
@@ -128,36 +166,22 @@ export function OnScreenKeyboardHost({
     };
   }, [layout]);
 
-  // A key acts as the finger touches it. When that key closes the keyboard (the field's screen
-  // changes), the browser's tap on lifting the finger would land on whatever lies below: the touch
-  // is used here, so no tap follows it.
-  useEffect(() => {
-    const host = element.current?.parentElement;
-    if (!host) return;
-    const used = (e: TouchEvent) => {
-      if (e.cancelable) e.preventDefault();
-    };
-    host.addEventListener("touchstart", used, { passive: false });
-    return () => host.removeEventListener("touchstart", used);
-  }, []);
-
-  scope.current = { ...scope.current, height: target ? keyboardHeight : 0 };
+  const metrics = keyboardMetrics(layout.layout.default.length, windowHeight);
+  scope.current = { ...scope.current, height: target ? metrics.height : 0 };
   return (
     <KeyboardContext.Provider value={scope.current}>
       {children}
       <div
         data-on-screen-keyboard={target ? "open" : "closed"}
-        lang={latin ? "en" : languageTag}
+        data-keys={digits ? "digits" : "text"}
+        lang={latin || digits ? "en" : languageTag}
         onMouseDown={(e) => e.preventDefault()}
-        // Keys act as the finger comes down; the click a lifted finger would send next lands on
-        // whatever the key press brought up under it (a page that slid in), so none is sent.
-        onTouchEnd={(e) => e.preventDefault()}
         style={{
           position: "fixed",
           left: 0,
           right: 0,
           bottom: 0,
-          height: keyboardHeight,
+          height: metrics.height,
           zIndex: 1000,
           display: target ? "block" : "none",
           background: "#d1d4d9",
@@ -167,8 +191,7 @@ export function OnScreenKeyboardHost({
         }}
       >
         <style>
-          {".kiosk-keyboard .hg-button{height:52px;font:400 22px ZovoradoDivo,sans-serif;color:#000}" +
-            ".kiosk-keyboard .hg-row{margin-bottom:6px}" +
+          {`.kiosk-keyboard .hg-button{height:${metrics.key}px;font:400 22px ZovoradoDivo,sans-serif;color:#000}` +
             '.kiosk-keyboard .hg-button[data-skbtn="{space}"]{flex-grow:6}'}
         </style>
         <div ref={element} className="simple-keyboard" />
