@@ -1,3 +1,12 @@
+import {
+  EntertainmentDetailViewModel,
+  EntertainmentDetailViewModelKey,
+} from "../viewmodel/entertainment/entertainment_detail_view_model";
+import {
+  EntertainmentOverviewViewModel,
+  EntertainmentOverviewViewModelKey,
+} from "../viewmodel/entertainment/entertainment_overview_view_model";
+import { appLifecycleBinding } from "../util/app_lifecycle_binding";
 import type { ServiceKey, ServiceLocator } from "../../brenvik_architecture/src/index";
 import { BridgeSDK } from "../../bridge_sdk/src/index";
 import { AmplitudeTracker } from "../repository/analytics/amplitude_tracker";
@@ -87,6 +96,28 @@ export const experienceRegistrations: Readonly<Record<string, ExperienceRegistra
             l.get(WhiteAmbianceHelperKey),
             demoLightCommandsOf(() => l.get(BridgeSDK)),
             l.get(AmplitudeTracker),
+          ),
+      ),
+  },
+  EntertainmentOverviewViewModel: {
+    key: EntertainmentOverviewViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        EntertainmentOverviewViewModelKey,
+        () => new EntertainmentOverviewViewModel(l.get(AmplitudeTracker), l.get(ConfigRepository)),
+      ),
+  },
+  EntertainmentDetailViewModel: {
+    key: EntertainmentDetailViewModelKey,
+    register: (l) =>
+      l.registerFactory(
+        EntertainmentDetailViewModelKey,
+        () =>
+          new EntertainmentDetailViewModel(
+            l.get(ConfigRepository),
+            l.get(AmplitudeTracker),
+            appLifecycleBinding,
+            makeVideo,
           ),
       ),
   },

@@ -9,6 +9,8 @@ import { ColorComparisonScreen } from "../screen/comparison/color_comparison_scr
 import { AmbianceScreen } from "../screen/explore/ambiance_screen";
 import { WhatToBuyScreen } from "../screen/product/what_to_buy_screen";
 import { DailyActivitiesScreen } from "../screen/daily/daily_activities_screen";
+import { EntertainmentDetailPage } from "../screen/entertainment/entertainment_detail_screen";
+import { EntertainmentOverviewScreen } from "../screen/entertainment/entertainment_overview_screen";
 import { FeelMoreSecureScreen } from "../screen/feel_secure/feel_more_secure_screen";
 import { AssistantDetailPage } from "../screen/voice/assistant_detail_screen";
 import { pendingScreen } from "./pending_screen";
@@ -24,8 +26,8 @@ export const mainPages = {
   AmbianceScreen,
   FeelMoreSecureScreen: FeelMoreSecureScreen as Page,
   DailyActivitiesScreen: DailyActivitiesScreen as Page,
-  EntertainmentOverviewScreen: pendingScreen("EntertainmentOverviewScreen"),
-  EntertainmentDetailScreen: pendingScreen("EntertainmentDetailScreen"),
+  EntertainmentOverviewScreen: EntertainmentOverviewScreen as Page,
+  EntertainmentDetailScreen: EntertainmentDetailPage,
   DimmerScreen,
   MotionSensorScreen,
   OutdoorSensorScreen,

@@ -44,7 +44,7 @@ import { FixedScreenHeight } from "../layout/screen_percentage_provider";
 import { AmbianceNavigationBarWidget } from "../navigation/ambiance_navigation_bar_widget";
 import type { AmbianceType } from "../../model/ambiance_type";
 import { EntertainmentNavigationBarWidget } from "../navigation/entertainment_navigation_bar_widget";
-import { EntertainmentType } from "../navigation/entertainment_type";
+import { EntertainmentType } from "../../model/entertainment_type";
 import { FullNavigationBarWidget } from "../navigation/full_navigation_bar_widget";
 import { MainNavigationBarWidget } from "../navigation/main_navigation_bar_widget";
 import { PinViewModel } from "../pin/pin_view_model";

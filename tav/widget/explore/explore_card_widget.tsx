@@ -14,20 +14,32 @@ export interface ExploreCardWidgetProps {
   readonly data: ExploreCardData;
   /** The height that the card row has. */
   readonly availableHeight: number;
+  /** The card takes the size of `getImageDimensions`; else it fills the place it is given. */
+  readonly fixedSize?: boolean;
 }
 
 /** One explore card: its picture, a darkening towards the bottom, the title and a forward arrow. */
-export function ExploreCardWidget({ data, availableHeight }: ExploreCardWidgetProps): ReactNode {
+export function ExploreCardWidget({
+  data,
+  availableHeight,
+  fixedSize = true,
+}: ExploreCardWidgetProps): ReactNode {
   const l = useLocalization();
   const s = designScaleFactor;
-  const { width, height } = ExploreCardWidget.getImageDimensions(availableHeight);
+  const fixed = ExploreCardWidget.getImageDimensions(availableHeight);
+  const { width, height } = fixedSize ? fixed : { width: "100%", height: "100%" };
   return (
     <div
       data-explore-card={data.titleKey}
       style={{ position: "relative", width, height, borderRadius: 12, overflow: "hidden", flexShrink: 0 }}
     >
       <div style={{ position: "absolute", inset: 0 }}>
-        <TAVImage name={data.image} fit="cover" width={width} height={height} />
+        <TAVImage
+          name={data.image}
+          fit="cover"
+          width={fixedSize ? fixed.width : undefined}
+          height={fixedSize ? fixed.height : undefined}
+        />
       </div>
       <div
         style={{

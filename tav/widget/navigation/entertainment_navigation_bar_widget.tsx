@@ -1,4 +1,4 @@
-import type { EntertainmentType } from "./entertainment_type";
+import type { EntertainmentType } from "../../model/entertainment_type";
 import { Glyphs } from "../controls/glyphs";
 import {
   GenericNavigationBarWidget,
