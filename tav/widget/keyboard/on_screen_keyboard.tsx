@@ -132,6 +132,9 @@ export function OnScreenKeyboardHost({
         data-on-screen-keyboard={target ? "open" : "closed"}
         lang={latin ? "en" : languageTag}
         onMouseDown={(e) => e.preventDefault()}
+        // A key acts as the finger lands; a key that closes the keyboard (the last character of a
+        // code) must not let the lifted finger click whatever now lies under it.
+        onTouchEnd={(e) => e.preventDefault()}
         style={{
           position: "fixed",
           left: 0,
