@@ -12,7 +12,7 @@ import { NodeDeviceService } from "./services/device_service";
 import { HostLocationService } from "./services/location_service";
 import { DocumentsFilesService } from "./services/files_service";
 import { AwsS3Service } from "./services/s3_service";
-import { WorkerUnzipService } from "./services/unzip_service";
+import { sweepWorkerFolders, WorkerUnzipService } from "./services/unzip_service";
 import { MulticastMdnsService } from "./services/mdns_service";
 import { preparePrivateFolder } from "./util/private_folder";
 import { sweepUnpackLeftovers } from "./util/unpack_leftovers";
@@ -57,6 +57,7 @@ export async function createHostServices(
   if (leftovers.length > 0)
     console.error("Removed " + leftovers.length + " unfinished store writes from " + config.dataDirectory);
   const unpackings = await sweepUnpackLeftovers(config.documentsDirectory);
+  await sweepWorkerFolders();
   if (unpackings > 0)
     console.error("Tidied " + unpackings + " unfinished unpackings in " + config.documentsDirectory);
   const values = config.flavorValues;

@@ -5,8 +5,10 @@ import { startDemoBridge } from "../simulator/demo_bridge";
 import { startDemoBucket } from "../simulator/bucket/demo_bucket";
 import { createHostServices } from "./host_services";
 import { startHostServer } from "./server/host_server";
+import { connectOriginsOf } from "./server/content_policy";
 import { openKioskBrowser } from "./browser_launcher";
 import { guardHostProcess } from "./process_guard";
+import { announcePageAddress } from "./page_address";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 
@@ -43,10 +45,16 @@ async function main(): Promise<void> {
     packageAssets: { bridge_sdk: path.join(ROOT, "bridge_sdk", "assets") },
     documentsDirectory: config.documentsDirectory,
     port: config.port,
+    connectOrigins: connectOriginsOf(config),
   });
   console.log("Lumeo kiosk host serving " + host.url);
   // For a person who opens the page by hand: the token travels in the address's fragment.
-  console.log("Open the kiosk page at " + host.pageAddress);
+  await announcePageAddress({
+    pageAddress: host.pageAddress,
+    dataDirectory: config.dataDirectory,
+    argv: process.argv.slice(2),
+    log: (line) => console.log(line),
+  });
   const browser = process.argv.includes("--open-browser")
     ? await openKioskBrowser(host.pageAddress, path.join(config.dataDirectory, "chromium-profile"))
     : undefined;

@@ -13,5 +13,5 @@ if [ ! -f "$built" ] || [ -n "$(find index.html vite.config.ts tav platform bren
   npx vite build --logLevel warn
 fi
 # The kiosk's browser, which also draws the demo content on its first start (installed as root).
-bash scripts/ensure_chromium.sh || echo "Going on without Chromium: open the printed address in a browser."
+bash scripts/ensure_chromium.sh || echo "Going on without Chromium: open the address in the data folder's page-address.txt in a browser."
 exec npx tsx host/main.ts --open-browser "$@"

@@ -4,6 +4,7 @@ import path from "node:path";
 import { createHostServices, type HostServices, type PageServiceSource } from "../../host/host_services";
 import { EXAMPLE_CONFIG_PATH, loadHostConfig, type HostConfig } from "../../host/host_config";
 import { startHostServer, type RunningHost } from "../../host/server/host_server";
+import { connectOriginsOf } from "../../host/server/content_policy";
 import { startDemoBucket } from "../../simulator/bucket/demo_bucket";
 
 export interface TestHost {
@@ -65,6 +66,7 @@ export async function startTestHost(options: {
     packageAssets: { bridge_sdk: path.join(repo, "bridge_sdk", "assets") },
     documentsDirectory: config.documentsDirectory,
     port: 0,
+    connectOrigins: connectOriginsOf(config),
     log: options.log ?? (() => undefined),
   });
   return {

@@ -9,6 +9,7 @@ import { CHANNEL_PATH, CHANNEL_TOKEN_PARAM } from "../../platform/channel/channe
 import { attachHostChannel, type HostChannel } from "../channel/host_channel";
 import type { PageServiceSource } from "../host_services";
 import { confinedFile, sendFile } from "./static_files";
+import { CONTENT_POLICY, contentType, pagePolicy } from "./content_policy";
 import { addressWithToken } from "../../platform/channel/page_token";
 import { echoInput } from "../../platform/services/echo_input";
 
@@ -25,6 +26,8 @@ export interface HostServerOptions {
   readonly documentsDirectory: string;
   /** 0 picks a free port. */
   readonly port: number;
+  /** Origins besides the host's own that the page may send data to (the analytics server's). */
+  readonly connectOrigins?: readonly string[];
   readonly log?: (line: string) => void;
 }
 
@@ -64,6 +67,8 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
   });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    // Every answer is taken as the type it names, never as what its bytes look like.
+    res.setHeader("X-Content-Type-Options", "nosniff");
     // A foreign Host header means a name rebound onto this machine: nothing here is for it.
     if (!ownHosts().includes(req.headers.host ?? "")) {
       res.writeHead(421, { "Content-Type": "text/plain" }).end("Unknown host\n");
@@ -75,7 +80,7 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
     }
     const pathname = new URL(req.url ?? "/", "http://host").pathname;
     if (pathname === "/" || pathname === "/index.html") {
-      await sendPage(res, req.method === "HEAD");
+      await sendPage(res, req.method === "HEAD", req.headers.host ?? "");
       return;
     }
     const packaged = /^\/packages\/([a-z0-9_]+)\/assets\/(.*)$/.exec(pathname);
@@ -93,10 +98,16 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
       res.writeHead(404, { "Content-Type": "text/plain" }).end("Not found\n");
       return;
     }
+    if (root === options.documentsDirectory) {
+      // Downloaded content: shown by the page, never a page or a script of its own.
+      res.setHeader("Content-Security-Policy", CONTENT_POLICY);
+      await sendFile(req, res, file, cache, contentType(path.extname(file)));
+      return;
+    }
     await sendFile(req, res, file, cache);
   }
 
-  async function sendPage(res: http.ServerResponse, headOnly: boolean): Promise<void> {
+  async function sendPage(res: http.ServerResponse, headOnly: boolean, host: string): Promise<void> {
     let html: string;
     try {
       html = await fs.readFile(path.join(options.pageDirectory, "index.html"), "utf8");
@@ -112,7 +123,7 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
       "Content-Type": "text/html; charset=utf-8",
       "Content-Length": body.length,
       "Cache-Control": "no-store",
-      "Content-Security-Policy": "frame-ancestors 'none'",
+      "Content-Security-Policy": pagePolicy(host, options.connectOrigins),
     });
     res.end(headOnly ? undefined : body);
   }

@@ -51,16 +51,19 @@ export async function confinedFile(root: string, urlPath: string): Promise<strin
   }
 }
 
-/** Sends a file with its MIME type, honouring a single byte range (video players need both). */
+/**
+ * Sends a file with its MIME type (or the one `type` gives it), honouring a single byte range
+ * (video players need both).
+ */
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   cache = "no-cache",
+  type: string = mime.contentType(path.extname(file)) || "application/octet-stream",
 ): Promise<void> {
   const stat = await fs.stat(file);
   const size = stat.size;
-  const type = mime.contentType(path.extname(file)) || "application/octet-stream";
   res.setHeader("Content-Type", type);
   res.setHeader("Accept-Ranges", "bytes");
   res.setHeader("Last-Modified", stat.mtime.toUTCString());

@@ -1,9 +1,11 @@
 import { promises as fs } from "node:fs";
+import https from "node:https";
 import path from "node:path";
 import { randomBytes } from "node:crypto";
 import type { CrashReport, CrashReportService } from "../../platform/services/crash_report_service";
 import { PlatformError } from "../../platform/services/platform_error";
 import { atomicWrite } from "../util/atomic_write";
+import { secretRedactor } from "./secret_redaction";
 
 export interface CrashReportOptions {
   /** The folder of the kept reports (inside the data directory, the kiosk user's own). */
@@ -22,9 +24,6 @@ const defaultMaxReports = 50;
 /** Longest text of one field that a report keeps. */
 const maxFieldLength = 16 * 1024;
 const maxInformationLines = 20;
-const redacted = "<redacted>";
-/** Secrets shorter than this are taken out only where they stand as a word of their own. */
-const shortSecret = 8;
 
 /**
  * Crash reports as files in a folder of their own, one JSON file per report, written atomically
@@ -102,32 +101,27 @@ export class FileCrashReportService implements CrashReportService {
     }
   }
 
+  /** The report rebuilt field by field, each text with every secret cut out of it. */
   private async scrub(report: CrashReport): Promise<CrashReport> {
-    const secrets = (await this.options.secrets())
-      .filter((s) => s.length > 0)
-      .sort((a, b) => b.length - a.length);
+    const redact = secretRedactor(await this.options.secrets());
     const clean = (text: string): string => {
-      let out = text;
-      for (const secret of secrets) {
-        if (secret.length >= shortSecret) out = out.split(secret).join(redacted);
-        else
-          out = out.replace(new RegExp("(?<![\\w:.])" + escapeRegExp(secret) + "(?![\\w:])", "g"), redacted);
-      }
+      const out = redact(text);
       return out.length > maxFieldLength ? out.slice(0, maxFieldLength) + "…" : out;
     };
+    const optional = (text: string | undefined): string | undefined =>
+      text === undefined ? undefined : clean(text);
     return {
-      ...report,
+      time: report.time,
+      fatal: report.fatal,
       type: clean(report.type),
       message: clean(report.message),
       trace: clean(report.trace),
-      context: report.context === undefined ? undefined : clean(report.context),
+      context: optional(report.context),
       information: report.information?.slice(0, maxInformationLines).map(clean),
+      appVersion: optional(report.appVersion),
+      buildNumber: optional(report.buildNumber),
     };
   }
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 /** The report's fields have their types; anything else is refused. */
@@ -163,13 +157,30 @@ function checkReport(report: CrashReport): CrashReport {
   };
 }
 
-async function postJson(url: string, body: string): Promise<number> {
-  const answer = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body,
-    signal: AbortSignal.timeout(10_000),
+/**
+ * Posts one report as JSON over HTTPS and resolves with the answer's status; `agent` carries the
+ * trust of a test's own server.
+ */
+export function postJson(url: string, body: string, agent?: https.Agent): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = https.request(
+      url,
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(body) },
+        timeout: 10_000,
+        ...(agent ? { agent } : {}),
+      },
+      (answer) => {
+        answer.resume();
+        answer.on("end", () => resolve(answer.statusCode ?? 0));
+        answer.on("error", reject);
+      },
+    );
+    request.on("timeout", () =>
+      request.destroy(new Error("The crash report address did not answer in time")),
+    );
+    request.on("error", reject);
+    request.end(body);
   });
-  await answer.body?.cancel();
-  return answer.status;
 }

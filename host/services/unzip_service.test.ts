@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { zipSync } from "fflate";
 import type { Zippable } from "fflate";
 import { PlatformError } from "../../platform/services/platform_error";
-import { WorkerUnzipService } from "./unzip_service";
+import { sweepWorkerFolders, WorkerUnzipService } from "./unzip_service";
 import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "../util/unpack_limits";
 import { sweepUnpackLeftovers } from "../util/unpack_leftovers";
 import { UNPACKING_MARK } from "../util/zip_extractor";
@@ -235,6 +235,36 @@ describe("WorkerUnzipService", () => {
       expect(await sweepUnpackLeftovers(docs)).toBe(5);
       expect(await tree(sweep)).toEqual(["gone/earlier.txt", "kept/new.txt"]);
       expect(await sweepUnpackLeftovers(docs)).toBe(0);
+    });
+
+    it("refuses an archive whose end record names fewer entries than its directory holds", async () => {
+      const archive = Buffer.from(zipSync({ "p/first.txt": text("first"), "p/second.txt": text("second") }));
+      const end = archive.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+      archive.writeUInt16LE(1, end + 8);
+      archive.writeUInt16LE(1, end + 10);
+      await writeFile(path.join(docs, "undercounted.zip"), archive);
+      const failure = await unzip
+        .unzip("undercounted.zip", "undercounted", { stripTopFolder: true })
+        .catch((e: unknown) => e);
+      expect(failure).toSatisfy(kind("other"));
+      expect((failure as Error).message).toContain("more entries");
+      expect(await tree(path.join(docs, "undercounted"))).toEqual([]);
+    });
+
+    it("removes at start the worker folders of hosts that were killed, not those of running ones", async () => {
+      const tmp = path.join(base, "tmp");
+      const ended = await new Promise<number>((resolve) => {
+        const child = execFile(process.execPath, ["-e", ""]);
+        child.once("exit", () => resolve(child.pid ?? 0));
+      });
+      for (const name of [
+        `lumeo-unzip-worker-${ended}-aaaaaa`,
+        `lumeo-unzip-worker-${process.pid}-bbbbbb`,
+        "other",
+      ])
+        await mkdir(path.join(tmp, name, "inner"), { recursive: true });
+      expect(await sweepWorkerFolders(tmp)).toBe(1);
+      expect((await readdir(tmp)).sort()).toEqual([`lumeo-unzip-worker-${process.pid}-bbbbbb`, "other"]);
     });
   });
 });

@@ -12,6 +12,38 @@ import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "../util/unpack_limits"
 const workerEntry = new URL("./unzip_worker_bootstrap.mjs", import.meta.url);
 let bundledWorker: Promise<URL> | undefined;
 
+/** Names the folder of a host's bundled worker, with the host's process id after it. */
+const WORKER_FOLDER_PREFIX = "lumeo-unzip-worker-";
+
+/**
+ * Removes the worker folders in `tmp` that hosts of this user left when they were killed (their
+ * process is gone, so no exit handler removed them). Returns how many it removed.
+ */
+export async function sweepWorkerFolders(tmp: string = os.tmpdir()): Promise<number> {
+  const pattern = new RegExp("^" + WORKER_FOLDER_PREFIX + "(\\d+)-");
+  let removed = 0;
+  for (const name of await fs.readdir(tmp).catch(() => [] as string[])) {
+    const pid = pattern.exec(name)?.[1];
+    if (pid === undefined || processAlive(Number(pid))) continue;
+    const full = path.join(tmp, name);
+    const stat = await fs.lstat(full).catch(() => undefined);
+    if (!stat?.isDirectory() || stat.uid !== process.getuid?.()) continue;
+    await fs.rm(full, { recursive: true, force: true });
+    removed++;
+  }
+  return removed;
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process lives, under another user.
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
 /**
  * The worker's code as one plain JavaScript file, bundled once per process (about 70 ms), so that
  * each worker starts in tens of milliseconds instead of compiling its TypeScript again (about
@@ -20,7 +52,7 @@ let bundledWorker: Promise<URL> | undefined;
 function workerScript(): Promise<URL> {
   bundledWorker ??= (async () => {
     const { build } = await import("esbuild");
-    const directory = await fs.mkdtemp(path.join(os.tmpdir(), "lumeo-unzip-worker-"));
+    const directory = await fs.mkdtemp(path.join(os.tmpdir(), WORKER_FOLDER_PREFIX + process.pid + "-"));
     process.once("exit", () => rmSync(directory, { recursive: true, force: true }));
     const outfile = path.join(directory, "unzip_worker.cjs");
     await build({

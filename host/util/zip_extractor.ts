@@ -43,6 +43,7 @@ export async function extractArchive(
   let temp: string | undefined;
   try {
     const entries = await readEntries(zip, limits);
+    await checkWholeDirectory(archivePath, zip);
     const plan = entries.map((entry) => planEntry(entry, options)).filter((step) => step.name !== undefined);
     const bytes = checkSizes(entries, limits);
     const parent = path.dirname(targetDirectory);
@@ -222,6 +223,29 @@ function readEntries(zip: ZipFile, limits: UnpackLimits): Promise<readonly Entry
     );
     zip.readEntry();
   });
+}
+
+/** Signature of a record of the archive's central directory. */
+const centralHeaderSignature = 0x02014b50;
+
+/**
+ * Fails when the central directory goes on after the entries its end record counts: an archive
+ * whose end record names fewer entries than it holds is damaged, and is never unpacked in part.
+ */
+async function checkWholeDirectory(archivePath: string, zip: ZipFile): Promise<void> {
+  const { readEntryCursor } = zip as unknown as { readonly readEntryCursor: number };
+  const file = await fs.open(archivePath, "r");
+  try {
+    const next = Buffer.alloc(4);
+    const { bytesRead } = await file.read(next, 0, 4, readEntryCursor);
+    if (bytesRead === 4 && next.readUInt32LE(0) === centralHeaderSignature)
+      throw new PlatformError(
+        "other",
+        `The archive is damaged: its central directory holds more entries than the ${zip.entryCount} its end record names`,
+      );
+  } finally {
+    await file.close();
+  }
 }
 
 function openEntry(zip: ZipFile, entry: Entry): Promise<NodeJS.ReadableStream> {

@@ -5,6 +5,7 @@ import path from "node:path";
 import S3rver from "s3rver";
 import { DUMMY_ACCOUNT } from "s3rver/lib/models/account.js";
 import { DeleteObjectCommand, PutObjectCommand, S3Client } from "@aws-sdk/client-s3";
+import { signatureRefusal, type BucketCredentials } from "./signature_check";
 
 export interface TestBucketOptions {
   /** Bucket to create; "lumeo-content" when not given. */
@@ -13,7 +14,7 @@ export interface TestBucketOptions {
   readonly directory?: string;
   /** 0 (the default) picks a free port. */
   readonly port?: number;
-  /** Key pair the server accepts besides its built-in one (it checks the key id, not the signature). */
+  /** The only key pair the server accepts (every request's signature is checked). */
   readonly accessKeyId?: string;
   readonly secretAccessKey?: string;
 }
@@ -90,6 +91,7 @@ export class TestBucketServer {
       configureBuckets: [{ name: bucket }],
     });
     const address = await server.run();
+    guardWithSignatures(server, { accessKeyId, secretAccessKey });
     const config: TestBucketConfig = {
       endpoint: `http://127.0.0.1:${address.port}`,
       region: "eu-central-1",
@@ -134,6 +136,30 @@ export class TestBucketServer {
     if (this.config.accessKeyId !== builtInKey) DUMMY_ACCOUNT.revokeAccessKey(this.config.accessKeyId);
     if (this.ownsDirectory) await rm(this.directory, { recursive: true, force: true });
   }
+}
+
+/**
+ * Puts a check of every request's signature before the server's own handling, which lets
+ * anonymous requests through and takes any signature of a known key: only requests signed with
+ * the bucket's own key pair reach it, so no other program or user of the machine can read or
+ * change the content.
+ */
+function guardWithSignatures(server: S3rver, credentials: BucketCredentials): void {
+  const httpServer = server.httpServer;
+  if (httpServer === undefined) throw new Error("The bucket server is not listening");
+  const handlers = httpServer.listeners("request") as ((req: IncomingMessage, res: ServerResponse) => void)[];
+  httpServer.removeAllListeners("request");
+  httpServer.on("request", (request: IncomingMessage, response: ServerResponse) => {
+    const refusal = signatureRefusal(request, credentials);
+    if (refusal === null) {
+      for (const handler of handlers) handler(request, response);
+      return;
+    }
+    request.resume();
+    const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${refusal.code}</Code><Message>${refusal.message}</Message></Error>`;
+    response.writeHead(403, { "Content-Type": "application/xml", "Content-Length": Buffer.byteLength(body) });
+    response.end(request.method === "HEAD" ? undefined : body);
+  });
 }
 
 /** "/<bucket>/<key>?…" names an object; "/<bucket>?…" is a listing. */
