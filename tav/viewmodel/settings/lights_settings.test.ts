@@ -70,7 +70,7 @@ const simScenes = () => h.bridge.model.fullState().scenes as Record<string, SimS
 const demoGroups = () => Object.entries(simGroups()).filter(([, g]) => g.name === "TaV2Group");
 
 /** A navigator that records its calls and answers them from the given table. */
-function navigator<N extends object>(answers: Record<string, (...args: never[]) => unknown> = {}) {
+function navigator<N extends object = never>(answers: Record<string, (...args: never[]) => unknown> = {}) {
   const calls: unknown[][] = [];
   const nav = new Proxy({} as N, {
     get:
@@ -319,7 +319,7 @@ describe("editing lights", () => {
     expect([validate(""), validate("x".repeat(32)), validate("x".repeat(33))]).toEqual([false, true, false]);
     h.bridge.rejectNextRename("1", { description: "Name refused" });
     await vm.lights[0].onRenameTapped!();
-    h.bridge.failWithError(
+    h.bridge.faults.failWithError(
       { type: 3, address: "/groups/1", description: "Group busy" },
       1,
       /groups\/1$/,
@@ -416,7 +416,7 @@ describe("the group editor", () => {
       ],
     ]);
     vm.onLightTapped(0);
-    h.bridge.failWithError(
+    h.bridge.faults.failWithError(
       { type: 7, address: "/groups/2", description: "Lights refused" },
       1,
       /groups\/2$/,
