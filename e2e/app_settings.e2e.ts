@@ -93,6 +93,25 @@ beforeAll(async () => {
   await prefs.write("location_city", "Utrecht");
   await prefs.write("location_store", "Lumeo Store");
   await prefs.write("location_type_index", 1);
+  // Staff chose one colour light of the demo for the showroom, so the welcome screen plays colour scenes.
+  const lights = demo.bridge.model.fullState().lights as Record<
+    string,
+    { capabilities?: { control?: { colorgamuttype?: string } } }
+  >;
+  const colour = Object.keys(lights).find((id) => lights[id].capabilities?.control?.colorgamuttype)!;
+  await prefs.write(
+    "app_config",
+    JSON.stringify({
+      selectedLightsAndGroups: [{ id: { id: colour, type: "LIGHT" } }],
+      favoriteLightsAndGroups: [],
+      idleTimeout: 300,
+      deviceOrientation: "RIGHT",
+      whiteAmbianceMode: false,
+      enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
+      exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
+      mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
+    }),
+  );
   chromium = await launchChromium();
   await openPage();
 }, 240_000);
@@ -119,6 +138,10 @@ const tabs = () =>
   page
     .locator("[data-full-navigation-bar] [data-tab]")
     .evaluateAll((items) => items.map((i) => [i.getAttribute("data-tab"), i.lastElementChild!.textContent]));
+const welcomeScenes = () =>
+  page
+    .locator("[data-welcome-scenes] [data-scene-name]")
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-scene-name")));
 const menuLabels = () =>
   page
     .locator("[data-main-navigation-bar] [data-navigation-item]")
@@ -176,6 +199,7 @@ async function backHome(from: string): Promise<void> {
 describe("the store settings of the showroom", () => {
   it("staff switch off a tab and every voice assistant, turn off the banners and force white ambiance", async () => {
     expect(await menuLabels()).toContain(en.menu_explore_all);
+    const colourScenes = await welcomeScenes();
     await openSettingsHome();
 
     await openRow("app_features");
@@ -227,7 +251,11 @@ describe("the store settings of the showroom", () => {
 
     await finger.tap(screen("settings_overview").locator('[data-settings-button="close"]'));
     await popup().waitFor({ state: "detached" });
-    // The welcome menu no longer offers the hidden items.
+    // The welcome screen takes the white scene set, and its menu no longer offers the hidden items.
+    await until("the white scene set", async () => {
+      const scenes = await welcomeScenes();
+      return scenes.length === 3 && scenes.join() !== colourScenes.join();
+    });
     await until(
       "the menu without the hidden items",
       async () => !(await menuLabels()).includes(en.menu_explore_all),
