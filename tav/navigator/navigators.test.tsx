@@ -73,6 +73,7 @@ class WizardVm extends ChangeNotifierEx implements GetStartedNavigationViewModel
   loading = true;
   answers = new Map<string, { id: string }>();
   initialEntry = entries.A;
+  progress = 0.5;
   async init(_n: unknown, choice: { id: string }): Promise<void> {
     this.answers.set("A", choice);
     this.loading = false;

@@ -186,6 +186,7 @@ class StillPlayer implements VideoPlayer {
   play = async () => {};
   pause = async () => {};
   seekTo = async () => {};
+  position = async () => 0;
   setPlaybackSpeed = () => {};
   setVolume = () => {};
   dispose = () => {};
