@@ -30,12 +30,11 @@ import { ExploreSettingsScreen } from "../screen/settings/explore_settings_scree
 import { AppFeatureSettingsScreen } from "../screen/settings/app_feature_settings_screen";
 import { BannersSettingsScreen } from "../screen/settings/banners_settings_screen";
 import type { ReactNode } from "react";
-import { pendingScreen } from "./pending_screen";
 
 /** A page of a settings route, given the route's argument as its props. */
 export type SettingsPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
-/** The pages of the settings routes; the settings' work replaces each pending screen. */
+/** The pages of the settings routes, given the route's argument as their props. */
 export const settingsPages: Record<string, SettingsPage> = {
   SettingsDefaultPinScreen,
   SettingsBridgePinScreen,

@@ -8,12 +8,9 @@ import { OneDayWithLumeoScreen } from "./one_day/one_day_with_lumeo_screen";
 
 type TabPage = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
-/** A tab whose screen is not part of the kiosk yet draws nothing over the main screen. */
-const notBuilt: TabPage = () => null;
-
 /**
- * The screens of the main screen's tabs, by the name of their screen. Each tab's own work puts its
- * screen here; the meet screen takes `isFirstTime` (true until the first tab tap in this main screen).
+ * The screens of the main screen's tabs, by the name of their screen; the meet screen takes
+ * `isFirstTime` (true until the first tab tap in this main screen).
  */
 export const mainTabPages: Record<
   | "MeetLumeoScreen"
