@@ -66,7 +66,7 @@ class SettingsVm extends ChangeNotifierEx implements SettingsNavigatorViewModel 
 
 const entries: Record<string, ProductWizardEntry & { next?: string }> = {
   A: { id: "A" },
-  B: { id: "B" },
+  B: { id: "B", choices: ["b1"] },
   C: { id: "C" },
 };
 class WizardVm extends ChangeNotifierEx implements GetStartedNavigationViewModel {
@@ -128,7 +128,8 @@ function capture(): void {
       return <Pin {...props} />;
     };
   }
-  const Question = productWizardPages.ProductWizardScreen;
+  const Question = pendingScreen("ProductWizardScreen");
+  productWizardPages.ProductWizardResultScreen = pendingScreen("ProductWizardResultScreen");
   productWizardPages.ProductWizardScreen = (props) => {
     states.wizard = ProductWizardNavigatorWidget.of();
     return <Question {...props} />;
@@ -388,7 +389,7 @@ describe("the product-wizard navigator", () => {
     expect(stack()).toEqual(["/", "/product_wizard"]);
     expect(pages().map((p) => JSON.parse(p.getAttribute("data-args")!))).toEqual([
       { entry: { id: "A" }, showBackButton: false, selection: { id: "toB" } },
-      { entry: { id: "B" }, showBackButton: true },
+      { entry: { id: "B", choices: ["b1"] }, showBackButton: true },
     ]);
     act(() => void wizard.goToProductWizardResultScreen(entries.C));
     act(() => wizard.restartProductWizard());
