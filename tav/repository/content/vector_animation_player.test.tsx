@@ -1,10 +1,16 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { AssetBundle } from "./asset_bundle";
 
 // jsdom draws no canvas; the player only measures with one while it loads.
-beforeAll(() => {
+beforeAll(async () => {
   const context = { fillStyle: "", font: "", measureText: () => ({ width: 0 }), fillRect: () => {} };
   HTMLCanvasElement.prototype.getContext = (() => context) as unknown as HTMLCanvasElement["getContext"];
+  // The player, once loaded, looks every 100 ms whether the document is ready: that look is run
+  // here, so no timer of it outlives the test's document.
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  await import("lottie-web/build/player/lottie_light");
+  vi.advanceTimersByTime(100);
+  vi.useRealTimers();
 });
 
 /** A bucket's animation whose opacity carries an expression that would mark the page when run. */
