@@ -7,6 +7,7 @@ import { HttpClientError } from "../../../brenvik_architecture/src/network/http_
 import { sdkLocator } from "../di/sdk_locator";
 import { UpdateConfigRequest } from "../model/update_config_request";
 import type { BridgeControlService } from "../service/bridge_control_service";
+import { isBridgeUnreachable } from "../service/is_bridge_unreachable";
 import { UncaughtErrors } from "../util/uncaught_errors";
 import { systemClock, type SdkClock, type TimerHandle } from "../util/clock/sdk_clock";
 import { BridgeConfigRepository } from "./bridge_config_repository";
@@ -191,7 +192,14 @@ export class _BridgeConnectionRepository extends BridgeConnectionRepository {
     if (value) {
       // Nobody waits for these: their failures reach the application's guarded scope.
       UncaughtErrors.unawaited(async () => {
-        await this.state.updateState();
+        try {
+          await this.state.updateState();
+        } catch (error) {
+          // A bridge gone again at once is the next probe's to notice, not a fault to report.
+          if (!isBridgeUnreachable(error)) throw error;
+          loggerOf(this).w("Reading the state failed, the bridge cannot be reached: " + String(error));
+          return;
+        }
         // The refresh may have learnt that the bridge's software now has the event stream, which
         // the first start below found too old: start again.
         if (this.answer && this.events.waitsForNewerSoftware) await this.events.startListening();

@@ -12,6 +12,7 @@ import { RequestState } from "../../model/request_state";
 import { EVENT_STREAM_SILENCE_LIMIT_MS } from "../../service/event/bridge_event_service";
 import { SdkAppHarness } from "../../testing/sdk_app_harness";
 import { until } from "../../testing/until";
+import { BridgeConnectionRepository } from "../bridge_connection_repository";
 import { BridgeEventRepository, EVENT_STREAM_MIN_SOFTWARE_VERSION } from "./bridge_event_repository";
 
 let h: SdkAppHarness;
@@ -271,6 +272,40 @@ describe("a bridge that stops answering", () => {
     expect(h.uncaught).toEqual([]);
     expect(h.nonFatal).toEqual([]);
     expect(h.base.log.messages("warning").filter((m) => m.includes("cannot be reached"))).toHaveLength(1);
+  });
+});
+
+describe("commands while the bridge is away", () => {
+  it("are logged once per outage and are no crash; a command that goes through ends the outage", async () => {
+    await start();
+    const outageLines = () => h.base.log.messages("warning").filter((m) => m.includes("Light commands fail"));
+    for (const outage of [1, 2]) {
+      await bridge().goOffline();
+      for (const brightness of [20, 21, 22]) {
+        await lights().requestState("5", new RequestState({ isOn: true, brightness }));
+        await until(() => !lights().isLocked("5"), "touch " + brightness + " to be given up");
+      }
+      await until(() => outageLines().length === outage, "the line of outage " + outage);
+      await bridge().comeBack();
+      await lights().requestState("5", new RequestState({ brightness: 30 + outage }));
+      await until(() => heldState("5").bri === 30 + outage, "a command after outage " + outage);
+    }
+    expect(outageLines()).toHaveLength(2);
+    expect(h.uncaught).toEqual([]);
+  });
+
+  it("a reconnection whose full refresh finds the bridge gone again is logged, not a crash", async () => {
+    await start();
+    await bridge().goOffline();
+    h.clock.advance(60_000);
+    await until(() => connected.at(-1) === false, "the bridge to be missed");
+    // A hint that the bridge is back (as from the event stream) while it is still away.
+    sdkLocator.get(BridgeConnectionRepository).markConnected(true);
+    await until(
+      () => h.base.log.messages("warning").some((m) => m.includes("Reading the state failed")),
+      "the refresh to fail",
+    );
+    expect(h.uncaught).toEqual([]);
   });
 });
 
