@@ -52,8 +52,8 @@ describe("the demo content on the page", () => {
         "assets/lumeo/one_day_with_lumeo/clip_1.mp4",
       ),
     );
-    // The 2x variant: the picture is twice its 512 design pixels wide.
-    expect(shown.width).toBe(1024);
+    // The 2x variant: the full-screen picture is twice its 1366 design pixels wide.
+    expect(shown.width).toBe(2732);
     expect(shown.clipWidth).toBe(640);
     expect(shown.playedTo).toBeGreaterThan(0.5);
     expect(await page.evaluate(() => window.content!.frames())).toEqual(Array(12).fill(400));

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import type { PlatformServices } from "../platform/platform";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
@@ -27,6 +27,7 @@ let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
 let page: Page;
+let cdp: CDPSession;
 let online = false;
 
 /** The page's bucket service, failing as a kiosk without network does until `online` is set. */
@@ -66,6 +67,8 @@ beforeAll(async () => {
   await demo.bridge.goOffline();
   chromium = await launchChromium();
   page = await chromium.context.newPage();
+  cdp = await chromium.context.newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
   await page.setViewportSize(windows[0]);
   await page.goto(testHost.host.pageAddress);
   await page.evaluate(() => window.lumeoTest!.started);
@@ -76,6 +79,14 @@ afterAll(async () => {
   await testHost?.close();
   await demo?.close();
 });
+
+/** A finger's tap on the centre of an element. */
+async function tap(selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
 
 /** Whether an element lies wholly inside the window. */
 async function inView(selector: string): Promise<boolean> {
@@ -97,13 +108,13 @@ describe("a kiosk that starts with its content server and bridge out of reach", 
     }
     await page.setViewportSize(windows[0]);
     // The next attempt fails as well: its lines replace the first one's.
-    await page.locator("[data-splash-retry]").click();
+    await tap("[data-splash-retry]");
     // The wait before the next attempt doubles with each failure.
     await page.locator("[data-splash-failure]", { hasText: "10 s" }).waitFor({ timeout: 30_000 });
     const lines = await page.locator("[data-progress-lines] > div").allTextContents();
     expect(lines.filter((line) => line === "Loading asset bundle")).toHaveLength(1);
     online = true;
-    await page.locator("[data-splash-retry]").click();
+    await tap("[data-splash-retry]");
     await page.locator('[data-screen="welcome"]').waitFor({ timeout: 90_000 });
   });
 
@@ -124,4 +135,23 @@ describe("a kiosk that starts with its content server and bridge out of reach", 
       { timeout: 30_000 },
     );
   });
+
+  it("shows the lost bridge's banner above the tab bar, never over its labels", async () => {
+    await tap("[data-main-navigation-bar] [data-navigation-item]");
+    await page.locator("[data-full-navigation-bar] [data-tab]").first().waitFor({ timeout: 30_000 });
+    await demo.bridge.goOffline();
+    await page.locator("[data-banner]").waitFor({ timeout: 90_000 });
+    for (const size of windows) {
+      await page.setViewportSize(size);
+      const [banner, bar] = await Promise.all(
+        ["[data-banner]", "[data-full-navigation-bar]"].map((selector) =>
+          page
+            .locator(selector)
+            .first()
+            .evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+        ),
+      );
+      expect([size, banner.bottom <= bar.top]).toEqual([size, true]);
+    }
+  }, 120_000);
 });

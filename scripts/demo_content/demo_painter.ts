@@ -7,6 +7,7 @@ export interface PictureSpec {
   readonly height: number;
   readonly colors: readonly string[];
   readonly motif: string;
+  /** What the picture stands for, for whoever reads the list; never drawn, as the screens draw their own texts. */
   readonly label: string;
   /** 0 to 1: where an animation stands (frames and clips). */
   readonly phase?: number;
@@ -170,11 +171,6 @@ export function paintDemo(ctx: CanvasRenderingContext2D, w: number, h: number, s
       round(w * 0.32, h * 0.16, w * 0.09, h * 0.08, u * 0.03);
     }
   }
-
-  ctx.fillStyle = "rgba(255, 255, 255, 0.95)";
-  ctx.font = `600 ${Math.round(u * 0.075)}px sans-serif`;
-  ctx.textBaseline = "bottom";
-  ctx.fillText(spec.label, u * 0.06, h - u * 0.05);
 }
 
 /** Encodes pictures; returns base64 of each. Runs in the page. */

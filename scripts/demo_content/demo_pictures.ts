@@ -11,6 +11,11 @@ import {
 import { oneDayStills, oneDayVideos } from "./one_day_content";
 
 const WIDE = { width: 512, height: 320 };
+/**
+ * The full-screen backgrounds (welcome, ambiance): a 16:9 screen 768 design units high, the 1× variant's
+ * pixels; the 2× and 3× variants are drawn at two and three times that.
+ */
+const BACKGROUND = { width: 1366, height: 768 };
 const SQUARE = { width: 320, height: 320 };
 const WA = ["#FFD695", "#FF9361"];
 const WACA = ["#FF48B1", "#1990FF"];
@@ -44,7 +49,8 @@ export function demoPictures(): ReadonlyMap<string, Spec> {
     ["WA_3", "Dinner", ["#FFD695", "#FFC081"]],
     ["WA_4", "Transform", ["#FFF4D6", "#84B7FF"]],
   ];
-  for (const [name, label, colors] of ambiances) add(`ambiance/Ambiance_${name}.webp`, wide(label, colors));
+  for (const [name, label, colors] of ambiances)
+    add(`ambiance/Ambiance_${name}.webp`, { ...wide(label, colors), ...BACKGROUND });
 
   for (const [name, colors] of [
     ["white", ["#FFD695", "#FFF4D6"]],
@@ -108,12 +114,18 @@ export function demoPictures(): ReadonlyMap<string, Spec> {
   };
   for (const image of wizardChoiceImages) add("get_started/" + image, choiceLooks[image]);
 
-  add("home/Home_1_WACA_TropicalTwilight.webp", wide("Tropical twilight", ["#FF48B1", "#FF9361"]));
-  add("home/Home_2_WACA_Spring blossom.webp", wide("Spring blossom", ["#FF9ED8", "#FFF4D6"]));
-  add("home/Home_3_WACA_Soho.webp", wide("Soho", ["#C92EFF", "#FF4986"]));
-  add("home/Home_4_WA_Read.webp", wide("Read", ["#FFF4D6", "#FFD695"]));
-  add("home/Home_5_WA_Relax.webp", wide("Relax", ["#FFC081", "#FF9361"]));
-  add("home/Home_6_WA_Energize.webp", wide("Energize", ["#84B7FF", "#FFFFFF"]));
+  add("home/Home_1_WACA_TropicalTwilight.webp", {
+    ...wide("Tropical twilight", ["#FF48B1", "#FF9361"]),
+    ...BACKGROUND,
+  });
+  add("home/Home_2_WACA_Spring blossom.webp", {
+    ...wide("Spring blossom", ["#FF9ED8", "#FFF4D6"]),
+    ...BACKGROUND,
+  });
+  add("home/Home_3_WACA_Soho.webp", { ...wide("Soho", ["#C92EFF", "#FF4986"]), ...BACKGROUND });
+  add("home/Home_4_WA_Read.webp", { ...wide("Read", ["#FFF4D6", "#FFD695"]), ...BACKGROUND });
+  add("home/Home_5_WA_Relax.webp", { ...wide("Relax", ["#FFC081", "#FF9361"]), ...BACKGROUND });
+  add("home/Home_6_WA_Energize.webp", { ...wide("Energize", ["#84B7FF", "#FFFFFF"]), ...BACKGROUND });
 
   for (const product of demoProducts)
     add(

@@ -13,6 +13,7 @@ import {
   type DisplayBanner,
 } from "../../viewmodel/banners_app_view_model";
 import { FontIcon } from "../controls/font_icon";
+import { useScreenHeight } from "../layout/screen_percentage_provider";
 import { TaVTouchFeedBack } from "../touch/tav_touch_feed_back";
 
 /** The root navigator with the short-lived connection banners over its lower part. */
@@ -36,7 +37,18 @@ export function BannersApp(props: { readonly children?: ReactNode }): ReactNode 
   );
 }
 
+/**
+ * Where the banners stand: 16 above the highest of the showroom's bottom bars (the welcome menu and the
+ * ambiance bar, 46 from the bottom and a fifth of the screen high at most; the tab bar, 124 × s), so a
+ * banner never covers a bar's labels.
+ */
+function bannerBottom(screenHeight: { percent(share: number): number }): number {
+  const s = designScaleFactor;
+  return Math.max(46 * s + screenHeight.percent(20), 124 * s) + 16 * s;
+}
+
 function BannerColumn({ viewModel }: { readonly viewModel: BannersAppViewModel }): ReactNode {
+  const screenHeight = useScreenHeight();
   const banners = viewModel.banners;
   if (banners.length === 0) return null;
   const s = designScaleFactor;
@@ -47,7 +59,7 @@ function BannerColumn({ viewModel }: { readonly viewModel: BannersAppViewModel }
         position: "absolute",
         left: 0,
         right: 0,
-        bottom: 50 * s,
+        bottom: bannerBottom(screenHeight),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
