@@ -108,8 +108,20 @@ describe("ProductPager", () => {
     expect(settled).toEqual([1]);
   });
 
-  it("moves to a tapped dot in 500 ms", async () => {
-    const { container, settled } = pager(3);
+  it("moves to a tapped dot in 500 ms, also when its pages came after it was made", async () => {
+    const settled: number[] = [];
+    const view = (count: number) => (
+      <ProductPager
+        pageCount={count}
+        viewportFraction={0.5}
+        height={400}
+        dotsBottom={0}
+        buildPage={(i) => <div data-test-page={i} />}
+        onPageChanged={(i) => settled.push(i)}
+      />
+    );
+    const { container, rerender } = render(view(0));
+    rerender(view(3));
     fireEvent.click(container.querySelector('[data-page-dot="2"]')!);
     await fake.settle(250);
     expect(settled).toEqual([]);
