@@ -1,96 +1,35 @@
-import { existsSync } from "node:fs";
 import path from "node:path";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
-import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { countAnimationFrames, framesSettled } from "./support/frames_settled";
+import type { DemoBridge } from "../simulator/demo_bridge";
+import { framesSettled } from "./support/frames_settled";
+import { plain, startLinkedKiosk, touchTap, type LinkedKiosk } from "./support/linked_kiosk";
 import { expectMatchesReference } from "./support/screenshot_compare";
-import { startTestHost, type TestHost } from "./support/test_host";
 
 // The shopper's two roads through the explore and get-started tabs, on the real host, the
 // simulated bridge and the demo bucket: the explore cards and the experiences they open (the
 // ambiance cycling its scenes on the demo group), what to buy, the wizard to a result, its
 // product pages and the colour comparison, and the header's home button.
 const repo = path.resolve(import.meta.dirname, "..");
-const pageDir = path.join(repo, "dist", "page");
 const reference = (name: string) => path.join(repo, "e2e", "reference", name);
 
+let kiosk: LinkedKiosk;
 let demo: DemoBridge;
-let testHost: TestHost;
-let chromium: LaunchedChromium;
 let page: Page;
 let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-const light = (id: string) => ({ id: { id, type: "LIGHT" } });
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4", "5", "6", "7"].map(light),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 300,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
-
 beforeAll(async () => {
-  if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
-  demo = await startDemoBridge();
-  testHost = await startTestHost({
-    name: "explore-e2e",
-    pageDirectory: pageDir,
-    contentBucket: true,
-    config: { cloudDiscoveryUrl: demo.discoveryUrl },
-  });
-  const username = demo.bridge.createUser("TaV#explore").username;
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", username);
-  await testHost.services.prefs.write("app_config", JSON.stringify(storeConfig));
-  chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
+  kiosk = await startLinkedKiosk({ name: "explore", errors: pageErrors, debugVariable: "EXPLORE_DEBUG" });
+  ({ demo, page, cdp } = kiosk);
   page.on("crash", () => pageErrors.push("the page crashed"));
-  page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().includes("Amplitude") && !m.text().includes("ERR_UNSAFE_PORT"))
-      pageErrors.push(m.text());
-    if (process.env.EXPLORE_DEBUG) console.log("PAGE " + m.text());
-  });
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await countAnimationFrames(page);
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
 }, 180_000);
 
-afterAll(async () => {
-  await chromium?.close();
-  await testHost?.close();
-  await demo?.close();
-});
+afterAll(() => kiosk?.close());
 
 async function tap(target: Locator): Promise<void> {
   await target.waitFor({ timeout: 30_000 });
-  const box = (await target.boundingBox())!;
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** A decoded document as plain records and numbers. */
-function plain(value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
-  if (value instanceof Number) return value.valueOf();
-  if (Array.isArray(value)) return value.map(plain);
-  if (value !== null && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
-  return value;
+  await touchTap(cdp, target);
 }
 
 const fullState = () =>

@@ -73,17 +73,22 @@ describe("ProductPager", () => {
 
   function pager(count: number) {
     const settled: number[] = [];
-    const view = render(
+    const view = (pages: number) => (
       <ProductPager
-        pageCount={count}
+        pageCount={pages}
         viewportFraction={0.5}
         height={400}
         dotsBottom={0}
         buildPage={(i) => <div data-test-page={i} />}
         onPageChanged={(i) => settled.push(i)}
-      />,
+      />
     );
-    return { container: view.container, settled };
+    const rendered = render(view(count));
+    return {
+      container: rendered.container,
+      settled,
+      setPages: (pages: number) => rendered.rerender(view(pages)),
+    };
   }
 
   it("shows dots only for more than one page", () => {
@@ -109,19 +114,8 @@ describe("ProductPager", () => {
   });
 
   it("moves to a tapped dot in 500 ms, also when its pages came after it was made", async () => {
-    const settled: number[] = [];
-    const view = (count: number) => (
-      <ProductPager
-        pageCount={count}
-        viewportFraction={0.5}
-        height={400}
-        dotsBottom={0}
-        buildPage={(i) => <div data-test-page={i} />}
-        onPageChanged={(i) => settled.push(i)}
-      />
-    );
-    const { container, rerender } = render(view(0));
-    rerender(view(3));
+    const { container, settled, setPages } = pager(0);
+    setPages(3);
     fireEvent.click(container.querySelector('[data-page-dot="2"]')!);
     await fake.settle(250);
     expect(settled).toEqual([]);
