@@ -7,7 +7,9 @@ import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { countAnimationFrames, framesSettled } from "./support/frames_settled";
 import { expectMatchesReference } from "./support/screenshot_compare";
+import { plain } from "./support/plain_document";
 import { startTestHost, type TestHost } from "./support/test_host";
+import { centre, type Point } from "./support/touch_screen";
 
 // The meet tab drives the demo lights through the real host and the simulated bridge: pins on the
 // colour wheel and the white disc, the scene cards, the room's switch and dimmer, and pins that
@@ -71,16 +73,6 @@ afterAll(async () => {
   await demo?.close();
 });
 
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-async function centre(target: Locator): Promise<Point> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 async function tap(target: Locator): Promise<void> {
   const p = await centre(target);
   const touchPoints = [{ x: p.x, y: p.y, id: 1 }];
@@ -101,16 +93,6 @@ async function drag(from: Point, to: Point, steps: number): Promise<number> {
   const lastMove = demo.bridge.clock.now();
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   return lastMove;
-}
-
-/** A decoded document as plain records and numbers. */
-function plain(value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
-  if (value instanceof Number) return value.valueOf();
-  if (Array.isArray(value)) return value.map(plain);
-  if (value !== null && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
-  return value;
 }
 
 const fullState = () =>

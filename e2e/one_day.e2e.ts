@@ -7,7 +7,9 @@ import { oneDayClips } from "../scripts/demo_content/one_day_content";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
+import { plain } from "./support/plain_document";
 import { startTestHost, type TestHost } from "./support/test_host";
+import { centre, touch } from "./support/touch_screen";
 
 // The day timeline through the real host, the simulated bridge and the demo bucket, on a page whose
 // clock stands still and moves only when the test moves it: the clips in order with their light
@@ -83,17 +85,6 @@ afterAll(async () => {
   await demo?.close();
 });
 
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function touch(points: readonly { x: number; y: number }[]): Promise<void> {
-  const touchPoints = points.map((p, i) => ({ ...p, id: i + 1 }));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
 /** A tap on the target once it stands still (a page still sliding in would move under the finger). */
 async function tap(target: Locator): Promise<void> {
   let at = await centre(target);
@@ -103,7 +94,7 @@ async function tap(target: Locator): Promise<void> {
     if (now.x === at.x && now.y === at.y) break;
     at = now;
   }
-  await touch([at]);
+  await touch(cdp, [at]);
 }
 
 /** A finger's swipe across the screen, one move every 16 ms. */
@@ -158,15 +149,6 @@ const playingClip = () =>
     return playing.map((v) => Number(/clip_(\d+)\.mp4/.exec(v.dataset.videoPlayer ?? "")?.[1]));
   });
 
-/** A decoded document as plain records and numbers. */
-function plain(value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
-  if (value instanceof Number) return value.valueOf();
-  if (Array.isArray(value)) return value.map(plain);
-  if (value !== null && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
-  return value;
-}
 const fullState = () =>
   plain(demo.bridge.model.fullState()) as {
     groups: Record<string, { name: string }>;
@@ -294,8 +276,8 @@ describe("the day with the demo lights", () => {
       { x: logo.x - 20, y: logo.y },
       { x: logo.x + 20, y: logo.y },
     ];
-    await touch(fingers);
-    await touch(fingers);
+    await touch(cdp, fingers);
+    await touch(cdp, fingers);
     const screen = (name: string) =>
       page.locator(`[data-route="${name}"]:not([inert]) [data-settings-screen="${name}"]`);
     await screen("settings_bridge_pin").waitFor();

@@ -1,4 +1,3 @@
-import lottie from "lottie-web/build/player/lottie_light";
 import type { AssetBundle } from "./asset_bundle";
 
 /** A vector animation playing in a container of the page. */
@@ -20,6 +19,8 @@ export async function playContentAnimation(
   options: { readonly loop?: boolean } = {},
 ): Promise<PlayingAnimation> {
   const animationData: unknown = JSON.parse(await bundle.loadString(key));
+  // Loaded with the first animation: the player measures with a canvas as soon as it loads.
+  const { default: lottie } = await import("lottie-web/build/player/lottie_light");
   const animation = lottie.loadAnimation({
     container,
     renderer: "svg",
