@@ -7,6 +7,7 @@ import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { countAnimationFrames, framesSettled } from "./support/frames_settled";
 import { expectMatchesReference } from "./support/screenshot_compare";
+import { demoStoreConfig, linkDemoBridge } from "./support/linked_store";
 import { plain } from "./support/plain_document";
 import { startTestHost, type TestHost } from "./support/test_host";
 import { centre, type Point } from "./support/touch_screen";
@@ -26,19 +27,6 @@ let cdp: CDPSession;
 let username: string;
 const pageErrors: string[] = [];
 
-const light = (id: string) => ({ id: { id, type: "LIGHT" } });
-/** The store's set-up: the seven demo lights with a light and a plug among them. */
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4", "5", "6", "7"].map(light),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 300,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
-
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
   demo = await startDemoBridge();
@@ -48,12 +36,7 @@ beforeAll(async () => {
     contentBucket: true,
     config: { cloudDiscoveryUrl: demo.discoveryUrl },
   });
-  username = demo.bridge.createUser("TaV#meet").username;
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", username);
-  await testHost.services.prefs.write("app_config", JSON.stringify(storeConfig));
+  username = await linkDemoBridge(testHost, demo, "TaV#meet", demoStoreConfig());
   chromium = await launchChromium();
   page = await chromium.context.newPage();
   await page.setViewportSize({ width: 1024, height: 768 });

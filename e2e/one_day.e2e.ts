@@ -7,6 +7,7 @@ import { oneDayClips } from "../scripts/demo_content/one_day_content";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
+import { demoStoreConfig, linkDemoBridge } from "./support/linked_store";
 import { plain } from "./support/plain_document";
 import { startTestHost, type TestHost } from "./support/test_host";
 import { centre, touch } from "./support/touch_screen";
@@ -26,17 +27,6 @@ let page: Page;
 let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-const light = (id: string) => ({ id: { id, type: "LIGHT" } });
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4", "5", "6", "7"].map(light),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 3000,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
 /** The clip every entry of the demo day sends first, by its preset identifier. */
 const firstScene = (clip: number) => oneDayClips[clip].scenes[0].scene!.identifier;
 
@@ -49,12 +39,8 @@ beforeAll(async () => {
     contentBucket: true,
     config: { cloudDiscoveryUrl: demo.discoveryUrl },
   });
+  await linkDemoBridge(testHost, demo, "TaV#day", demoStoreConfig({ idleTimeout: 3000 }));
   const prefs = testHost.services.prefs;
-  await prefs.write("BridgeIp", demo.address);
-  await prefs.write("BridgeId", demo.bridge.bridgeId);
-  await prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", demo.bridge.createUser("TaV#day").username);
-  await prefs.write("app_config", JSON.stringify(storeConfig));
   // A complete store location, so the settings may close.
   await prefs.write("location_country_code", "NL");
   await prefs.write("location_city", "Utrecht");
