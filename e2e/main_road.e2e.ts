@@ -2,12 +2,13 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import type { PlatformServices } from "../platform/platform";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
+import { centre } from "./support/touch_screen";
 import { startTestHost, type TestHost } from "./support/test_host";
 
 // The kiosk's main road through the real host, the simulated demo bridge and the demo bucket:
@@ -82,11 +83,6 @@ afterAll(async () => {
   await demo?.close();
 });
 
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** Fingers touch down together and lift again, as a touch screen reports them. */
 async function touch(points: readonly { x: number; y: number }[]): Promise<void> {
   const touchPoints = points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 }));
@@ -156,7 +152,8 @@ describe("the kiosk's main road", () => {
   });
 
   it("opens the main screen with its tabs from the menu, and returns to welcome when idle", async () => {
-    const explore = page.locator("[data-main-navigation-bar] [data-navigation-item]").first();
+    // The explore tab: the first item of the menu, the day, plays clips that no screenshot can hold.
+    const explore = page.locator('[data-main-navigation-bar] [data-navigation-item="Explore all"]');
     await touch([await centre(explore)]);
     await page.locator('[data-screen="main"]').waitFor();
     await page.locator("[data-full-navigation-bar]").waitFor();

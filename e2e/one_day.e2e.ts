@@ -7,7 +7,10 @@ import { oneDayClips } from "../scripts/demo_content/one_day_content";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
+import { demoStoreConfig, linkDemoBridge } from "./support/linked_store";
+import { plain } from "./support/plain_document";
 import { startTestHost, type TestHost } from "./support/test_host";
+import { centre, touch } from "./support/touch_screen";
 
 // The day timeline through the real host, the simulated bridge and the demo bucket, on a page whose
 // clock stands still and moves only when the test moves it: the clips in order with their light
@@ -24,17 +27,6 @@ let page: Page;
 let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-const light = (id: string) => ({ id: { id, type: "LIGHT" } });
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4", "5", "6", "7"].map(light),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 3000,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
 /** The clip every entry of the demo day sends first, by its preset identifier. */
 const firstScene = (clip: number) => oneDayClips[clip].scenes[0].scene!.identifier;
 
@@ -47,12 +39,8 @@ beforeAll(async () => {
     contentBucket: true,
     config: { cloudDiscoveryUrl: demo.discoveryUrl },
   });
+  await linkDemoBridge(testHost, demo, "TaV#day", demoStoreConfig({ idleTimeout: 3000 }));
   const prefs = testHost.services.prefs;
-  await prefs.write("BridgeIp", demo.address);
-  await prefs.write("BridgeId", demo.bridge.bridgeId);
-  await prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", demo.bridge.createUser("TaV#day").username);
-  await prefs.write("app_config", JSON.stringify(storeConfig));
   // A complete store location, so the settings may close.
   await prefs.write("location_country_code", "NL");
   await prefs.write("location_city", "Utrecht");
@@ -83,17 +71,6 @@ afterAll(async () => {
   await demo?.close();
 });
 
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function touch(points: readonly { x: number; y: number }[]): Promise<void> {
-  const touchPoints = points.map((p, i) => ({ ...p, id: i + 1 }));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
 /** A tap on the target once it stands still (a page still sliding in would move under the finger). */
 async function tap(target: Locator): Promise<void> {
   let at = await centre(target);
@@ -103,7 +80,7 @@ async function tap(target: Locator): Promise<void> {
     if (now.x === at.x && now.y === at.y) break;
     at = now;
   }
-  await touch([at]);
+  await touch(cdp, [at]);
 }
 
 /** A finger's swipe across the screen, one move every 16 ms. */
@@ -158,15 +135,6 @@ const playingClip = () =>
     return playing.map((v) => Number(/clip_(\d+)\.mp4/.exec(v.dataset.videoPlayer ?? "")?.[1]));
   });
 
-/** A decoded document as plain records and numbers. */
-function plain(value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
-  if (value instanceof Number) return value.valueOf();
-  if (Array.isArray(value)) return value.map(plain);
-  if (value !== null && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
-  return value;
-}
 const fullState = () =>
   plain(demo.bridge.model.fullState()) as {
     groups: Record<string, { name: string }>;
@@ -294,8 +262,8 @@ describe("the day with the demo lights", () => {
       { x: logo.x - 20, y: logo.y },
       { x: logo.x + 20, y: logo.y },
     ];
-    await touch(fingers);
-    await touch(fingers);
+    await touch(cdp, fingers);
+    await touch(cdp, fingers);
     const screen = (name: string) =>
       page.locator(`[data-route="${name}"]:not([inert]) [data-settings-screen="${name}"]`);
     await screen("settings_bridge_pin").waitFor();
