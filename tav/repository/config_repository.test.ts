@@ -142,7 +142,7 @@ describe("ConfigRepository", () => {
       "a document of an earlier version without a required key",
       '{"selectedLightsAndGroups":[],"idleTimeout":300}',
     ],
-    ["an unknown tab", encodeDefault({ mainNavigation: ["PLAY", "SHOP"] })],
+    ["a tab that is no name", encodeDefault({ mainNavigation: ["PLAY", 7] })],
   ])(
     "serves the default for %s, keeps the text aside and leaves it in place until the next save",
     async (_case, text) => {
@@ -160,6 +160,22 @@ describe("ConfigRepository", () => {
       LoggingFactory.reset();
     },
   );
+
+  it("keeps the stored configuration when a list names a tab or an accessory this build does not know", async () => {
+    const log = LoggingFactory.install(new RecordingLogger()) as RecordingLogger;
+    const text = encodeDefault({
+      idleTimeout: 42,
+      mainNavigation: ["SHOP", "VOICE", "ACCESSORIES"],
+      accessories: { plugType: "UK", enabledAccessories: ["DOORBELL", "WALL_SWITCH"] },
+    });
+    await openStore({ [appConfigKey]: text });
+    expect(repo.idleTimeout).toBe(42);
+    expect(repo.mainNavigation).toEqual(["VOICE", "ACCESSORIES"]);
+    expect(repo.config.accessories?.enabledAccessories).toEqual(["WALL_SWITCH"]);
+    expect((await onDisk())[unreadableAppConfigKey]).toBeUndefined();
+    expect(log.messages("error")).toEqual([]);
+    LoggingFactory.reset();
+  });
 
   it("serves the default when the stored value is not even a text, and leaves it until the next save", async () => {
     const log = LoggingFactory.install(new RecordingLogger()) as RecordingLogger;
