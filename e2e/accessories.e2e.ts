@@ -215,17 +215,27 @@ describe("the accessories road", () => {
       "wall_switch_card",
       "assets/lumeo/accessories/detail/wall/Img_wall_switch_module_EU.webp",
     ],
-  ])("the %s page shows the EU photograph and drives no light", async (type, name, photograph) => {
-    await bringIntoView(card(type), page.locator("[data-accessory-cards]"));
-    await tap(card(type));
-    await screen(name).waitFor();
-    expect(await screen(name).getAttribute("data-photograph")).toBe(photograph);
-    await expectShot(`accessories_${name}.png`);
-    expect(groupActions()).toEqual([]);
-    await tap(close());
-    await screen("accessories").waitFor();
-    await expectActions(["on=false"]);
-  });
+  ])(
+    "the %s page shows the EU photograph, loaded from the card's touch on, and drives no light",
+    async (type, name, photograph) => {
+      await bringIntoView(card(type), page.locator("[data-accessory-cards]"));
+      // The finger rests on the card: the photograph is asked for before it lifts, and nothing opens yet.
+      const file = photograph.split("/").at(-1)!;
+      const touchPoints = [{ ...(await steadyCentre(card(type))), id: 1 }];
+      const asked = page.waitForRequest((request) => request.url().endsWith("/" + file));
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
+      await asked;
+      expect(await screen(name).count()).toBe(0);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await screen(name).waitFor();
+      expect(await screen(name).getAttribute("data-photograph")).toBe(photograph);
+      await expectShot(`accessories_${name}.png`);
+      expect(groupActions()).toEqual([]);
+      await tap(close());
+      await screen("accessories").waitFor();
+      await expectActions(["on=false"]);
+    },
+  );
 
   it("staff switch three demos off and choose the French plug; the tab shows only the two left", async () => {
     await tap(page.locator("[data-home-button]"));
