@@ -177,9 +177,11 @@ describe("the staff's lights road", () => {
     await screen("settings_overview").waitFor();
     await expect
       .poll(async () =>
-        screen("settings_overview").locator('[data-settings-row="lights"] [aria-disabled="true"]').count(),
+        screen("settings_overview")
+          .locator('[data-settings-row="lights"] [data-settings-cell="enabled"]')
+          .count(),
       )
-      .toBe(0);
+      .toBe(1);
     await tap(screen("settings_overview").locator('[data-settings-row="lights"] > *').first());
     const overview = screen("settings_lights_overview");
     await overview.waitFor();
@@ -289,6 +291,20 @@ describe("the staff's lights road", () => {
     await demoSetUp();
     expect(groupsNamed("TaV2Group").map(([, g]) => g.lights)).toEqual([["1", "2", "3", "4"]]);
     await tap(overview.locator('[data-settings-button="back"]'));
+    await screen("settings_overview").waitFor();
+
+    // The software update is reached by its route name only: the home's row stays disabled.
+    step("software update");
+    expect(
+      await screen("settings_overview")
+        .locator('[data-settings-row="software_update"] [data-settings-cell="disabled"]')
+        .count(),
+    ).toBeGreaterThan(0);
+    await page.evaluate(() => void window.lumeoTest!.navigators.settings!.goToSoftwareUpdate());
+    const update = screen("software_update");
+    await update.locator("[data-update-text]").waitFor({ timeout: 30_000 });
+    await shot("settings_software_update.png");
+    await tap(update.locator('[data-settings-button="close"]'));
     await screen("settings_overview").waitFor();
     await tap(screen("settings_overview").locator('[data-settings-button="close"]'));
     await popup.get().waitFor({ state: "detached", timeout: 30_000 });
