@@ -7,6 +7,7 @@ import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { countAnimationFrames, framesSettled } from "./support/frames_settled";
 import { expectMatchesReference } from "./support/screenshot_compare";
+import { linkDemoBridge, openKioskPage, storeConfigWithLights } from "./support/demo_kiosk";
 import { startTestHost, type TestHost } from "./support/test_host";
 
 // The meet tab drives the demo lights through the real host and the simulated bridge: pins on the
@@ -24,18 +25,8 @@ let cdp: CDPSession;
 let username: string;
 const pageErrors: string[] = [];
 
-const light = (id: string) => ({ id: { id, type: "LIGHT" } });
 /** The store's set-up: the seven demo lights with a light and a plug among them. */
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4", "5", "6", "7"].map(light),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 300,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
+const storeConfig = storeConfigWithLights(["1", "2", "3", "4", "5", "6", "7"]);
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
@@ -46,23 +37,14 @@ beforeAll(async () => {
     contentBucket: true,
     config: { cloudDiscoveryUrl: demo.discoveryUrl },
   });
-  username = demo.bridge.createUser("TaV#meet").username;
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", username);
+  username = await linkDemoBridge(testHost, demo, "TaV#meet");
   await testHost.services.prefs.write("app_config", JSON.stringify(storeConfig));
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  page.on("console", (m) => process.env.MEET_DEBUG && console.log("PAGE " + m.text()));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await countAnimationFrames(page);
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
+  ({ page, cdp } = await openKioskPage(chromium, testHost, async (opened) => {
+    opened.on("pageerror", (e) => pageErrors.push(e.message));
+    opened.on("console", (m) => process.env.MEET_DEBUG && console.log("PAGE " + m.text()));
+    await countAnimationFrames(opened);
+  }));
 }, 180_000);
 
 afterAll(async () => {
