@@ -7,9 +7,8 @@ import { appDataString, presetSceneTypeForAppData } from "../bridge_sdk/src/inde
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
+import { linkDemoBridge, openKioskPage, storeConfigWithLights } from "./support/demo_kiosk";
 import { startTestHost, type TestHost } from "./support/test_host";
-// The page's test hook (window.lumeoTest).
-import type {} from "../tav/main";
 
 // The staff's lights road in Chromium through the real host and the simulated demo bridge, touched
 // and typed on the kiosk's own keyboard: favourites, the demo set-up, a search by serial number, a
@@ -25,17 +24,7 @@ let page: Page;
 let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-const light = (id: string) => ({ id: { id, type: "LIGHT" } });
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4"].map(light),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 300,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
+const storeConfig = storeConfigWithLights(["1", "2", "3", "4"]);
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
@@ -47,10 +36,7 @@ beforeAll(async () => {
     config: { cloudDiscoveryUrl: demo.discoveryUrl },
   });
   const prefs = testHost.services.prefs;
-  await prefs.write("BridgeIp", demo.address);
-  await prefs.write("BridgeId", demo.bridge.bridgeId);
-  await prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", demo.bridge.createUser("TaV#lights").username);
+  await linkDemoBridge(testHost, demo, "TaV#lights");
   await prefs.write("app_config", JSON.stringify(storeConfig));
   // A complete store location, so that the settings close.
   await prefs.write("location_country_code", "NL");
@@ -60,15 +46,9 @@ beforeAll(async () => {
   // A light that another bridge had: only a search with its serial number finds it.
   demo.bridge.queueLightsForSearch([{ kind: "EXTENDED_COLOR", name: "Moved spot", serial: "AB12CD" }]);
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  page.on("console", (m) => m.type() === "error" && console.log("PAGE " + m.text()));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
+  ({ page, cdp } = await openKioskPage(chromium, testHost, (opened) => {
+    opened.on("pageerror", (e) => pageErrors.push(e.message));
+  }));
 }, 180_000);
 
 afterAll(async () => {
@@ -177,9 +157,11 @@ describe("the staff's lights road", () => {
     await screen("settings_overview").waitFor();
     await expect
       .poll(async () =>
-        screen("settings_overview").locator('[data-settings-row="lights"] [aria-disabled="true"]').count(),
+        screen("settings_overview")
+          .locator('[data-settings-row="lights"] [data-settings-cell="enabled"]')
+          .count(),
       )
-      .toBe(0);
+      .toBe(1);
     await tap(screen("settings_overview").locator('[data-settings-row="lights"] > *').first());
     const overview = screen("settings_lights_overview");
     await overview.waitFor();
@@ -289,6 +271,20 @@ describe("the staff's lights road", () => {
     await demoSetUp();
     expect(groupsNamed("TaV2Group").map(([, g]) => g.lights)).toEqual([["1", "2", "3", "4"]]);
     await tap(overview.locator('[data-settings-button="back"]'));
+    await screen("settings_overview").waitFor();
+
+    // The software update is reached by its route name only: the home's row stays disabled.
+    step("software update");
+    expect(
+      await screen("settings_overview")
+        .locator('[data-settings-row="software_update"] [data-settings-cell="disabled"]')
+        .count(),
+    ).toBeGreaterThan(0);
+    await page.evaluate(() => void window.lumeoTest!.navigators.settings!.goToSoftwareUpdate());
+    const update = screen("software_update");
+    await update.locator("[data-update-text]").waitFor({ timeout: 30_000 });
+    await shot("settings_software_update.png");
+    await tap(update.locator('[data-settings-button="close"]'));
     await screen("settings_overview").waitFor();
     await tap(screen("settings_overview").locator('[data-settings-button="close"]'));
     await popup.get().waitFor({ state: "detached", timeout: 30_000 });

@@ -9,6 +9,7 @@ import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
 import { centre } from "./support/touch_screen";
+import { linkDemoBridge, openKioskPage } from "./support/demo_kiosk";
 import { startTestHost, type TestHost } from "./support/test_host";
 
 // The kiosk's main road through the real host, the simulated demo bridge and the demo bucket:
@@ -58,23 +59,12 @@ beforeAll(async () => {
       },
     }),
   });
-  // The bridge as the settings leave it once linked: its address and id in the preferences, the
-  // user the link button granted in the secure store.
-  const user = demo.bridge.createUser("TaV#main-road");
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", user.username);
+  await linkDemoBridge(testHost, demo, "TaV#main-road");
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  page.on("console", (m) => process.env.MAIN_ROAD_DEBUG && console.log("PAGE " + m.text()));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
+  ({ page, cdp } = await openKioskPage(chromium, testHost, (opened) => {
+    opened.on("pageerror", (e) => pageErrors.push(e.message));
+    opened.on("console", (m) => process.env.MAIN_ROAD_DEBUG && console.log("PAGE " + m.text()));
+  }));
 }, 180_000);
 
 afterAll(async () => {
