@@ -271,16 +271,7 @@ describe("the day with the demo lights", () => {
     const key = (digit: string) =>
       page.locator(`[data-on-screen-keyboard="open"] .hg-button[data-skbtn="${digit}"]`).first();
     const code = testHost.config.flavorValues.masterCode;
-    for (const digit of code.slice(0, -1)) await tap(key(digit));
-    // The last key opens the settings home under the finger while it is still down; the finger slides
-    // off before it lifts, or the lift would tap the row that appeared under it.
-    const last = await centre(key(code.slice(-1)));
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...last, id: 1 }] });
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: last.x, y: last.y + 60, id: 1 }],
-    });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    for (const digit of code) await tap(key(digit));
     await screen("settings_overview").waitFor();
     await tap(screen("settings_overview").locator('[data-settings-row="one_day"] > *').first());
     const settings = screen("one_day_with_lumeo_settings_screen");

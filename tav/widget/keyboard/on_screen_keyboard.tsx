@@ -176,9 +176,6 @@ export function OnScreenKeyboardHost({
         data-keys={digits ? "digits" : "text"}
         lang={latin || digits ? "en" : languageTag}
         onMouseDown={(e) => e.preventDefault()}
-        // A key acts as the finger lands; a key that closes the keyboard (the last character of a
-        // code) must not let the lifted finger click whatever now lies under it.
-        onTouchEnd={(e) => e.preventDefault()}
         style={{
           position: "fixed",
           left: 0,
