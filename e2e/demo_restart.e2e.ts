@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { build } from "vite";
@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { writeKioskConfig } from "./support/test_host";
 
 // The demo default as `npm start` runs it, three times on one data folder: the kiosk finds the same
 // simulated bridge each time, stays linked, plays the welcome scenes and opens the meet tab with the demo
@@ -29,17 +30,8 @@ const analyticsEndpoint = (
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
   dir = mkdtempSync(path.join(os.tmpdir(), "demo-restart-e2e-"));
-  configFile = path.join(dir, "kiosk.json");
-  writeFileSync(
-    configFile,
-    JSON.stringify({
-      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
-      documentsDirectory: "documents",
-      dataDirectory: "store",
-      port: 0,
-      demo: true,
-    }),
-  );
+  configFile = writeKioskConfig(dir, { demo: true });
+
   chromium = await launchChromium();
 }, 180_000);
 

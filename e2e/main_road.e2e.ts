@@ -4,8 +4,9 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
-import type { PlatformServices } from "../platform/platform";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
+import { bucketOfflineUntilReleased } from "./support/offline_bucket";
+import { storeBridgeLink } from "./support/linked_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
 import { startTestHost, type TestHost } from "./support/test_host";
@@ -28,17 +29,6 @@ let cdp: CDPSession;
 let online = false;
 const pageErrors: string[] = [];
 
-/** The page's bucket service, failing as a kiosk without network does until `online` is set. */
-function offlineUntilReleased(s3: PlatformServices["s3"]): PlatformServices["s3"] {
-  const gate =
-    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      if (!online) throw new Error("No network");
-      return call(...args);
-    };
-  return { list: gate(s3.list.bind(s3)), head: gate(s3.head.bind(s3)), download: gate(s3.download.bind(s3)) };
-}
-
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
   demo = await startDemoBridge();
@@ -50,20 +40,9 @@ beforeAll(async () => {
       cloudDiscoveryUrl: demo.discoveryUrl,
       flavorValues: { ...example.flavorValues, debugFlag: true, defaultIdleTimeout: idleSeconds },
     },
-    pageServices: (base) => ({
-      forPage: (check) => {
-        const services = base.forPage(check);
-        return { ...services, s3: offlineUntilReleased(services.s3) };
-      },
-    }),
+    pageServices: bucketOfflineUntilReleased(() => online),
   });
-  // The bridge as the settings leave it once linked: its address and id in the preferences, the
-  // user the link button granted in the secure store.
-  const user = demo.bridge.createUser("TaV#main-road");
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", user.username);
+  await storeBridgeLink(testHost.services, demo.bridge, "TaV#main-road");
   chromium = await launchChromium();
   page = await chromium.context.newPage();
   await page.setViewportSize({ width: 1024, height: 768 });

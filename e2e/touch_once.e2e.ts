@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
+import { storeBridgeLink } from "./support/linked_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type {} from "../tav/main";
@@ -145,11 +146,7 @@ describe("a touch acts once", () => {
   });
 
   it("the bridge code's last key on the on-screen keyboard: wrong and right codes act once", async () => {
-    const user = demo.bridge.createUser("TaV#touch-once");
-    await testHost.services.prefs.write("BridgeIp", demo.address);
-    await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-    await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-    await testHost.services.secureStore.write("BridgeUsername", user.username);
+    await storeBridgeLink(testHost.services, demo.bridge, "TaV#touch-once");
     await startPage();
     const code = example.flavorValues.masterCode;
     const field = () => screen("settings_bridge_pin").locator('[data-settings-field="bridge_code"] input');
