@@ -2,10 +2,11 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { BridgeSimulator } from "../simulator/bridge_simulator";
 import type { SimulatedBridge } from "../simulator/simulated_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { openTouchPage, type TouchPage } from "./support/touch_page";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type {} from "../tav/main";
 
@@ -19,8 +20,8 @@ const pinKey = "bridge_certificate_127.0.0.1";
 let simulator: BridgeSimulator;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
+let finger: TouchPage;
 let page: Page;
-let cdp: CDPSession;
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
@@ -32,10 +33,8 @@ beforeAll(async () => {
     config: { cloudDiscoveryUrl: simulator.discoveryUrl },
   });
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1280, height: 800 });
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  finger = await openTouchPage(chromium, { width: 1280, height: 800 });
+  page = finger.page;
   await page.goto(testHost.host.pageAddress);
   await page.evaluate(() => window.lumeoTest!.started);
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 120_000 });
@@ -47,19 +46,7 @@ afterAll(async () => {
   await simulator?.close();
 });
 
-async function tap(target: Locator): Promise<void> {
-  await target.waitFor();
-  let box = (await target.boundingBox())!;
-  for (;;) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const now = (await target.boundingBox())!;
-    if (now.x === box.x && now.y === box.y) break;
-    box = now;
-  }
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const tap = (target: Locator) => finger.tap(target);
 
 const screen = (name: string) =>
   page.locator(`[data-route="${name}"]:not([inert]) [data-settings-screen="${name}"]`);

@@ -2,12 +2,13 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { bucketOfflineUntilReleased } from "./support/offline_bucket";
 import { storeBridgeLink } from "./support/linked_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { openTouchPage, type TouchPage } from "./support/touch_page";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type {} from "../tav/main";
 
@@ -27,8 +28,8 @@ const windows = [
 let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
+let finger: TouchPage;
 let page: Page;
-let cdp: CDPSession;
 let online = false;
 
 beforeAll(async () => {
@@ -47,10 +48,8 @@ beforeAll(async () => {
   await storeBridgeLink(testHost.services, demo.bridge, "TaV#away");
   await demo.bridge.goOffline();
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await page.setViewportSize(windows[0]);
+  finger = await openTouchPage(chromium, windows[0]);
+  page = finger.page;
   await page.goto(testHost.host.pageAddress);
   await page.evaluate(() => window.lumeoTest!.started);
 }, 180_000);
@@ -61,13 +60,7 @@ afterAll(async () => {
   await demo?.close();
 });
 
-/** A finger's tap on the centre of an element. */
-async function tap(selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const tap = (selector: string) => finger.tap(page.locator(selector).first());
 
 /** Whether an element lies wholly inside the window. */
 async function inView(selector: string): Promise<boolean> {
