@@ -1,13 +1,14 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CDPSession, Locator, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { openTouchPage } from "./support/touch_page";
+import { writeKioskConfig } from "./support/test_host";
 
 // The demo default as `npm start` runs it, three times on one data folder: the kiosk finds the same
 // simulated bridge each time, stays linked, plays the welcome scenes and opens the meet tab with the demo
@@ -29,17 +30,8 @@ const analyticsEndpoint = (
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
   dir = mkdtempSync(path.join(os.tmpdir(), "demo-restart-e2e-"));
-  configFile = path.join(dir, "kiosk.json");
-  writeFileSync(
-    configFile,
-    JSON.stringify({
-      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
-      documentsDirectory: "documents",
-      dataDirectory: "store",
-      port: 0,
-      demo: true,
-    }),
-  );
+  configFile = writeKioskConfig(dir, { demo: true });
+
   chromium = await launchChromium();
 }, 180_000);
 
@@ -90,17 +82,10 @@ async function stopKiosk(kiosk: RunningKiosk): Promise<void> {
   await exited;
 }
 
-async function tap(page: Page, cdp: CDPSession, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await page.waitForTimeout(80);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
 /** One start: welcome with its scenes, then the meet tab with the chosen lights as cards and pins. */
 async function useKiosk(kiosk: RunningKiosk): Promise<void> {
-  const page = await chromium.context.newPage();
+  const finger = await openTouchPage(chromium, { width: 1024, height: 768 });
+  const page = finger.page;
   page.on("console", (message) => {
     if (message.type() === "error" || message.type() === "warning") consoleProblems.push(message.text());
   });
@@ -109,14 +94,11 @@ async function useKiosk(kiosk: RunningKiosk): Promise<void> {
     if (request.url().startsWith(new URL(analyticsEndpoint).origin)) analyticsRequests.push(request.url());
   });
   try {
-    await page.setViewportSize({ width: 1024, height: 768 });
-    const cdp = await chromium.context.newCDPSession(page);
-    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
     await page.goto(kiosk.pageAddress);
     await page.locator('[data-screen="welcome"]').waitFor({ timeout: 120_000 });
     await page.locator("[data-welcome-scenes] [data-scene-name]").first().waitFor({ timeout: 30_000 });
     await page.locator('[data-try-more="available"]').waitFor({ timeout: 30_000 });
-    await tap(page, cdp, page.locator('[data-try-more="available"]'));
+    await finger.tap(page.locator('[data-try-more="available"]'));
     await page.locator('[data-screen="meet"]').waitFor({ timeout: 30_000 });
     await expect
       .poll(() => page.locator('[data-screen="meet"] [data-light-card]').count())

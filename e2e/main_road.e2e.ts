@@ -4,8 +4,8 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CDPSession, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
-import type { PlatformServices } from "../platform/platform";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
+import { bucketOfflineUntilReleased } from "./support/offline_bucket";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
 import { centre } from "./support/touch_screen";
@@ -30,17 +30,6 @@ let cdp: CDPSession;
 let online = false;
 const pageErrors: string[] = [];
 
-/** The page's bucket service, failing as a kiosk without network does until `online` is set. */
-function offlineUntilReleased(s3: PlatformServices["s3"]): PlatformServices["s3"] {
-  const gate =
-    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      if (!online) throw new Error("No network");
-      return call(...args);
-    };
-  return { list: gate(s3.list.bind(s3)), head: gate(s3.head.bind(s3)), download: gate(s3.download.bind(s3)) };
-}
-
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
   demo = await startDemoBridge();
@@ -52,12 +41,7 @@ beforeAll(async () => {
       cloudDiscoveryUrl: demo.discoveryUrl,
       flavorValues: { ...example.flavorValues, debugFlag: true, defaultIdleTimeout: idleSeconds },
     },
-    pageServices: (base) => ({
-      forPage: (check) => {
-        const services = base.forPage(check);
-        return { ...services, s3: offlineUntilReleased(services.s3) };
-      },
-    }),
+    pageServices: bucketOfflineUntilReleased(() => online),
   });
   await linkDemoBridge(testHost, demo, "TaV#main-road");
   chromium = await launchChromium();

@@ -2,11 +2,13 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
-import type { PlatformServices } from "../platform/platform";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
+import { bucketOfflineUntilReleased } from "./support/offline_bucket";
+import { storeBridgeLink } from "./support/linked_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { openTouchPage, type TouchPage } from "./support/touch_page";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type {} from "../tav/main";
 
@@ -26,20 +28,9 @@ const windows = [
 let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
+let finger: TouchPage;
 let page: Page;
-let cdp: CDPSession;
 let online = false;
-
-/** The page's bucket service, failing as a kiosk without network does until `online` is set. */
-function offlineUntilReleased(s3: PlatformServices["s3"]): PlatformServices["s3"] {
-  const gate =
-    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      if (!online) throw new Error("No network");
-      return call(...args);
-    };
-  return { list: gate(s3.list.bind(s3)), head: gate(s3.head.bind(s3)), download: gate(s3.download.bind(s3)) };
-}
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
@@ -52,24 +43,13 @@ beforeAll(async () => {
       cloudDiscoveryUrl: demo.discoveryUrl,
       flavorValues: { ...example.flavorValues, debugFlag: true },
     },
-    pageServices: (base) => ({
-      forPage: (check) => {
-        const services = base.forPage(check);
-        return { ...services, s3: offlineUntilReleased(services.s3) };
-      },
-    }),
+    pageServices: bucketOfflineUntilReleased(() => online),
   });
-  const user = demo.bridge.createUser("TaV#away");
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", user.username);
+  await storeBridgeLink(testHost.services, demo.bridge, "TaV#away");
   await demo.bridge.goOffline();
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await page.setViewportSize(windows[0]);
+  finger = await openTouchPage(chromium, windows[0]);
+  page = finger.page;
   await page.goto(testHost.host.pageAddress);
   await page.evaluate(() => window.lumeoTest!.started);
 }, 180_000);
@@ -80,13 +60,7 @@ afterAll(async () => {
   await demo?.close();
 });
 
-/** A finger's tap on the centre of an element. */
-async function tap(selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const tap = (selector: string) => finger.tap(page.locator(selector).first());
 
 /** Whether an element lies wholly inside the window. */
 async function inView(selector: string): Promise<boolean> {

@@ -2,10 +2,12 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
+import { storeBridgeLink } from "./support/linked_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
+import { openTouchPage, type Point, type TouchPage } from "./support/touch_page";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type {} from "../tav/main";
 
@@ -20,8 +22,8 @@ const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as {
 let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
+let finger: TouchPage;
 let page: Page;
-let cdp: CDPSession;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
@@ -34,11 +36,9 @@ beforeAll(async () => {
     config: { cloudDiscoveryUrl: demo.discoveryUrl },
   });
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
+  finger = await openTouchPage(chromium, { width: 1024, height: 768 });
+  page = finger.page;
   page.on("pageerror", (e) => pageErrors.push(e.message));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
 }, 180_000);
 
 afterAll(async () => {
@@ -47,30 +47,9 @@ afterAll(async () => {
   await demo?.close();
 });
 
-type Point = { x: number; y: number };
-
-async function centre(target: Locator): Promise<Point> {
-  await target.waitFor();
-  // A page still sliding in moves under the finger: wait until the target stands still.
-  let box = (await target.boundingBox())!;
-  for (;;) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const now = (await target.boundingBox())!;
-    if (now.x === box.x && now.y === box.y) break;
-    box = now;
-  }
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger down, held a moment as a person's is, and up again. */
-async function press(points: readonly Point[]): Promise<void> {
-  const touchPoints = points.map((p, i) => ({ ...p, id: i + 1 }));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 90)));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-const tap = async (target: Locator) => press([await centre(target)]);
+const centre = (target: Locator) => finger.centre(target);
+const press = (points: readonly Point[]) => finger.press(points);
+const tap = (target: Locator) => finger.tap(target);
 const key = (name: string) =>
   page.locator(`[data-on-screen-keyboard="open"] .hg-button[data-skbtn="${name}"]`).first();
 const screen = (name: string) =>
@@ -145,11 +124,7 @@ describe("a touch acts once", () => {
   });
 
   it("the bridge code's last key on the on-screen keyboard: wrong and right codes act once", async () => {
-    const user = demo.bridge.createUser("TaV#touch-once");
-    await testHost.services.prefs.write("BridgeIp", demo.address);
-    await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-    await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-    await testHost.services.secureStore.write("BridgeUsername", user.username);
+    await storeBridgeLink(testHost.services, demo.bridge, "TaV#touch-once");
     await startPage();
     const code = example.flavorValues.masterCode;
     const field = () => screen("settings_bridge_pin").locator('[data-settings-field="bridge_code"] input');

@@ -24,6 +24,25 @@ export interface TestHost {
 const repo = path.resolve(import.meta.dirname, "..", "..");
 
 /**
+ * Writes "kiosk.json" into a folder: the example deployment with its documents and stores in that folder,
+ * a free port, and the given settings over it. Returns the file's path.
+ */
+export function writeKioskConfig(dir: string, settings: Readonly<Record<string, unknown>> = {}): string {
+  const configFile = path.join(dir, "kiosk.json");
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
+      documentsDirectory: "documents",
+      dataDirectory: "store",
+      port: 0,
+      ...settings,
+    }),
+  );
+  return configFile;
+}
+
+/**
  * The real device host on a free loopback port (a page reaches it at `host.pageAddress`, which
  * carries the token in its fragment, as the browser the host launches is sent it), with the example deployment settings, its
  * documents and stores in a fresh temporary folder, and no simulated bridge of its own.
@@ -40,18 +59,7 @@ export async function startTestHost(options: {
   readonly config?: Readonly<Record<string, unknown>>;
 }): Promise<TestHost> {
   const dir = mkdtempSync(path.join(os.tmpdir(), options.name + "-"));
-  const configFile = path.join(dir, "kiosk.json");
-  writeFileSync(
-    configFile,
-    JSON.stringify({
-      ...JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")),
-      documentsDirectory: "documents",
-      dataDirectory: "store",
-      port: 0,
-      demo: false,
-      ...options.config,
-    }),
-  );
+  const configFile = writeKioskConfig(dir, { demo: false, ...options.config });
   const loaded = loadHostConfig(configFile);
   const values = loaded.flavorValues;
   const bucket = options.contentBucket

@@ -190,30 +190,11 @@ describe("linking", () => {
     expect([b.passes.length, cancelled.calls]).toEqual([before, []]);
   });
 
-  it("ends at once on an unexpected failure of an attempt, and reports it", async () => {
+  /** Links with the three bridges, the third failing with `failure`; the crash reports made meanwhile. */
+  async function linkFailingWith(failure: (address: string) => Error) {
     vi.useFakeTimers();
     const a = auth(async (address) => {
-      if (address === "127.0.0.3") throw new TypeError("unexpected answer");
-      return false;
-    });
-    const reports: string[] = [];
-    const stop = crashReporter.observe((r) => reports.push(r.message));
-    const { calls, nav } = recorder();
-    const vm = new LinkBridgeViewModel(
-      () => a.repo,
-      async () => "kiosk model",
-    );
-    await vm.init(nav as never, bridges);
-    stop();
-    expect([calls, reports, vm.done]).toEqual([[["showNoBridgesLinkedInTime"]], ["unexpected answer"], true]);
-    await vi.advanceTimersByTimeAsync(linkTimeoutMs);
-    expect([calls.length, a.passes.length]).toEqual([1, 1]);
-  });
-
-  it("says at once when a bridge's certificate is refused, instead of no bridge found after a minute", async () => {
-    vi.useFakeTimers();
-    const a = auth(async (address) => {
-      if (address === "127.0.0.3") throw new BridgeCertificateRefusedError(address);
+      if (address === "127.0.0.3") throw failure(address);
       return false;
     });
     const reports: string[] = [];
@@ -226,9 +207,29 @@ describe("linking", () => {
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.init(nav as never, bridges);
-    await vi.advanceTimersByTimeAsync(linkTimeoutMs);
     stop();
-    expect([vm.certificateRefused, notified, calls, reports, a.passes.length]).toEqual([true, 1, [], [], 1]);
+    return { a, vm, calls, reports, notified: () => notified };
+  }
+
+  it("ends at once on an unexpected failure of an attempt, and reports it", async () => {
+    const { a, vm, calls, reports } = await linkFailingWith(() => new TypeError("unexpected answer"));
+    expect([calls, reports, vm.done]).toEqual([[["showNoBridgesLinkedInTime"]], ["unexpected answer"], true]);
+    await vi.advanceTimersByTimeAsync(linkTimeoutMs);
+    expect([calls.length, a.passes.length]).toEqual([1, 1]);
+  });
+
+  it("says at once when a bridge's certificate is refused, instead of no bridge found after a minute", async () => {
+    const { a, vm, calls, reports, notified } = await linkFailingWith(
+      (address) => new BridgeCertificateRefusedError(address),
+    );
+    await vi.advanceTimersByTimeAsync(linkTimeoutMs);
+    expect([vm.certificateRefused, notified(), calls, reports, a.passes.length]).toEqual([
+      true,
+      1,
+      [],
+      [],
+      1,
+    ]);
   });
 });
 
