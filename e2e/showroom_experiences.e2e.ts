@@ -31,7 +31,8 @@ const storeConfig = {
   deviceOrientation: "RIGHT",
   whiteAmbianceMode: false,
   enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
+  // The three experiences first, so that their cards are on the screen without scrolling.
+  exploreTypes: ["FeelSecure", "DailyActivities", "Entertainment", "Ambiance"],
   mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
 };
 
@@ -198,4 +199,122 @@ describe("the voice tab", () => {
     expect(groupActions(closed).map((c) => presetOf(c.body.scene))).toEqual(["Read"]);
     expect(pageErrors).toEqual([]);
   }, 60_000);
+});
+
+/** Stops every clip at its first frame, so that a picture of the page is the same each time. */
+async function clipsStill(): Promise<void> {
+  await page.evaluate(async () => {
+    const videos = [...document.querySelectorAll("video")];
+    await Promise.all(
+      videos.map(async (video) => {
+        video.pause();
+        if (video.currentTime === 0) return;
+        const seeked = new Promise((resolve) => video.addEventListener("seeked", resolve, { once: true }));
+        video.currentTime = 0;
+        await seeked;
+      }),
+    );
+  });
+}
+
+/** Opens the explore card at the position from the explore tab, by touch. */
+async function openExploreCard(position: number): Promise<void> {
+  await page.locator('[data-screen="explore"]').waitFor({ timeout: 30_000 });
+  await tap(page.locator(`[data-explore-cards] [data-explore-item="${position}"] [data-explore-card]`));
+}
+
+/** The demo group's and group "0"'s commands since `since`, in short: "0 off", "demo on Read", "demo Tokyo". */
+function shortActions(since: number): string[] {
+  return groupActions(since).map((c) =>
+    [
+      c.target,
+      c.body.on === undefined ? "" : c.body.on ? "on" : "off",
+      c.body.scene === undefined ? "" : presetOf(c.body.scene),
+    ]
+      .filter((part) => part !== "")
+      .join(" "),
+  );
+}
+
+describe("the explore experiences", () => {
+  it("feel more secure: everything off, the step's scene on the demo group after its delay; nothing after the close", async () => {
+    await tap(page.locator('[data-full-navigation-bar] [data-tab="EXPLORE"]'));
+    const since = now();
+    await openExploreCard(0);
+    await page
+      .locator('[data-screen="feel-more-secure"] [data-step-texts]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await vi.waitFor(() => expect(shortActions(since)).toContain("demo on Read"), {
+      timeout: 10_000,
+      interval: 100,
+    });
+    const actions = groupActions(since);
+    const off = actions.find((c) => c.target === "0" && c.body.on === false)!;
+    const read = actions.find((c) => presetOf(c.body.scene) === "Read")!;
+    expect(read.at - off.at).toBeGreaterThan(1_000);
+    expect(read.at - off.at).toBeLessThan(3_000);
+    await clipsStill();
+    await imagesLoaded();
+    await expectMatchesReference(await shot(), reference("feel_more_secure.png"), 0.03);
+    const closed = now();
+    await tap(page.locator('[data-screen="feel-more-secure"] [data-detail-close]'));
+    await page.locator('[data-screen="feel-more-secure"]').waitFor({ state: "detached", timeout: 5_000 });
+    // Past the step's end and the next step's delay: only the explore tab's own scene follows.
+    await bridgeTimePasses(8_000);
+    expect(shortActions(closed)).toEqual(["demo Tokyo"]);
+  }, 90_000);
+
+  it("daily activities: waking up with its delayed scene, then the day goes on; nothing after the close", async () => {
+    const since = now();
+    await openExploreCard(1);
+    await page.locator('[data-screen="daily-activities"]').waitFor({ timeout: 30_000 });
+    await vi.waitFor(() => expect(shortActions(since)).toContain("demo Wakeupdelayed"), { timeout: 10_000 });
+    const actions = groupActions(since);
+    const wake = actions.find((c) => presetOf(c.body.scene) === "Wakeup")!;
+    const delayed = actions.find((c) => presetOf(c.body.scene) === "Wakeupdelayed")!;
+    expect(wake.body.on).toBe(true);
+    expect(delayed.body.on).toBeUndefined();
+    expect(delayed.at - wake.at).toBeGreaterThan(700);
+    expect(delayed.at - wake.at).toBeLessThan(2_500);
+    await imagesLoaded();
+    await vi.waitFor(async () =>
+      expect(
+        await page.locator("[data-daily-description]").evaluate((e) => getComputedStyle(e).opacity),
+      ).toBe("1"),
+    );
+    await expectMatchesReference(await shot(), reference("daily_activities.png"), 0.03);
+    const closed = now();
+    await tap(page.locator('[data-screen="daily-activities"] [data-detail-close]'));
+    await page.locator('[data-screen="daily-activities"]').waitFor({ state: "detached", timeout: 5_000 });
+    // Past the next activity's start (8 s after opening): only the explore tab's own scene follows.
+    await bridgeTimePasses(9_000);
+    expect(shortActions(closed)).toEqual(["demo Tokyo"]);
+  }, 90_000);
+
+  it("entertainment: a card per kind, the detail's videos, the close back to the main screen; no light command", async () => {
+    await openExploreCard(2);
+    await page.locator('[data-screen="entertainment-overview"]').waitFor({ timeout: 30_000 });
+    const opened = now();
+    await imagesLoaded();
+    await framesSettled(page);
+    await expectMatchesReference(await shot(), reference("entertainment_overview.png"), 0.03);
+    const cards = page.locator("[data-entertainment-card]");
+    expect(await cards.count()).toBe(3);
+    await tap(page.locator('[data-entertainment-card="PC_GAMING"]'));
+    await page
+      .locator('[data-screen="entertainment-detail"][data-kind="PC_GAMING"][data-videos="3"]')
+      .waitFor({ timeout: 30_000 });
+    await clipsStill();
+    await imagesLoaded();
+    await framesSettled(page);
+    await expectMatchesReference(await shot(), reference("entertainment_detail.png"), 0.03);
+    await tap(page.locator('[data-screen="entertainment-detail"] [data-detail-close]'));
+    await page.locator('[data-screen="explore"]').waitFor({ timeout: 10_000 });
+    await page
+      .locator('[data-screen="entertainment-overview"]')
+      .waitFor({ state: "detached", timeout: 5_000 });
+    expect(shortActions(opened).filter((a) => a !== "demo Tokyo")).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
 });

@@ -1,30 +1,12 @@
-import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WhatToBuyRecorder, WhiteFlag } from "../testing/experience_test_kit";
 import { LightCommandStage } from "../testing/light_command_stage";
 import { openConfig, RecordingTracker } from "../testing/showroom_fixture";
 import { DailyActivitiesViewModel, type DailyActivitiesNavigator } from "./daily_activities_view_model";
 
-class WhiteFlag {
-  readonly values = new ReplaySubject<boolean>(1);
-  currentValue: boolean | undefined;
-  get valueStream() {
-    return this.values.asObservable();
-  }
-  set(value: boolean): void {
-    this.currentValue = value;
-    this.values.next(value);
-  }
-}
-
-class Navigator implements DailyActivitiesNavigator {
-  readonly calls: string[] = [];
-  closeDialog: () => void = () => {};
+class Navigator extends WhatToBuyRecorder implements DailyActivitiesNavigator {
   goBack(): void {
     this.calls.push("back");
-  }
-  showWhatToBuy(ids: readonly string[]): Promise<unknown> {
-    this.calls.push("buy " + ids.join(","));
-    return new Promise((resolve) => (this.closeDialog = () => resolve(undefined)));
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntertainmentType as E } from "../../model/entertainment_type";
 import { AppLifecycleBinding } from "../../util/app_lifecycle_binding";
+import { WhatToBuyRecorder } from "../testing/experience_test_kit";
 import { openConfig, RecordingTracker } from "../testing/showroom_fixture";
 import { TestVideos } from "../testing/test_video_player";
 import {
@@ -74,15 +75,9 @@ describe("EntertainmentOverviewViewModel", () => {
   });
 });
 
-class DetailNavigator implements EntertainmentDetailNavigator {
-  readonly calls: string[] = [];
-  closeDialog: () => void = () => {};
+class DetailNavigator extends WhatToBuyRecorder implements EntertainmentDetailNavigator {
   navigateToWhatYouCanDo(): void {
     this.calls.push("main");
-  }
-  showWhatToBuy(ids: readonly string[]): Promise<unknown> {
-    this.calls.push("buy " + ids.join(","));
-    return new Promise((resolve) => (this.closeDialog = () => resolve(undefined)));
   }
 }
 

@@ -2,6 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PresetSceneType } from "../../../bridge_sdk/src/index";
 import { FeelMoreSecureEntry } from "../../model/feel_more_secure_entry";
+import { WhatToBuyRecorder } from "../testing/experience_test_kit";
 import { LightCommandStage } from "../testing/light_command_stage";
 import { openConfig } from "../testing/showroom_fixture";
 import { TestVideos } from "../testing/test_video_player";
@@ -26,18 +27,12 @@ const three = [
   step("c", undefined, 500, 4000),
 ];
 
-class Navigator implements FeelMoreSecureNavigator {
-  readonly calls: string[] = [];
-  closeDialog: () => void = () => {};
+class Navigator extends WhatToBuyRecorder implements FeelMoreSecureNavigator {
   goBack(): void {
     this.calls.push("back");
   }
   getTranslation(key: string): string {
     return "«" + key + "»";
-  }
-  showWhatToBuy(ids: readonly string[]): Promise<unknown> {
-    this.calls.push("buy " + ids.join(","));
-    return new Promise((resolve) => (this.closeDialog = () => resolve(undefined)));
   }
 }
 
