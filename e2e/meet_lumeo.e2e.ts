@@ -1,92 +1,38 @@
-import { existsSync } from "node:fs";
 import path from "node:path";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
-import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { countAnimationFrames, framesSettled } from "./support/frames_settled";
+import type { DemoBridge } from "../simulator/demo_bridge";
+import { framesSettled } from "./support/frames_settled";
+import { plain, startLinkedKiosk, touchTap, type LinkedKiosk } from "./support/linked_kiosk";
 import { expectMatchesReference } from "./support/screenshot_compare";
-import { startTestHost, type TestHost } from "./support/test_host";
 
 // The meet tab drives the demo lights through the real host and the simulated bridge: pins on the
 // colour wheel and the white disc, the scene cards, the room's switch and dimmer, and pins that
 // follow a light another client changed.
 const repo = path.resolve(import.meta.dirname, "..");
-const pageDir = path.join(repo, "dist", "page");
 const reference = (name: string) => path.join(repo, "e2e", "reference", name);
 
+let kiosk: LinkedKiosk;
 let demo: DemoBridge;
-let testHost: TestHost;
-let chromium: LaunchedChromium;
 let page: Page;
 let cdp: CDPSession;
 let username: string;
 const pageErrors: string[] = [];
 
-const light = (id: string) => ({ id: { id, type: "LIGHT" } });
-/** The store's set-up: the seven demo lights with a light and a plug among them. */
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4", "5", "6", "7"].map(light),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 300,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
-
 beforeAll(async () => {
-  if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
-  demo = await startDemoBridge();
-  testHost = await startTestHost({
-    name: "meet-e2e",
-    pageDirectory: pageDir,
-    contentBucket: true,
-    config: { cloudDiscoveryUrl: demo.discoveryUrl },
-  });
-  username = demo.bridge.createUser("TaV#meet").username;
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", username);
-  await testHost.services.prefs.write("app_config", JSON.stringify(storeConfig));
-  chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  page.on("console", (m) => process.env.MEET_DEBUG && console.log("PAGE " + m.text()));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await countAnimationFrames(page);
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
+  // The store's set-up: the seven demo lights with a light and a plug among them.
+  kiosk = await startLinkedKiosk({ name: "meet", errors: pageErrors, debugVariable: "MEET_DEBUG" });
+  ({ demo, page, cdp, username } = kiosk);
 }, 180_000);
 
-afterAll(async () => {
-  await chromium?.close();
-  await testHost?.close();
-  await demo?.close();
-});
+afterAll(() => kiosk?.close());
 
 interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-async function centre(target: Locator): Promise<Point> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tap(target: Locator): Promise<void> {
-  const p = await centre(target);
-  const touchPoints = [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const tap = (target: Locator): Promise<void> => touchTap(cdp, target);
 
 /** A finger's drag: one move every 16 ms, each sent without waiting for the page. */
 async function drag(from: Point, to: Point, steps: number): Promise<number> {
@@ -101,16 +47,6 @@ async function drag(from: Point, to: Point, steps: number): Promise<number> {
   const lastMove = demo.bridge.clock.now();
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   return lastMove;
-}
-
-/** A decoded document as plain records and numbers. */
-function plain(value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
-  if (value instanceof Number) return value.valueOf();
-  if (Array.isArray(value)) return value.map(plain);
-  if (value !== null && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
-  return value;
 }
 
 const fullState = () =>

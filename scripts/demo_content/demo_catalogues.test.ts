@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { CatalogueReaders } from "../../tav/model/catalogue_readers";
 import { LocalizationDelegate } from "../../tav/l10n/localization_delegate";
+import { ambianceSets } from "../../tav/viewmodel/explore/ambiance_view_model";
+import { demoPictures } from "./demo_pictures";
 import {
   feelMoreSecureCatalogue,
   firmwareCatalogue,
@@ -30,6 +32,14 @@ describe("the demo catalogues", () => {
       for (const choice of entry.choices ?? []) expect(ids).toContain(choice.nextId);
     const productIds = new Set(products.map((p) => p.id));
     for (const entry of wizard) for (const id of entry.appliesTo ?? []) expect(productIds).toContain(id);
+    // The ambiance's what-to-buy candidates are all in the catalogue.
+    for (const set of Object.values(ambianceSets))
+      for (const id of set.whatToBuy) expect(productIds).toContain(id);
+    // Every picture the catalogues name is drawn.
+    const pictures = new Set([...demoPictures().keys()].map((p) => "assets/lumeo/" + p));
+    for (const product of products) expect(pictures).toContain(product.productImage);
+    for (const entry of wizard)
+      for (const choice of entry.choices ?? []) expect(pictures).toContain(choice.image);
     expect(oneDay.map((e) => e.id)).toEqual(Array.from({ length: 10 }, (_, i) => `odwl_${i + 1}`));
   });
 

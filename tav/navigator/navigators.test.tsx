@@ -377,6 +377,21 @@ describe("the settings navigator", () => {
 });
 
 describe("the product-wizard navigator", () => {
+  it("opens on the result page when the first answer leads straight to a result", async () => {
+    mount();
+    act(() => void states.home!.goToMainAppScreen(MainNavigationItemType.GET_STARTED));
+    await settle();
+    act(() => void states.main!.goToProductWizard({ id: "toC" }));
+    await flush();
+    await settle();
+    const shown = [...document.querySelectorAll('[data-navigator="product wizard"] [data-pending-screen]')];
+    expect(shown.map((p) => p.getAttribute("data-pending-screen"))).toEqual([
+      "ProductWizardScreen",
+      "ProductWizardResultScreen",
+    ]);
+    expect(JSON.parse(shown[1].getAttribute("data-args")!)).toEqual({ entry: { id: "C" } });
+  });
+
   it("opens with the first question below the next one, goes back to it, restarts to one page", async () => {
     mount();
     act(() => void states.home!.goToMainAppScreen(MainNavigationItemType.GET_STARTED));

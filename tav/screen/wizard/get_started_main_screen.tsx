@@ -4,15 +4,13 @@ import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
 import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
 import { designScaleFactor } from "../../util/design_scale_factor";
-import { fontGlyph } from "../../util/font_glyph";
-import { AllIcons } from "../../util/icon/all_icons";
 import {
   GetStartedMainViewModelKey,
   type GetStartedMainViewModel,
   type GetStartedNavigator,
 } from "../../viewmodel/wizard/get_started_main_view_model";
 import { AnalyticsTrackingWidget } from "../../widget/analytics/analytics_tracking_widget";
-import { FontIcon } from "../../widget/controls/font_icon";
+import { ForwardArrowCircle } from "../../widget/controls/forward_arrow_circle";
 import { MainNavigationHeader } from "../../widget/controls/main_navigation_header";
 import { TaVProgressIndicator } from "../../widget/controls/tav_progress_indicator";
 import { TAVImage } from "../../widget/image/tav_image";
@@ -147,20 +145,7 @@ function CompareCard({ title }: { readonly title: string }): ReactNode {
         }}
       >
         <div style={{ ...text(22, 700), alignSelf: "stretch" }}>{title}</div>
-        <div
-          style={{
-            width: 32 * s,
-            height: 32 * s,
-            borderRadius: "50%",
-            background: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            transform: "rotate(180deg)",
-          }}
-        >
-          <FontIcon icon={fontGlyph(AllIcons.UICONTROLSMINIBACK)} size={32 * s} color={0xff000000} />
-        </div>
+        <ForwardArrowCircle />
       </div>
     </div>
   );

@@ -31,8 +31,12 @@ export function ProductWizardResultScreen(props: { readonly entry: Wizard.Produc
   return (
     <BaseProviderWidget<ProductWizardResultViewModel>
       lazy
-      create={() => appLocator.get(ProductWizardResultViewModelKey)}
-      init={(viewModel) => viewModel.init(navigator, entry)}
+      create={() => {
+        // Made and initialised in one step: the page is built from its entry at once.
+        const viewModel = appLocator.get(ProductWizardResultViewModelKey);
+        viewModel.init(navigator, entry);
+        return viewModel;
+      }}
       childBuilderWithViewModel={(viewModel) => <ResultBody viewModel={viewModel} />}
     />
   );

@@ -50,8 +50,12 @@ export function ProductWizardScreen(props: ProductWizardScreenProps): ReactNode 
   return (
     <BaseProviderWidget<ProductWizardViewModel>
       lazy
-      create={() => appLocator.get(ProductWizardViewModelKey)}
-      init={(viewModel) => viewModel.init(entry, state.navigator, selection)}
+      create={() => {
+        // Made and initialised in one step: the page is built from its entry at once.
+        const viewModel = appLocator.get(ProductWizardViewModelKey);
+        viewModel.init(entry, state.navigator, selection);
+        return viewModel;
+      }}
       childBuilderWithViewModel={(viewModel) => (
         <QuestionBody
           viewModel={viewModel}

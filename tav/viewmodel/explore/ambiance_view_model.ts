@@ -35,7 +35,8 @@ function row(scene: PresetSceneType, image: string, tapEvent: string): AmbianceR
   return { scene, image: `assets/lumeo/ambiance/Ambiance_${image}.webp`, tapEvent };
 }
 
-const sets = {
+/** The ambiances and the what-to-buy candidates of the white and the colour set. */
+export const ambianceSets = {
   white: {
     ambiances: [AmbianceType.UNWIND, AmbianceType.COZY, AmbianceType.DINE, AmbianceType.TRANSFORM],
     whatToBuy: ["e27_wa", "filament_wa", "e14_wa"],
@@ -164,7 +165,7 @@ export class AmbianceViewModel extends ChangeNotifierEx implements AppLifecycleO
     if (!this._waiting) return;
     this._waiting = false;
     if (this.disposed) return;
-    const set = this.white ? sets.white : sets.colour;
+    const set = this.white ? ambianceSets.white : ambianceSets.colour;
     this._navigationItems = set.ambiances;
     this._backgroundImages = set.ambiances.map((a) => ambiances[a].image);
     this.notifyListeners();
@@ -173,7 +174,7 @@ export class AmbianceViewModel extends ChangeNotifierEx implements AppLifecycleO
   }
 
   private _buildWhatToBuy(): void {
-    const candidates = (this.white ? sets.white : sets.colour).whatToBuy;
+    const candidates = (this.white ? ambianceSets.white : ambianceSets.colour).whatToBuy;
     const list = candidates.filter((id) => this.enabledProducts.has(id));
     if (list.length === this.whatToBuy.length && list.every((id, i) => id === this.whatToBuy[i])) return;
     this.whatToBuy = list;

@@ -1,45 +1,35 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CatalogueReaders } from "../../model/catalogue_readers";
+import { choiceJson, wizardCatalogue } from "./testing/wizard_fixture";
 import { ProductEntry } from "../../model/product_entry";
 import type { ProductWizardEntry } from "../../model/product_wizard_entry";
 import type { ProductWizardNavigator } from "../../navigator/product_wizard_types";
 import { openConfig } from "../testing/showroom_fixture";
 import { _GetStartedNavigationViewModel } from "./get_started_navigation_view_model";
 
-const choice = (id: string, nextId: string) => ({
-  id,
-  nextId,
-  label: id,
-  image: "assets/lumeo/get_started/" + id + ".webp",
-  glow: ["#FFFFFF"],
-  analyticsKey: "Answer_" + id,
-});
-const catalogue = CatalogueReaders.productWizard(
-  JSON.stringify([
-    {
-      id: "root",
-      label: "q_root",
-      analyticsKey: "Root",
-      choices: [choice("in", "room"), choice("out", "outside")],
-    },
-    {
-      id: "room",
-      label: "q_room",
-      analyticsKey: "Room",
-      choices: [choice("warm", "range"), choice("cold", "leafCold")],
-    },
-    {
-      id: "range",
-      label: "q_range",
-      analyticsKey: "Range",
-      choices: [choice("r1", "leafA"), choice("r2", "leafB")],
-    },
-    { id: "outside", label: "q_out", analyticsKey: "Out", applies_to: ["c"] },
-    { id: "leafA", label: "r", analyticsKey: "A", applies_to: ["a"] },
-    { id: "leafB", label: "r", analyticsKey: "B", applies_to: ["b"] },
-    { id: "leafCold", label: "r", analyticsKey: "Cold", applies_to: ["c"] },
-  ]),
-);
+const catalogue = wizardCatalogue([
+  {
+    id: "root",
+    label: "q_root",
+    analyticsKey: "Root",
+    choices: [choiceJson("in", "room"), choiceJson("out", "outside")],
+  },
+  {
+    id: "room",
+    label: "q_room",
+    analyticsKey: "Room",
+    choices: [choiceJson("warm", "range"), choiceJson("cold", "leafCold")],
+  },
+  {
+    id: "range",
+    label: "q_range",
+    analyticsKey: "Range",
+    choices: [choiceJson("r1", "leafA"), choiceJson("r2", "leafB")],
+  },
+  { id: "outside", label: "q_out", analyticsKey: "Out", applies_to: ["c"] },
+  { id: "leafA", label: "r", analyticsKey: "A", applies_to: ["a"] },
+  { id: "leafB", label: "r", analyticsKey: "B", applies_to: ["b"] },
+  { id: "leafCold", label: "r", analyticsKey: "Cold", applies_to: ["c"] },
+]);
 const entry = (id: string): ProductWizardEntry => catalogue.find((e) => e.id === id)!;
 const answer = (entryId: string, id: string) => entry(entryId).choices!.find((c) => c.id === id)!;
 

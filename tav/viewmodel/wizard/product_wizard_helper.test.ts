@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CatalogueReaders } from "../../model/catalogue_readers";
+import { choiceJson, wizardCatalogue } from "./testing/wizard_fixture";
 import type { ProductWizardEntry } from "../../model/product_wizard_entry";
 import { ProductWizardHelper } from "./product_wizard_helper";
 
@@ -17,20 +17,13 @@ function tree(outline: Readonly<Record<string, Node>>): readonly ProductWizardEn
     analyticsKey: "Wizard_" + id,
     ...(node.choices
       ? {
-          choices: Object.entries(node.choices).map(([choice, nextId]) => ({
-            id: choice,
-            nextId,
-            label: choice,
-            image: "assets/lumeo/get_started/" + choice + ".webp",
-            glow: ["#FFFFFF"],
-            analyticsKey: "Answer_" + choice,
-          })),
+          choices: Object.entries(node.choices).map(([choice, nextId]) => choiceJson(choice, nextId)),
         }
       : {}),
     ...(node.applies ? { applies_to: node.applies } : {}),
     ...(node.force ? { forceSingleChoice: true } : {}),
   }));
-  return CatalogueReaders.productWizard(JSON.stringify(json));
+  return wizardCatalogue(json);
 }
 
 const byId = (entries: readonly ProductWizardEntry[], id: string) => entries.find((e) => e.id === id)!;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CatalogueReaders } from "../../model/catalogue_readers";
+import { choiceJson, wizardCatalogue } from "./testing/wizard_fixture";
 import { ProductEntry } from "../../model/product_entry";
 import type { ProductWizardChoice } from "../../model/product_wizard_choice";
 import type { ProductWizardEntry } from "../../model/product_wizard_entry";
@@ -8,26 +8,16 @@ import { GetStartedMainViewModel, type GetStartedNavigator } from "./get_started
 import { ProductWizardResultViewModel } from "./product_wizard_result_view_model";
 import { ProductWizardViewModel, type ProductWizardQuestionNavigator } from "./product_wizard_view_model";
 
-const choice = (id: string, nextId: string) => ({
-  id,
-  nextId,
-  label: id,
-  image: "assets/lumeo/get_started/" + id + ".webp",
-  glow: ["#FFFFFF"],
-  analyticsKey: "Answer_" + id,
-});
-const catalogue = CatalogueReaders.productWizard(
-  JSON.stringify([
-    {
-      id: "root",
-      label: "q",
-      analyticsKey: "Root",
-      choices: [choice("in", "leafA"), choice("out", "leafB")],
-    },
-    { id: "leafA", label: "r", analyticsKey: "A", applies_to: ["a"] },
-    { id: "leafB", label: "r", analyticsKey: "B" },
-  ]),
-);
+const catalogue = wizardCatalogue([
+  {
+    id: "root",
+    label: "q",
+    analyticsKey: "Root",
+    choices: [choiceJson("in", "leafA"), choiceJson("out", "leafB")],
+  },
+  { id: "leafA", label: "r", analyticsKey: "A", applies_to: ["a"] },
+  { id: "leafB", label: "r", analyticsKey: "B" },
+]);
 const [root, leafA, leafB] = catalogue;
 const content = {
   productWizardEntries: async () => catalogue,

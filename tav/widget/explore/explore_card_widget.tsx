@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
 import { useLocalization } from "../../l10n/localization_context";
 import { designScaleFactor } from "../../util/design_scale_factor";
-import { fontGlyph } from "../../util/font_glyph";
-import { AllIcons } from "../../util/icon/all_icons";
 import type { ExploreCardData } from "../../viewmodel/explore/explore_card_data";
-import { FontIcon } from "../controls/font_icon";
+import { ForwardArrowCircle } from "../controls/forward_arrow_circle";
 import { TAVImage } from "../image/tav_image";
 
 /** A card's aspect: its height over its width. */
@@ -72,20 +70,7 @@ export function ExploreCardWidget({
         >
           {l.getTranslation(data.titleKey)}
         </div>
-        <div
-          style={{
-            width: 32 * s,
-            height: 32 * s,
-            borderRadius: "50%",
-            background: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            transform: "rotate(180deg)",
-          }}
-        >
-          <FontIcon icon={fontGlyph(AllIcons.UICONTROLSMINIBACK)} size={32 * s} color={0xff000000} />
-        </div>
+        <ForwardArrowCircle />
       </div>
     </div>
   );

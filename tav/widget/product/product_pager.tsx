@@ -28,7 +28,8 @@ const settleMs = 300;
  */
 export function ProductPager(props: ProductPagerProps): ReactNode {
   const { pageCount } = props;
-  const position = useAnimationController({ lowerBound: -1, upperBound: Math.max(pageCount, 1), value: 0 });
+  // The pages may arrive after the pager is made: the bounds are the pager's own, not the controller's.
+  const position = useAnimationController({ lowerBound: -1e6, upperBound: 1e6, value: 0 });
   const box = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   const drag = useRef<{ readonly pointer: number; readonly x: number; readonly from: number } | null>(null);

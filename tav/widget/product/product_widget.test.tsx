@@ -73,17 +73,22 @@ describe("ProductPager", () => {
 
   function pager(count: number) {
     const settled: number[] = [];
-    const view = render(
+    const view = (pages: number) => (
       <ProductPager
-        pageCount={count}
+        pageCount={pages}
         viewportFraction={0.5}
         height={400}
         dotsBottom={0}
         buildPage={(i) => <div data-test-page={i} />}
         onPageChanged={(i) => settled.push(i)}
-      />,
+      />
     );
-    return { container: view.container, settled };
+    const rendered = render(view(count));
+    return {
+      container: rendered.container,
+      settled,
+      setPages: (pages: number) => rendered.rerender(view(pages)),
+    };
   }
 
   it("shows dots only for more than one page", () => {
@@ -108,8 +113,9 @@ describe("ProductPager", () => {
     expect(settled).toEqual([1]);
   });
 
-  it("moves to a tapped dot in 500 ms", async () => {
-    const { container, settled } = pager(3);
+  it("moves to a tapped dot in 500 ms, also when its pages came after it was made", async () => {
+    const { container, settled, setPages } = pager(0);
+    setPages(3);
     fireEvent.click(container.querySelector('[data-page-dot="2"]')!);
     await fake.settle(250);
     expect(settled).toEqual([]);
