@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WhatToBuyRecorder, WhiteFlag } from "../testing/experience_test_kit";
+import { describe, expect, it, vi } from "vitest";
+import { experienceTestKit, WhatToBuyRecorder, WhiteFlag } from "../testing/experience_test_kit";
 import { LightCommandStage } from "../testing/light_command_stage";
-import { openConfig, RecordingTracker } from "../testing/showroom_fixture";
+import { RecordingTracker } from "../testing/showroom_fixture";
 import { DailyActivitiesViewModel, type DailyActivitiesNavigator } from "./daily_activities_view_model";
 
 class Navigator extends WhatToBuyRecorder implements DailyActivitiesNavigator {
@@ -10,23 +10,15 @@ class Navigator extends WhatToBuyRecorder implements DailyActivitiesNavigator {
   }
 }
 
-let close: () => Promise<void> = async () => {};
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await close();
-});
+const kit = experienceTestKit();
 
 async function daily(options: { white?: boolean; products?: readonly string[] } = {}) {
-  const opened = await openConfig(options.products === undefined ? {} : { products: options.products });
-  close = opened.close;
+  const config = await kit.config(options.products === undefined ? {} : { products: options.products });
   const stage = new LightCommandStage();
   const flag = new WhiteFlag();
   if (options.white !== undefined) flag.set(options.white);
   const tracker = new RecordingTracker();
-  const vm = new DailyActivitiesViewModel(opened.config, flag, stage, tracker);
+  const vm = new DailyActivitiesViewModel(config, flag, stage, tracker);
   const navigator = new Navigator();
   vm.init(navigator);
   return { vm, stage, flag, tracker, navigator };
