@@ -232,6 +232,20 @@ describe("the explore experiences", () => {
       ).toBe("1"),
     );
     await expectMatchesReference(await shot(), reference("daily_activities.png"), 0.03);
+    // The current activity's bubble: its nip points down from the middle of its lower edge, the tip
+    // 10 × √2 / 2 below it.
+    const nip = await page
+      .locator('[data-daily-entry][data-selected="true"] [data-speech-nip]')
+      .evaluate((bubble) => {
+        const surface = bubble.firstElementChild!.getBoundingClientRect();
+        const square = bubble.querySelector("[data-nip] > div")!.getBoundingClientRect();
+        return {
+          below: square.bottom - surface.bottom,
+          off: (square.left + square.right - surface.left - surface.right) / 2,
+        };
+      });
+    expect(nip.below).toBeCloseTo((10 * Math.SQRT2) / 2, 0);
+    expect(Math.abs(nip.off)).toBeLessThan(0.5);
     const closed = now();
     await tap(page.locator('[data-screen="daily-activities"] [data-detail-close]'));
     await page.locator('[data-screen="daily-activities"]').waitFor({ state: "detached", timeout: 5_000 });
