@@ -111,6 +111,32 @@ describe("the explore road", () => {
     await vi.waitFor(() => expect(sceneRecalls()).toEqual(["Tokyo"]), { timeout: 10_000 });
   }, 120_000);
 
+  it("scrolls the glow row with the card row under a finger", async () => {
+    const scrolled = () =>
+      page.evaluate(() =>
+        ["[data-explore-cards]", "[data-explore-glows]"].map((q) => document.querySelector(q)!.scrollLeft),
+      );
+    expect(await scrolled()).toEqual([0, 0]);
+    // A finger's swipe to the left over the cards, one move every 16 ms.
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: 700, y: 400, id: 1 }],
+    });
+    for (let i = 1; i <= 20; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: 700 - i * 15, y: 400, id: 1 }],
+      });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await vi.waitFor(async () => {
+      const [cards, glows] = await scrolled();
+      expect(cards).toBeGreaterThan(100);
+      expect(glows).toBe(cards);
+    });
+  });
+
   it.each([
     [1, "entertainment_overview"],
     [2, "feel_more_secure"],
@@ -141,6 +167,15 @@ describe("the get-started road", () => {
       .locator('[data-screen="product_wizard"][data-entry="indoor_range"]')
       .waitFor({ timeout: 30_000 });
     await settledShot("product_wizard_question.png");
+    // Back on the first question the tapped answer is marked, and next leads to the same question.
+    await tap(page.locator('[data-screen="product_wizard"] [data-wizard-button="previous"]'));
+    await page
+      .locator('[data-screen="product_wizard"][data-entry="indoor_range"]')
+      .waitFor({ state: "detached" });
+    const first = page.locator('[data-screen="product_wizard"][data-entry="where"]');
+    await first.locator('[data-answer="indoor"][data-selected="true"]').waitFor();
+    await tap(first.locator('[data-wizard-button="next"]'));
+    await page.locator('[data-screen="product_wizard"][data-entry="indoor_range"]').waitFor();
     await tap(page.locator('[data-screen="product_wizard"][data-entry="indoor_range"] [data-answer="wa"]'));
     await screen("product_wizard_result").waitFor();
     await expect
