@@ -149,7 +149,9 @@ describe("the explore road", () => {
     demo.bridge.resetRequests();
     await page.evaluate(() => window.lumeoTest!.navigators.main!.goBack());
     await vi.waitFor(async () => expect(await experiences()).toEqual(["main_screen"]));
-    await vi.waitFor(() => expect(sceneRecalls()).toEqual(["Tokyo"]), { timeout: 10_000 });
+    // The experience's own first recall may still have been on its way when the requests were reset.
+    await vi.waitFor(() => expect(sceneRecalls().at(-1)).toBe("Tokyo"), { timeout: 10_000 });
+    expect(sceneRecalls().filter((scene) => scene === "Tokyo")).toEqual(["Tokyo"]);
   });
 });
 

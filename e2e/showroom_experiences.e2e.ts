@@ -1,90 +1,39 @@
-import { existsSync } from "node:fs";
 import path from "node:path";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
-import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { countAnimationFrames, framesSettled } from "./support/frames_settled";
+import type { DemoBridge } from "../simulator/demo_bridge";
+import { framesSettled } from "./support/frames_settled";
+import { plain, startLinkedKiosk, touchTap, type LinkedKiosk } from "./support/linked_kiosk";
 import { expectMatchesReference } from "./support/screenshot_compare";
-import { startTestHost, type TestHost } from "./support/test_host";
 
 // The voice tab and the timed experiences drive the demo lights through the real host, the
 // demo bucket's content and the simulated bridge; each is closed half way, after which none of
 // its commands reaches the bridge any more.
 const repo = path.resolve(import.meta.dirname, "..");
-const pageDir = path.join(repo, "dist", "page");
 const reference = (name: string) => path.join(repo, "e2e", "reference", name);
 
+let kiosk: LinkedKiosk;
 let demo: DemoBridge;
-let testHost: TestHost;
-let chromium: LaunchedChromium;
 let page: Page;
 let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-const light = (id: string) => ({ id: { id, type: "LIGHT" } });
-const storeConfig = {
-  selectedLightsAndGroups: ["1", "2", "3", "4", "5", "6", "7"].map(light),
-  favoriteLightsAndGroups: [],
-  idleTimeout: 300,
-  deviceOrientation: "RIGHT",
-  whiteAmbianceMode: false,
-  enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-  exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-  mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-};
-
 beforeAll(async () => {
-  if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
-  demo = await startDemoBridge();
-  testHost = await startTestHost({
-    name: "experiences-e2e",
-    pageDirectory: pageDir,
-    contentBucket: true,
-    config: { cloudDiscoveryUrl: demo.discoveryUrl },
+  kiosk = await startLinkedKiosk({
+    name: "experiences",
+    errors: pageErrors,
+    debugVariable: "EXPERIENCES_DEBUG",
   });
-  const user = demo.bridge.createUser("TaV#experiences");
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", user.username);
-  await testHost.services.prefs.write("app_config", JSON.stringify(storeConfig));
-  chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  page.on("console", (m) => process.env.EXPERIENCES_DEBUG && console.log("PAGE " + m.text()));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await countAnimationFrames(page);
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
+  ({ demo, page, cdp } = kiosk);
 }, 180_000);
 
-afterAll(async () => {
-  await chromium?.close();
-  await testHost?.close();
-  await demo?.close();
-});
+afterAll(() => kiosk?.close());
 
-/** A finger's tap on the middle of the target. */
+/** A finger's tap on the middle of the target, once it is there and in view. */
 async function tap(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** A decoded document as plain records and numbers. */
-function plain(value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
-  if (value instanceof Number) return value.valueOf();
-  if (Array.isArray(value)) return value.map(plain);
-  if (value !== null && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
-  return value;
+  await target.waitFor({ timeout: 30_000 });
+  await target.scrollIntoViewIfNeeded();
+  await touchTap(cdp, target);
 }
 
 const fullState = () =>
@@ -198,4 +147,136 @@ describe("the voice tab", () => {
     expect(groupActions(closed).map((c) => presetOf(c.body.scene))).toEqual(["Read"]);
     expect(pageErrors).toEqual([]);
   }, 60_000);
+});
+
+/** Stops every clip at its first frame, so that a picture of the page is the same each time. */
+async function clipsStill(): Promise<void> {
+  await page.evaluate(async () => {
+    const videos = [...document.querySelectorAll("video")];
+    await Promise.all(
+      videos.map(async (video) => {
+        video.pause();
+        if (video.currentTime === 0) return;
+        const seeked = new Promise((resolve) => video.addEventListener("seeked", resolve, { once: true }));
+        video.currentTime = 0;
+        await seeked;
+      }),
+    );
+  });
+}
+
+/** Opens the explore card at the position from the explore tab, by touch. */
+async function openExploreCard(type: string): Promise<void> {
+  await page.locator('[data-screen="explore"]').waitFor({ timeout: 30_000 });
+  await tap(page.locator(`[data-explore-cards] [data-explore-card="${type}"]`));
+}
+
+/** The demo group's and group "0"'s commands since `since`, in short: "0 off", "demo on Read", "demo Tokyo". */
+function shortActions(since: number): string[] {
+  return groupActions(since).map((c) =>
+    [
+      c.target,
+      c.body.on === undefined ? "" : c.body.on ? "on" : "off",
+      c.body.scene === undefined ? "" : presetOf(c.body.scene),
+    ]
+      .filter((part) => part !== "")
+      .join(" "),
+  );
+}
+
+describe("the explore experiences", () => {
+  it("feel more secure: everything off, the step's scene on the demo group after its delay; nothing after the close", async () => {
+    await tap(page.locator('[data-full-navigation-bar] [data-tab="EXPLORE"]'));
+    const since = now();
+    await openExploreCard("explore_cell_labels_title_secure");
+    await page
+      .locator('[data-screen="feel-more-secure"] [data-step-texts]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await vi.waitFor(() => expect(shortActions(since)).toContain("demo on Read"), {
+      timeout: 10_000,
+      interval: 100,
+    });
+    const actions = groupActions(since);
+    const off = actions.find((c) => c.target === "0" && c.body.on === false)!;
+    const read = actions.find((c) => presetOf(c.body.scene) === "Read")!;
+    expect(read.at - off.at).toBeGreaterThan(1_000);
+    expect(read.at - off.at).toBeLessThan(3_000);
+    await clipsStill();
+    await imagesLoaded();
+    await expectMatchesReference(await shot(), reference("feel_more_secure.png"), 0.03);
+    const closed = now();
+    await tap(page.locator('[data-screen="feel-more-secure"] [data-detail-close]'));
+    await page.locator('[data-screen="feel-more-secure"]').waitFor({ state: "detached", timeout: 5_000 });
+    // Past the step's end and the next step's delay: only the explore tab's own scene follows.
+    await bridgeTimePasses(8_000);
+    expect(shortActions(closed)).toEqual(["demo Tokyo"]);
+  }, 90_000);
+
+  it("daily activities: waking up with its delayed scene, then the day goes on; nothing after the close", async () => {
+    const since = now();
+    await openExploreCard("explore_cell_labels_title_complement");
+    await page.locator('[data-screen="daily-activities"]').waitFor({ timeout: 30_000 });
+    await vi.waitFor(() => expect(shortActions(since)).toContain("demo Wakeupdelayed"), { timeout: 10_000 });
+    const actions = groupActions(since);
+    const wake = actions.find((c) => presetOf(c.body.scene) === "Wakeup")!;
+    const delayed = actions.find((c) => presetOf(c.body.scene) === "Wakeupdelayed")!;
+    expect(wake.body.on).toBe(true);
+    expect(delayed.body.on).toBeUndefined();
+    expect(delayed.at - wake.at).toBeGreaterThan(700);
+    expect(delayed.at - wake.at).toBeLessThan(2_500);
+    await imagesLoaded();
+    await vi.waitFor(async () =>
+      expect(
+        await page.locator("[data-daily-description]").evaluate((e) => getComputedStyle(e).opacity),
+      ).toBe("1"),
+    );
+    await expectMatchesReference(await shot(), reference("daily_activities.png"), 0.03);
+    // The current activity's bubble: its nip points down from the middle of its lower edge, the tip
+    // 10 × √2 / 2 below it.
+    const nip = await page
+      .locator('[data-daily-entry][data-selected="true"] [data-speech-nip]')
+      .evaluate((bubble) => {
+        const surface = bubble.firstElementChild!.getBoundingClientRect();
+        const square = bubble.querySelector("[data-nip] > div")!.getBoundingClientRect();
+        return {
+          below: square.bottom - surface.bottom,
+          off: (square.left + square.right - surface.left - surface.right) / 2,
+        };
+      });
+    expect(nip.below).toBeCloseTo((10 * Math.SQRT2) / 2, 0);
+    expect(Math.abs(nip.off)).toBeLessThan(0.5);
+    const closed = now();
+    await tap(page.locator('[data-screen="daily-activities"] [data-detail-close]'));
+    await page.locator('[data-screen="daily-activities"]').waitFor({ state: "detached", timeout: 5_000 });
+    // Past the next activity's start (8 s after opening): only the explore tab's own scene follows.
+    await bridgeTimePasses(9_000);
+    expect(shortActions(closed)).toEqual(["demo Tokyo"]);
+  }, 90_000);
+
+  it("entertainment: a card per kind, the detail's videos, the close back to the main screen; no light command", async () => {
+    await openExploreCard("explore_cell_labels_title_entertainment");
+    await page.locator('[data-screen="entertainment-overview"]').waitFor({ timeout: 30_000 });
+    const opened = now();
+    await imagesLoaded();
+    await framesSettled(page);
+    await expectMatchesReference(await shot(), reference("entertainment_overview.png"), 0.03);
+    const cards = page.locator("[data-entertainment-card]");
+    expect(await cards.count()).toBe(3);
+    await tap(page.locator('[data-entertainment-card="PC_GAMING"]'));
+    await page
+      .locator('[data-screen="entertainment-detail"][data-kind="PC_GAMING"][data-videos="3"]')
+      .waitFor({ timeout: 30_000 });
+    await clipsStill();
+    await imagesLoaded();
+    await framesSettled(page);
+    await expectMatchesReference(await shot(), reference("entertainment_detail.png"), 0.03);
+    await tap(page.locator('[data-screen="entertainment-detail"] [data-detail-close]'));
+    await page.locator('[data-screen="explore"]').waitFor({ timeout: 10_000 });
+    await page
+      .locator('[data-screen="entertainment-overview"]')
+      .waitFor({ state: "detached", timeout: 5_000 });
+    expect(shortActions(opened).filter((a) => a !== "demo Tokyo")).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
 });

@@ -112,6 +112,27 @@ describe("BaseProviderWidget", () => {
     expect(CounterViewModel.made).toHaveLength(1);
   });
 
+  it("builds the screen again after init, also when init sets state without notifying", async () => {
+    class Quiet extends ChangeNotifierEx {
+      label = "before";
+      init(): void {
+        this.label = "after";
+      }
+    }
+    render(
+      withScope(
+        <BaseProviderWidget<Quiet, Theme, TranslationLookup>
+          create={() => new Quiet()}
+          init={(vm) => vm.init()}
+          lazy
+          childBuilderWithViewModel={(vm) => <span>{vm.label}</span>}
+        />,
+      ),
+    );
+    await flush();
+    expect(screen.getByText("after")).toBeTruthy();
+  });
+
   it("a screen mounted again gets a fresh view model; the old one stays disposed", async () => {
     CounterViewModel.made = [];
     const first = render(withScope(<CounterScreen />));

@@ -11,6 +11,8 @@ export class ViewModelHolder<VM extends ChangeNotifierEx> {
   private version = 0;
   private initialised = false;
   private disposal: object | null = null;
+  /** The screens' re-render callbacks of the current subscriptions. */
+  private readonly changes = new Set<() => void>();
 
   constructor(private readonly create: () => VM) {}
 
@@ -30,7 +32,11 @@ export class ViewModelHolder<VM extends ChangeNotifierEx> {
       onChange();
     };
     viewModel.addListener(listener);
-    return () => viewModel.removeListener(listener);
+    this.changes.add(onChange);
+    return () => {
+      this.changes.delete(onChange);
+      viewModel.removeListener(listener);
+    };
   };
 
   readonly snapshot = (): number => this.version;
@@ -41,6 +47,10 @@ export class ViewModelHolder<VM extends ChangeNotifierEx> {
     if (this.initialised || init === undefined) return;
     this.initialised = true;
     init(this.get());
+    // The screen was built before `init` ran: it is built again with what `init` set, also when
+    // the view model does not notify.
+    this.version++;
+    for (const onChange of [...this.changes]) onChange();
   }
 
   /** Called when the screen unmounts: disposes after the commit unless it mounts again. */

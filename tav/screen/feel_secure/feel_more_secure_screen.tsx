@@ -30,6 +30,10 @@ const buttonIcons = [
   iconDataFor(AllIcons.PRESETSNIGHTLIGHT)!,
 ];
 
+/** One of the step row's two layers, centred on each other. */
+const rowLayer = (justifyContent: "center" | "space-evenly") =>
+  ({ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent }) as const;
+
 /** The screen state: the view model's navigator, and what follows the application's lifecycle. */
 class FeelMoreSecureState implements AppLifecycleObserver {
   private readonly log = loggerOf(this);
@@ -137,15 +141,7 @@ function FeelMoreSecureBody({ viewModel }: { readonly viewModel: FeelMoreSecureV
             }}
           />
           <div ref={row} style={{ position: "relative", height: 82 }}>
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <div style={rowLayer("center")}>
               {Array.from({ length: n + 1 }, (_, i) => (
                 <FeelMoreSecureProgressBar
                   key={i - 1}
@@ -157,15 +153,7 @@ function FeelMoreSecureBody({ viewModel }: { readonly viewModel: FeelMoreSecureV
                 />
               ))}
             </div>
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-evenly",
-              }}
-            >
+            <div style={rowLayer("space-evenly")}>
               {controllers.map((controller, i) => (
                 <div key={controller.id} data-step-button={i}>
                   <PeaceSceneButton

@@ -1,50 +1,24 @@
-import { ReplaySubject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { experienceTestKit, WhatToBuyRecorder, WhiteFlag } from "../testing/experience_test_kit";
 import { LightCommandStage } from "../testing/light_command_stage";
-import { openConfig, RecordingTracker } from "../testing/showroom_fixture";
+import { RecordingTracker } from "../testing/showroom_fixture";
 import { DailyActivitiesViewModel, type DailyActivitiesNavigator } from "./daily_activities_view_model";
 
-class WhiteFlag {
-  readonly values = new ReplaySubject<boolean>(1);
-  currentValue: boolean | undefined;
-  get valueStream() {
-    return this.values.asObservable();
-  }
-  set(value: boolean): void {
-    this.currentValue = value;
-    this.values.next(value);
-  }
-}
-
-class Navigator implements DailyActivitiesNavigator {
-  readonly calls: string[] = [];
-  closeDialog: () => void = () => {};
+class Navigator extends WhatToBuyRecorder implements DailyActivitiesNavigator {
   goBack(): void {
     this.calls.push("back");
   }
-  showWhatToBuy(ids: readonly string[]): Promise<unknown> {
-    this.calls.push("buy " + ids.join(","));
-    return new Promise((resolve) => (this.closeDialog = () => resolve(undefined)));
-  }
 }
 
-let close: () => Promise<void> = async () => {};
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await close();
-});
+const kit = experienceTestKit();
 
 async function daily(options: { white?: boolean; products?: readonly string[] } = {}) {
-  const opened = await openConfig(options.products === undefined ? {} : { products: options.products });
-  close = opened.close;
+  const config = await kit.config(options.products === undefined ? {} : { products: options.products });
   const stage = new LightCommandStage();
   const flag = new WhiteFlag();
   if (options.white !== undefined) flag.set(options.white);
   const tracker = new RecordingTracker();
-  const vm = new DailyActivitiesViewModel(opened.config, flag, stage, tracker);
+  const vm = new DailyActivitiesViewModel(config, flag, stage, tracker);
   const navigator = new Navigator();
   vm.init(navigator);
   return { vm, stage, flag, tracker, navigator };

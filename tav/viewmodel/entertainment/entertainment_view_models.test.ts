@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EntertainmentType as E } from "../../model/entertainment_type";
 import { AppLifecycleBinding } from "../../util/app_lifecycle_binding";
-import { openConfig, RecordingTracker } from "../testing/showroom_fixture";
+import { experienceTestKit, WhatToBuyRecorder } from "../testing/experience_test_kit";
+import { RecordingTracker } from "../testing/showroom_fixture";
 import { TestVideos } from "../testing/test_video_player";
 import {
   EntertainmentDetailViewModel,
@@ -12,21 +13,13 @@ import { EntertainmentOverviewViewModel } from "./entertainment_overview_view_mo
 const withBox = ["bar_hdmi_sync_box", "bar_light_bar", "trek", "lumeo_mobile_spotify"];
 const withoutBox = ["bar_light_bar", "trek"];
 
-let close: () => Promise<void> = async () => {};
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await close();
-});
+const kit = experienceTestKit();
 
 describe("EntertainmentOverviewViewModel", () => {
   async function overview(products: readonly string[]) {
-    const opened = await openConfig({ products });
-    close = opened.close;
+    const config = await kit.config({ products });
     const tracker = new RecordingTracker();
-    const vm = new EntertainmentOverviewViewModel(tracker, opened.config);
+    const vm = new EntertainmentOverviewViewModel(tracker, config);
     const calls: string[] = [];
     let closeDetail: () => void = () => {};
     const open = (name: string) => () => {
@@ -74,25 +67,18 @@ describe("EntertainmentOverviewViewModel", () => {
   });
 });
 
-class DetailNavigator implements EntertainmentDetailNavigator {
-  readonly calls: string[] = [];
-  closeDialog: () => void = () => {};
+class DetailNavigator extends WhatToBuyRecorder implements EntertainmentDetailNavigator {
   navigateToWhatYouCanDo(): void {
     this.calls.push("main");
-  }
-  showWhatToBuy(ids: readonly string[]): Promise<unknown> {
-    this.calls.push("buy " + ids.join(","));
-    return new Promise((resolve) => (this.closeDialog = () => resolve(undefined)));
   }
 }
 
 async function detailOf(products: readonly string[], kind: E, autoLoad = true) {
-  const opened = await openConfig({ products });
-  close = opened.close;
+  const config = await kit.config({ products });
   const videos = new TestVideos(autoLoad);
   const lifecycle = new AppLifecycleBinding();
   const tracker = new RecordingTracker();
-  const vm = new EntertainmentDetailViewModel(opened.config, tracker, lifecycle, videos.factory);
+  const vm = new EntertainmentDetailViewModel(config, tracker, lifecycle, videos.factory);
   const navigator = new DetailNavigator();
   const initialised = vm.init(navigator, kind);
   return { vm, videos, lifecycle, tracker, navigator, initialised };

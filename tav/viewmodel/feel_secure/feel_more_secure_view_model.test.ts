@@ -1,9 +1,9 @@
 import { BehaviorSubject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PresetSceneType } from "../../../bridge_sdk/src/index";
 import { FeelMoreSecureEntry } from "../../model/feel_more_secure_entry";
+import { experienceTestKit, WhatToBuyRecorder } from "../testing/experience_test_kit";
 import { LightCommandStage } from "../testing/light_command_stage";
-import { openConfig } from "../testing/showroom_fixture";
 import { TestVideos } from "../testing/test_video_player";
 import { FeelMoreSecureViewModel, type FeelMoreSecureNavigator } from "./feel_more_secure_view_model";
 
@@ -26,54 +26,34 @@ const three = [
   step("c", undefined, 500, 4000),
 ];
 
-class Navigator implements FeelMoreSecureNavigator {
-  readonly calls: string[] = [];
-  closeDialog: () => void = () => {};
+class Navigator extends WhatToBuyRecorder implements FeelMoreSecureNavigator {
   goBack(): void {
     this.calls.push("back");
   }
   getTranslation(key: string): string {
     return "«" + key + "»";
   }
-  showWhatToBuy(ids: readonly string[]): Promise<unknown> {
-    this.calls.push("buy " + ids.join(","));
-    return new Promise((resolve) => (this.closeDialog = () => resolve(undefined)));
-  }
 }
 
 let players: TestVideos;
-let close: () => Promise<void> = async () => {};
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await close();
-});
+const kit = experienceTestKit();
 
 async function secure(
   steps: readonly FeelMoreSecureEntry[] = three,
   options: { products?: readonly string[]; whiteMode?: boolean; autoLoad?: boolean } = {},
 ) {
   players = new TestVideos(options.autoLoad ?? true);
-  const opened = await openConfig({
+  const config = await kit.config({
     products: options.products ?? ["e27_start_waca", "wendra_bollard", "ponsa"],
     whiteAmbianceMode: options.whiteMode ?? false,
   });
-  close = opened.close;
   const stage = new LightCommandStage();
   const white = new BehaviorSubject(false);
   const assets = {
     feelMoreSecureAssets: async () => steps,
     resolveAssetPath: (p: string) => "assets/lumeo/" + p,
   };
-  const vm = new FeelMoreSecureViewModel(
-    assets,
-    stage,
-    opened.config,
-    { valueStream: white },
-    players.factory,
-  );
+  const vm = new FeelMoreSecureViewModel(assets, stage, config, { valueStream: white }, players.factory);
   const navigator = new Navigator();
   // As the screen does: init without waiting, then resume while the application is in front.
   const initialised = vm.init(navigator);
@@ -81,6 +61,20 @@ async function secure(
   await initialised;
   await vi.advanceTimersByTimeAsync(0);
   return { vm, stage, white, navigator };
+}
+
+/** The experience started as the screen starts it, with every clip loading until the test lets it. */
+async function withClipsHeld() {
+  players = new TestVideos(false);
+  const stage = new LightCommandStage();
+  const vm = new FeelMoreSecureViewModel(
+    { feelMoreSecureAssets: async () => three, resolveAssetPath: (p) => p },
+    stage,
+    await kit.config({}),
+    { valueStream: new BehaviorSubject(false) },
+    players.factory,
+  );
+  return { vm, stage, initialised: vm.init(new Navigator()) };
 }
 
 describe("FeelMoreSecureViewModel", () => {
@@ -183,18 +177,7 @@ describe("FeelMoreSecureViewModel", () => {
   });
 
   it("closed while a clip is loading: no light command, no timer, and the late player is let go", async () => {
-    players = new TestVideos(false);
-    const opened = await openConfig({ products: [] });
-    close = opened.close;
-    const stage = new LightCommandStage();
-    const vm = new FeelMoreSecureViewModel(
-      { feelMoreSecureAssets: async () => three, resolveAssetPath: (p) => p },
-      stage,
-      opened.config,
-      { valueStream: new BehaviorSubject(false) },
-      players.factory,
-    );
-    const initialised = vm.init(new Navigator());
+    const { vm, stage, initialised } = await withClipsHeld();
     vm.resume();
     await vi.advanceTimersByTimeAsync(0);
     vm.dispose();
@@ -207,18 +190,7 @@ describe("FeelMoreSecureViewModel", () => {
   });
 
   it("a stop while the clip loads (the application left the front) sends nothing for that step", async () => {
-    players = new TestVideos(false);
-    const opened = await openConfig({});
-    close = opened.close;
-    const stage = new LightCommandStage();
-    const vm = new FeelMoreSecureViewModel(
-      { feelMoreSecureAssets: async () => three, resolveAssetPath: (p) => p },
-      stage,
-      opened.config,
-      { valueStream: new BehaviorSubject(false) },
-      players.factory,
-    );
-    const initialised = vm.init(new Navigator());
+    const { vm, stage, initialised } = await withClipsHeld();
     await vi.advanceTimersByTimeAsync(0);
     players.made[0].load();
     await initialised;

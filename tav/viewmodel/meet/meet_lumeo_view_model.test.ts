@@ -1,9 +1,9 @@
-import { ReplaySubject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { PresetSceneType, RGB, type Light } from "../../../bridge_sdk/src/index";
 import { LightOrGroup } from "../../model/light_or_group";
 import { LightOrGroupId } from "../../model/light_or_group_id";
 import { LightOrGroupType } from "../../model/light_or_group_type";
+import { WhiteFlag } from "../testing/experience_test_kit";
 import { openConfig, RecordingTracker } from "../testing/showroom_fixture";
 import { ColorMode } from "./color_mode";
 import { ColorPickerViewModel } from "./color_picker_view_model";
@@ -12,18 +12,6 @@ import { ctLight, ext, group, MeetStage } from "./testing/meet_stage";
 
 const sel = (...ids: string[]) =>
   ids.map((id) => new LightOrGroup(new LightOrGroupId(id, LightOrGroupType.LIGHT)));
-
-class WhiteFlag {
-  readonly values = new ReplaySubject<boolean>(1);
-  currentValue: boolean | undefined;
-  get valueStream() {
-    return this.values.asObservable();
-  }
-  set(value: boolean): void {
-    this.currentValue = value;
-    this.values.next(value);
-  }
-}
 
 let close: () => Promise<void> = async () => {};
 afterEach(async () => {

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from "rxjs";
-import { PresetSceneType, RequestState, Scene } from "../../../bridge_sdk/src/index";
+import { PresetSceneType, type RequestState, type Scene } from "../../../bridge_sdk/src/index";
+import { presetScene } from "../explore/testing/explore_stage";
 import type { DemoLightCommands } from "../experience/demo_light_commands";
 
 /** One command an experience sent. */
@@ -9,21 +10,6 @@ export interface SentCommand {
   readonly target: string;
   readonly preset?: string;
   readonly state?: RequestState;
-}
-
-/** A bridge scene made for the preset, as the demo set-up creates it. */
-export function presetScene(type: PresetSceneType): Scene {
-  return new Scene({
-    name: type.name,
-    type: "LightScene",
-    lights: ["1"],
-    owner: "",
-    locked: false,
-    picture: "",
-    lastUpdated: "2026-01-01T00:00:00",
-    version: 2,
-    image: type,
-  });
 }
 
 /**

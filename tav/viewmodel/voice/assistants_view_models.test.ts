@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AnimatedAssetSet } from "../../model/animated_asset_set";
 import { AnimationType } from "../../model/animation_type";
 import { VoiceAssistantType as V } from "../../model/voice_assistant_type";
 import type { LumeoAssetsRepository } from "../../repository/lumeo_assets_repository";
+import { experienceTestKit } from "../testing/experience_test_kit";
 import { LightCommandStage } from "../testing/light_command_stage";
-import { openConfig, RecordingTracker } from "../testing/showroom_fixture";
+import { RecordingTracker } from "../testing/showroom_fixture";
 import { AssistantsDetailViewModel, type AssistantsDetailNavigator } from "./assistants_detail_view_model";
 import { AssistantsViewModel } from "./assistants_view_model";
 
@@ -26,22 +27,14 @@ class Frames implements Pick<LumeoAssetsRepository, "getAnimation"> {
   }
 }
 
-let close: () => Promise<void> = async () => {};
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await close();
-});
+const kit = experienceTestKit();
 
 async function overview(assistants: readonly V[] = [V.GOOGLE, V.AMAZON, V.APPLE], white = false) {
-  const opened = await openConfig({ enabledVoiceAssistants: assistants, whiteAmbianceMode: white });
-  close = opened.close;
+  const config = await kit.config({ enabledVoiceAssistants: assistants, whiteAmbianceMode: white });
   const stage = new LightCommandStage();
   const frames = new Frames();
   const tracker = new RecordingTracker();
-  const vm = new AssistantsViewModel(opened.config, frames, tracker, stage);
+  const vm = new AssistantsViewModel(config, frames, tracker, stage);
   const opens: string[] = [];
   let closeDemo: () => void = () => {};
   const navigator = {
@@ -104,11 +97,10 @@ class DetailNavigator implements AssistantsDetailNavigator {
 }
 
 async function demo(assistant: V, white = false) {
-  const opened = await openConfig({ whiteAmbianceMode: white });
-  close = opened.close;
+  const config = await kit.config({ whiteAmbianceMode: white });
   const stage = new LightCommandStage();
   const frames = new Frames();
-  const vm = new AssistantsDetailViewModel(frames, opened.config, stage);
+  const vm = new AssistantsDetailViewModel(frames, config, stage);
   const navigator = new DetailNavigator(() => vm);
   return { vm, stage, frames, navigator, start: () => vm.init(navigator, assistant, 600) };
 }

@@ -28,10 +28,12 @@ export function DailyProgressWidget({
   // The ring runs along the middle of its width.
   const radius = c - half;
   const sweep = value === undefined ? 0 : Math.min(1, Math.max(0, value)) * fullSweep;
-  const arc = (length: number) => {
+  /** An arc of the ring from the top, clockwise over `length` radians. */
+  const arc = (length: number, color: Argb, cap: "butt" | "round") => {
     const endX = c + radius * Math.sin(length);
     const endY = c - radius * Math.cos(length);
-    return `M ${c} ${c - radius} A ${radius} ${radius} 0 ${length > Math.PI ? 1 : 0} 1 ${endX} ${endY}`;
+    const d = `M ${c} ${c - radius} A ${radius} ${radius} 0 ${length > Math.PI ? 1 : 0} 1 ${endX} ${endY}`;
+    return <path d={d} fill="none" stroke={cssColor(color)} strokeWidth={ringWidth} strokeLinecap={cap} />;
   };
   return (
     <div
@@ -42,22 +44,8 @@ export function DailyProgressWidget({
         viewBox={`0 0 ${size} ${size}`}
         style={{ position: "absolute", inset: 0, width: size, height: size, overflow: "visible" }}
       >
-        <path
-          d={arc(fullSweep)}
-          fill="none"
-          stroke={cssColor(trackColor)}
-          strokeWidth={ringWidth}
-          strokeLinecap="butt"
-        />
-        {value !== undefined && sweep > 0 && (
-          <path
-            d={arc(sweep)}
-            fill="none"
-            stroke={cssColor(progressColor)}
-            strokeWidth={ringWidth}
-            strokeLinecap="round"
-          />
-        )}
+        {arc(fullSweep, trackColor, "butt")}
+        {value !== undefined && sweep > 0 && arc(sweep, progressColor, "round")}
       </svg>
       <div style={{ position: "relative" }}>{children}</div>
     </div>
