@@ -118,7 +118,12 @@ async function advance(ms: number, until?: () => Promise<boolean>): Promise<void
 async function settle(until: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await until())) {
-    if (Date.now() > end) throw new Error("Timed out: " + until.toString());
+    if (Date.now() > end) {
+      const videos = await page.evaluate(() =>
+        [...document.querySelectorAll("video")].map((v) => `${v.dataset.videoPlayer} ${v.readyState}`),
+      );
+      throw new Error(`Timed out: ${until.toString()} (videos: ${videos.join(", ")})`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

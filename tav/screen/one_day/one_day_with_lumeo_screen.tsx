@@ -67,7 +67,7 @@ function OneDayBody({ viewModel: vm }: { readonly viewModel: DayViewModel }): Re
         style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
       >
         {playing ? (
-          <DelayedVideoPlayer controllers={videos} stills={vm.videoStills} index={vm.index} />
+          <DelayedVideoPlayer controllers={videos} stills={vm.videoStills} index={vm.shownIndex} />
         ) : null}
         {playing ? (
           <HorizontalSwipeGestureDetector
@@ -80,7 +80,7 @@ function OneDayBody({ viewModel: vm }: { readonly viewModel: DayViewModel }): Re
           title={localization.getTranslation("timeline_label_title")}
         />
         <SwipeHint visible={vm.showSwipeHint} onLoaded={(ms) => vm.onLottieLoaded(ms)} />
-        {playing ? (
+        {playing && vm.position >= 0 ? (
           <div
             style={{
               position: "absolute",
@@ -103,7 +103,7 @@ function OneDayBody({ viewModel: vm }: { readonly viewModel: DayViewModel }): Re
               nextTitle={vm.nextTitle}
               previousTitle={vm.previousTitle}
               duration={vm.duration}
-              index={vm.index}
+              index={vm.shownIndex}
               entryKey={vm.position}
               onLeftTap={() => vm.leftTapped()}
               onRightTap={() => vm.rightTapped()}

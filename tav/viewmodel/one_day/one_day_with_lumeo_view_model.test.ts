@@ -276,7 +276,9 @@ describe("OneDayWithLumeoViewModel", () => {
     const { vm, lights } = await day([entry(1), entry(2, { scenes: [step(0, PresetSceneType.TOKYO)] })]);
     lights.sent.length = 0;
     await vi.advanceTimersByTimeAsync(10_000);
-    // The entry timer moved on; its video still loads when a tap moves on again.
+    // The entry timer moved on; while its video loads the views still show the first clip.
+    expect([vm.currentTitle, vm.position, vm.shownIndex]).toEqual(["«title_1»", 0, vm.index - 1]);
+    // A tap moves on again before that video has loaded.
     vi.advanceTimersByTime(1200);
     vm.rightTapped();
     await loadVideos();

@@ -37,6 +37,8 @@ export class OneDayWithLumeoViewModel<V extends ClipVideo = ClipVideo> extends C
   private controllers: readonly V[] = [];
   private stills: readonly string[] = [];
   private _index = 0;
+  /** The index of the clip the last transition applied: what the views show. */
+  private _shownIndex = 0;
   private current: OneDayWithLumeoEntry | undefined;
   private previous: OneDayWithLumeoEntry | undefined;
   private next: OneDayWithLumeoEntry | undefined;
@@ -78,6 +80,7 @@ export class OneDayWithLumeoViewModel<V extends ClipVideo = ClipVideo> extends C
     this.log.d("Got active assets: " + entries.length);
     this.entries = entries;
     this._index = entries.length * startTurns;
+    this._shownIndex = this._index;
     const controllers: V[] = [];
     for (const [i, entry] of entries.entries()) {
       const controller = this.makeVideo("assets/lumeo/" + entry.path);
@@ -177,6 +180,14 @@ export class OneDayWithLumeoViewModel<V extends ClipVideo = ClipVideo> extends C
     return this._index;
   }
 
+  /**
+   * The index of the clip the views show: it follows `index` once that clip's video has loaded, with
+   * the clip's texts and icons, so a rebuild in between never pairs a new index with old texts.
+   */
+  get shownIndex(): number {
+    return this._shownIndex;
+  }
+
   get videoAssets(): readonly V[] {
     return this.controllers;
   }
@@ -195,7 +206,7 @@ export class OneDayWithLumeoViewModel<V extends ClipVideo = ClipVideo> extends C
     const entries = this.entries;
     return this.current === undefined || entries === undefined
       ? -1
-      : loopPosition(this._index, entries.length);
+      : loopPosition(this._shownIndex, entries.length);
   }
 
   get icon(): IconGlyph | undefined {
@@ -266,18 +277,21 @@ export class OneDayWithLumeoViewModel<V extends ClipVideo = ClipVideo> extends C
     if (entries === undefined || entries.length === 0) return;
     const n = entries.length;
     const index = this._index;
-    this.current = entries[loopPosition(index, n)];
+    const current = entries[loopPosition(index, n)];
     if (n >= 4) this.controllers[loopPosition(index - 2, n)].release();
     await this.acquire(this.controllers[loopPosition(index, n)]);
     if (!this.stillCurrent(generation)) return;
     if (n >= 4) this.controllers[loopPosition(index + 2, n)].release();
+    // The clip becomes current with its neighbours once its video has loaded.
+    this.current = current;
     this._sceneTriggerTimer.cancel();
-    const scenes = this.current.scenes;
+    const scenes = current.scenes;
     if (scenes !== undefined) this._sceneTriggerTimer.run(scenes);
     this.previous = entries[loopPosition(index - 1, n)];
     this.next = entries[loopPosition(index + 1, n)];
     this.back2 = entries[loopPosition(index - 2, n)];
     this.forward2 = entries[loopPosition(index + 2, n)];
+    this._shownIndex = index;
     this.notifyListeners();
   }
 
