@@ -10,7 +10,7 @@ import { LightOrGroupType } from "../../model/light_or_group_type";
 import type { ConfigRepository } from "../../repository/config_repository";
 import { cleanupFavorites } from "../../util/light_helpers";
 import { DemoGroupSetup } from "./demo_group_setup";
-import type { LightsSettingsBridge } from "./lights_settings_bridge";
+import { followLightsAndGroups, type LightsSettingsBridge } from "./lights_settings_bridge";
 import { OverviewLightsItem } from "./overview_lights_item";
 import { OnceNavigator } from "./settings_base_view_model";
 
@@ -57,12 +57,11 @@ export class LightsOverviewViewModel extends ChangeNotifierEx {
     this._navigator.set(navigator);
     this._updateLightConfig();
     this.loading = true;
-    const state = this.bridge().stateRepository;
-    this.registerDisposeStream(
-      state.lightsStateProvider.allLights.subscribe((lights) => this._onAllLightsUpdated(lights)),
-    );
-    this.registerDisposeStream(
-      state.groupsStateProvider.allGroups.subscribe((groups) => this._onAllGroupsUpdated(groups)),
+    followLightsAndGroups(
+      this,
+      this.bridge(),
+      (lights) => this._onAllLightsUpdated(lights),
+      (groups) => this._onAllGroupsUpdated(groups),
     );
   }
 
