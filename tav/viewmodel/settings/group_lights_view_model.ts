@@ -15,7 +15,7 @@ import { UncaughtErrors } from "../../../bridge_sdk/src/index";
 import { bridgeFailureMessage } from "./bridge_failure_message";
 import { demoGroupName } from "./demo_preset_scenes";
 import { followLightsAndGroups, type LightsSettingsBridge } from "./lights_settings_bridge";
-import { OverviewLightsItem } from "./overview_lights_item";
+import type { OverviewLightsItem } from "./overview_lights_item";
 import { OnceNavigator } from "./settings_base_view_model";
 
 /** The longest group name the bridge takes. */
@@ -110,18 +110,15 @@ export class GroupLightsViewModel extends ChangeNotifierEx {
     const white = this.groupType === GroupType.WHITE;
     this.candidates = free
       .filter(([, light]) => (light.capabilities.control?.colorGamutType === undefined) === white)
-      .map(
-        ([id, light]) =>
-          new OverviewLightsItem({
-            id: new LightOrGroupId(id, LightOrGroupType.LIGHT),
-            favorite: this.selection.has(id),
-            name: light.name,
-            icon: iconForArchetype(light.archetype),
-            showStar: renderer,
-            isNew: false,
-            light,
-          }),
-      );
+      .map(([id, light]) => ({
+        id: new LightOrGroupId(id, LightOrGroupType.LIGHT),
+        favorite: this.selection.has(id),
+        name: light.name,
+        icon: iconForArchetype(light.archetype),
+        showStar: renderer,
+        isNew: false,
+        light,
+      }));
     this.candidateCount = this.candidates.length;
     if (!this.disposed) this.notifyListeners();
   }
