@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { lastValueFrom, toArray } from "rxjs";
 import { SdkHarness } from "../../../bridge_sdk/src/testing/sdk_harness";
 import { StateFixture } from "../../../bridge_sdk/src/testing/state_fixture";
 import { ContentDevice } from "../../../simulator/bucket/content_device";
 import type { FirmwareUpdate } from "../../model/firmware_update";
-import { contentPackages } from "../content/content_packages";
-import { S3AssetBundle } from "../content/s3_asset_bundle";
-import { S3FileGetter } from "../content/s3_file_getter";
-import { MemoryAssetBundle } from "../content/testing/memory_asset_bundle";
-import { _LumeoAssetsRepository } from "../lumeo_assets_repository";
+import type { S3AssetBundle } from "../content/s3_asset_bundle";
+import type { _LumeoAssetsRepository } from "../lumeo_assets_repository";
+import { preparedFirmwareContent } from "./testing/firmware_content_fixture";
 import { UnsupportedFirmwareTransfer, type FirmwareTransfer } from "./firmware_transfer";
 import { upgradeBridgeOf } from "./upgrade_bridge";
 import type { UpgradeInfo } from "./upgrade_info";
@@ -28,30 +25,17 @@ let stateRequests = 0;
 
 beforeAll(async () => {
   device = await ContentDevice.start("57");
-  for (const { folder } of contentPackages) {
-    const files: Record<string, string> =
-      folder === "firmware"
-        ? {
-            "firmware/updates.json": JSON.stringify({
-              // The higher version first: the push sorts them.
-              updates: [
-                { binaryUrl: "https://cdn.test/fw/bridge_high.bin", version: HIGH },
-                { binaryUrl: "https://cdn.test/fw/bridge_low.bin?x=1", version: LOW },
-              ],
-            }),
-            "firmware/blob/bridge_high.bin": "HIGH-IMAGE",
-            "firmware/blob/bridge_low.bin": "LOW-IMAGE",
-          }
-        : {
-            [`${folder}/contents.json`]: "[]",
-            [`${folder}/products.json`]: "[]",
-            [`${folder}/product_wizard.json`]: "[]",
-          };
-    await device.publishInstalled(folder, folder === "firmware" ? "v57" : "v1", files);
-  }
-  bundle = new S3AssetBundle(new MemoryAssetBundle(), 1, new S3FileGetter(device.s3), device.root);
-  assets = new _LumeoAssetsRepository();
-  await lastValueFrom(assets.prepare({ assetBundle: bundle }).pipe(toArray()));
+  ({ bundle, assets } = await preparedFirmwareContent(device, {
+    "firmware/updates.json": JSON.stringify({
+      // The higher version first: the push sorts them.
+      updates: [
+        { binaryUrl: "https://cdn.test/fw/bridge_high.bin", version: HIGH },
+        { binaryUrl: "https://cdn.test/fw/bridge_low.bin?x=1", version: LOW },
+      ],
+    }),
+    "firmware/blob/bridge_high.bin": "HIGH-IMAGE",
+    "firmware/blob/bridge_low.bin": "LOW-IMAGE",
+  }));
   h = await SdkHarness.start({ content: { lights: [{ kind: "EXTENDED_COLOR" }] } });
   await h.link(LOW);
   state = await new StateFixture(h).load();

@@ -17,6 +17,7 @@ import {
   type AddLightsStartNavigator,
   type AddLightsStartViewModel,
 } from "../../viewmodel/settings/add_lights_start_view_model";
+import { AddLightsBody } from "./add_lights_layout";
 import { SettingsBottomBar, SettingsPage, SettingsTextButton } from "./settings_page";
 import { useSettingsScreenState } from "./settings_screen_state";
 
@@ -60,19 +61,7 @@ export function AddLightsStartScreen() {
               />
             }
           >
-            <div
-              style={{
-                flex: "1 1 auto",
-                minHeight: 0,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                gap: 12,
-                padding: 16,
-                textAlign: "center",
-                fontSize: 14,
-              }}
-            >
+            <AddLightsBody gap={12}>
               <StyledText text={t("settings_add_lights_description")} />
               <FontIcon icon={fontGlyph(AllIcons.BULBSSULTAN)} size={150} color={0xff000000} />
               <StyledText text={t("settings_add_lights_serialinfo")} />
@@ -94,8 +83,7 @@ export function AddLightsStartScreen() {
                   onPressed={() => void vm.onAddSerialClicked()}
                 />
               </div>
-            </div>
-            <div style={{ height: 2, background: "rgba(0,0,0,0.12)", flex: "0 0 auto" }} />
+            </AddLightsBody>
             <SettingsBottomBar>
               <SettingsTextButton
                 name="search"

@@ -11,6 +11,7 @@ import {
   type SearchLightsNavigator,
   type SearchLightsViewModel,
 } from "../../viewmodel/settings/search_lights_view_model";
+import { AddLightsBody } from "./add_lights_layout";
 import { SettingsBottomBar, SettingsPage, SettingsTextButton } from "./settings_page";
 import { useSettingsScreenState } from "./settings_screen_state";
 
@@ -41,24 +42,12 @@ export function SearchingLightsScreen({ serialNumbers }: { readonly serialNumber
               />
             }
           >
-            <div
-              style={{
-                flex: "1 1 auto",
-                minHeight: 0,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                padding: 16,
-                fontSize: 14,
-                textAlign: "center",
-              }}
-            >
+            <AddLightsBody>
               <div data-search-title="">{vm.title(l)}</div>
               <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
                 <FontIcon icon={fontGlyph(AllIcons.BULBSSULTAN)} size={250} color={0xff000000} />
               </div>
-            </div>
-            <div style={{ height: 2, background: "rgba(0,0,0,0.12)", flex: "0 0 auto" }} />
+            </AddLightsBody>
             <SettingsBottomBar>
               {vm.searching ? (
                 <>

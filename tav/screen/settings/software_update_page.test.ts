@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { lastValueFrom, toArray } from "rxjs";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -10,11 +9,9 @@ import { ContentDevice } from "../../../simulator/bucket/content_device";
 import { Localization } from "../../l10n/localization";
 import { projectRoot } from "../../l10n/test_assets";
 import type { FirmwareUpdate } from "../../model/firmware_update";
-import { contentPackages } from "../../repository/content/content_packages";
-import { S3AssetBundle } from "../../repository/content/s3_asset_bundle";
-import { S3FileGetter } from "../../repository/content/s3_file_getter";
-import { MemoryAssetBundle } from "../../repository/content/testing/memory_asset_bundle";
-import { _LumeoAssetsRepository } from "../../repository/lumeo_assets_repository";
+import type { S3AssetBundle } from "../../repository/content/s3_asset_bundle";
+import type { _LumeoAssetsRepository } from "../../repository/lumeo_assets_repository";
+import { preparedFirmwareContent } from "../../repository/upgrade/testing/firmware_content_fixture";
 import type { FirmwareTransfer } from "../../repository/upgrade/firmware_transfer";
 import { upgradeBridgeOf } from "../../repository/upgrade/upgrade_bridge";
 import { _UpgradeRepository } from "../../repository/upgrade/upgrade_repository";
@@ -39,25 +36,12 @@ let state: StateFixture;
 
 beforeAll(async () => {
   device = await ContentDevice.start("57");
-  for (const { folder } of contentPackages) {
-    const files: Record<string, string> =
-      folder === "firmware"
-        ? {
-            "firmware/updates.json": JSON.stringify({
-              updates: [{ binaryUrl: "https://cdn.test/fw/bridge.bin", version: NEW }],
-            }),
-            "firmware/blob/bridge.bin": "IMAGE",
-          }
-        : {
-            [`${folder}/contents.json`]: "[]",
-            [`${folder}/products.json`]: "[]",
-            [`${folder}/product_wizard.json`]: "[]",
-          };
-    await device.publishInstalled(folder, folder === "firmware" ? "v57" : "v1", files);
-  }
-  bundle = new S3AssetBundle(new MemoryAssetBundle(), 1, new S3FileGetter(device.s3), device.root);
-  assets = new _LumeoAssetsRepository();
-  await lastValueFrom(assets.prepare({ assetBundle: bundle }).pipe(toArray()));
+  ({ bundle, assets } = await preparedFirmwareContent(device, {
+    "firmware/updates.json": JSON.stringify({
+      updates: [{ binaryUrl: "https://cdn.test/fw/bridge.bin", version: NEW }],
+    }),
+    "firmware/blob/bridge.bin": "IMAGE",
+  }));
   h = await SdkHarness.start({ content: { lights: [{ kind: "EXTENDED_COLOR" }] } });
   await h.link();
   state = await new StateFixture(h).load();

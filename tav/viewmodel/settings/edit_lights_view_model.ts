@@ -13,7 +13,7 @@ import { cleanupSelectedLights } from "../../util/light_helpers";
 import { bridgeFailureMessage } from "./bridge_failure_message";
 import { demoGroupName } from "./demo_preset_scenes";
 import { EditLightsHeaderListItem, type EditLightsLightListItem } from "./edit_lights_items";
-import type { LightsSettingsBridge } from "./lights_settings_bridge";
+import { followLightsAndGroups, type LightsSettingsBridge } from "./lights_settings_bridge";
 import { OnceNavigator } from "./settings_base_view_model";
 
 /** The edit-lights screen's navigation, implemented by its screen. */
@@ -69,12 +69,11 @@ export class EditLightsViewModel extends ChangeNotifierEx {
     const config = this.configRepository.config;
     this._selectedItems = [...config.selectedLightsAndGroups];
     this._createdGroupData = config.createdGroups ?? new Map();
-    const state = this.bridge().stateRepository;
-    this.registerDisposeStream(
-      state.lightsStateProvider.allLights.subscribe((lights) => this._onAllLightsUpdated(lights)),
-    );
-    this.registerDisposeStream(
-      state.groupsStateProvider.allGroups.subscribe((groups) => this._onAllGroupsUpdated(groups)),
+    followLightsAndGroups(
+      this,
+      this.bridge(),
+      (lights) => this._onAllLightsUpdated(lights),
+      (groups) => this._onAllGroupsUpdated(groups),
     );
   }
 
@@ -164,31 +163,34 @@ export class EditLightsViewModel extends ChangeNotifierEx {
   }
 
   private lightRow(id: string, light: Light, selected: boolean): EditLightsLightListItem {
-    const type = LightOrGroupType.LIGHT;
     return {
+      ...this.selection(id, LightOrGroupType.LIGHT, selected),
       light,
       icon: iconForArchetype(light.archetype),
-      isAvailable: !selected,
-      isSelected: selected,
-      onToggleTapped: () => (selected ? this._onDeselectTapped(id, type) : this._onSelectTapped(id, type)),
-      onDeselectTapped: selected ? () => this._onDeselectTapped(id, type) : undefined,
       onRenameTapped: () => this._onLightRenameTapped(id),
       onRemoveTapped: () => this._onLightRemoveTapped(id),
     };
   }
 
   private groupRow(id: string, group: Group, selected: boolean): EditLightsLightListItem {
-    const type = LightOrGroupType.GROUP;
     const created = this._createdGroupData.get(id);
     return {
+      ...this.selection(id, LightOrGroupType.GROUP, selected),
       group,
       icon: created === undefined ? groupGlyph : iconForArchetype(created.iconType),
-      isAvailable: !selected,
-      isSelected: selected,
-      onToggleTapped: () => (selected ? this._onDeselectTapped(id, type) : this._onSelectTapped(id, type)),
-      onDeselectTapped: selected ? () => this._onDeselectTapped(id, type) : undefined,
       onEditTapped: () => this._onEditGroupTapped(id),
       onRemoveTapped: () => this._onGroupRemoveTapped(id),
+    };
+  }
+
+  /** Where a row stands, and the actions that select and deselect it. */
+  private selection(id: string, type: LightOrGroupType, selected: boolean) {
+    const deselect = () => this._onDeselectTapped(id, type);
+    return {
+      isAvailable: !selected,
+      isSelected: selected,
+      onToggleTapped: selected ? deselect : () => this._onSelectTapped(id, type),
+      onDeselectTapped: selected ? deselect : undefined,
     };
   }
 

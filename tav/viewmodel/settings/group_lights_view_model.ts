@@ -14,8 +14,8 @@ import { iconForArchetype } from "../../util/icon/icon_for_archetype";
 import { UncaughtErrors } from "../../../bridge_sdk/src/index";
 import { bridgeFailureMessage } from "./bridge_failure_message";
 import { demoGroupName } from "./demo_preset_scenes";
-import type { LightsSettingsBridge } from "./lights_settings_bridge";
-import { OverviewLightsItem } from "./overview_lights_item";
+import { followLightsAndGroups, type LightsSettingsBridge } from "./lights_settings_bridge";
+import type { OverviewLightsItem } from "./overview_lights_item";
 import { OnceNavigator } from "./settings_base_view_model";
 
 /** The longest group name the bridge takes. */
@@ -67,12 +67,11 @@ export class GroupLightsViewModel extends ChangeNotifierEx {
     this.groupId = groupId;
     this._navigator.set(navigator);
     this.createdGroups = this.configRepository.config.createdGroups;
-    const state = this.bridge().stateRepository;
-    this.registerDisposeStream(
-      state.lightsStateProvider.allLights.subscribe((lights) => this._onLightsUpdated(lights)),
-    );
-    this.registerDisposeStream(
-      state.groupsStateProvider.allGroups.subscribe((groups) => this._onGroupsUpdated(groups)),
+    followLightsAndGroups(
+      this,
+      this.bridge(),
+      (lights) => this._onLightsUpdated(lights),
+      (groups) => this._onGroupsUpdated(groups),
     );
   }
 
@@ -111,18 +110,15 @@ export class GroupLightsViewModel extends ChangeNotifierEx {
     const white = this.groupType === GroupType.WHITE;
     this.candidates = free
       .filter(([, light]) => (light.capabilities.control?.colorGamutType === undefined) === white)
-      .map(
-        ([id, light]) =>
-          new OverviewLightsItem({
-            id: new LightOrGroupId(id, LightOrGroupType.LIGHT),
-            favorite: this.selection.has(id),
-            name: light.name,
-            icon: iconForArchetype(light.archetype),
-            showStar: renderer,
-            isNew: false,
-            light,
-          }),
-      );
+      .map(([id, light]) => ({
+        id: new LightOrGroupId(id, LightOrGroupType.LIGHT),
+        favorite: this.selection.has(id),
+        name: light.name,
+        icon: iconForArchetype(light.archetype),
+        showStar: renderer,
+        isNew: false,
+        light,
+      }));
     this.candidateCount = this.candidates.length;
     if (!this.disposed) this.notifyListeners();
   }

@@ -10,8 +10,8 @@ import { LightOrGroupType } from "../../model/light_or_group_type";
 import type { ConfigRepository } from "../../repository/config_repository";
 import { cleanupFavorites } from "../../util/light_helpers";
 import { DemoGroupSetup } from "./demo_group_setup";
-import type { LightsSettingsBridge } from "./lights_settings_bridge";
-import { OverviewLightsItem } from "./overview_lights_item";
+import { followLightsAndGroups, type LightsSettingsBridge } from "./lights_settings_bridge";
+import type { OverviewLightsItem } from "./overview_lights_item";
 import { OnceNavigator } from "./settings_base_view_model";
 
 /** At most this many favourites. */
@@ -57,12 +57,11 @@ export class LightsOverviewViewModel extends ChangeNotifierEx {
     this._navigator.set(navigator);
     this._updateLightConfig();
     this.loading = true;
-    const state = this.bridge().stateRepository;
-    this.registerDisposeStream(
-      state.lightsStateProvider.allLights.subscribe((lights) => this._onAllLightsUpdated(lights)),
-    );
-    this.registerDisposeStream(
-      state.groupsStateProvider.allGroups.subscribe((groups) => this._onAllGroupsUpdated(groups)),
+    followLightsAndGroups(
+      this,
+      this.bridge(),
+      (lights) => this._onAllLightsUpdated(lights),
+      (groups) => this._onAllGroupsUpdated(groups),
     );
   }
 
@@ -126,26 +125,26 @@ export class LightsOverviewViewModel extends ChangeNotifierEx {
     if (entry.id.type === LightOrGroupType.LIGHT) {
       const light = lights.get(entry.id.id);
       if (light === undefined) return undefined;
-      return new OverviewLightsItem({
+      return {
         id: entry.id,
         favorite,
         name: light.name,
         icon: iconForArchetype(light.archetype),
         showStar: light.capabilities.streaming?.renderer === true,
         isNew: this.newLightIds?.has(entry.id.id) === true,
-      });
+      };
     }
     const group = groups.get(entry.id.id);
     if (group === undefined) return undefined;
     const created = this.createdGroupData.get(entry.id.id);
-    return new OverviewLightsItem({
+    return {
       id: entry.id,
       favorite,
       name: group.name,
       icon: created === undefined ? groupGlyph : iconForArchetype(created.iconType),
       showStar: true,
       isNew: false,
-    });
+    };
   }
 
   private isFavorite(id: LightOrGroupId): boolean {
@@ -175,7 +174,7 @@ export class LightsOverviewViewModel extends ChangeNotifierEx {
       this.favorites.push(id);
     }
     this.saveFavorites();
-    rows[index] = rows[index].copyWith({ favorite: this.isFavorite(id) });
+    rows[index] = { ...rows[index], favorite: this.isFavorite(id) };
     if (!this.disposed) this.notifyListeners();
   }
 

@@ -125,6 +125,18 @@ describe("the lights overview", () => {
       ["LIGHT", "2", "Shelf", true],
     ]);
     expect([vm.includedCount, vm.totalCount]).toEqual([4, 4]);
+    // A selected light that arrives while the overview is open is new until the next lights update.
+    const added = h.bridge.addLight(colour("Arrived"));
+    opened.config.config = opened.config.config.copyWith({
+      selectedLightsAndGroups: [...opened.config.config.selectedLightsAndGroups, ...sel(L(added))],
+    });
+    await vm.editTapped();
+    await f.state.updateState();
+    await until(() => vm.lights.some((r) => r.name === "Arrived"), "the arrived light");
+    expect(vm.lights.filter((r) => r.isNew).map((r) => r.name)).toEqual(["Arrived"]);
+    await f.state.updateState();
+    await until(() => !vm.lights.some((r) => r.isNew), "the next lights update");
+    expect([vm.includedCount, vm.totalCount]).toEqual([5, 5]);
   });
 
   it("keeps at most nine favourites, names a row by its id, and prunes a favourite that joined a group", async () => {
