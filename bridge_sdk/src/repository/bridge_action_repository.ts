@@ -47,6 +47,8 @@ export class _BridgeActionRepository extends BridgeActionRepository {
 
   private reportSuccess(): void {
     CommandFailures.succeeded();
+    // A command that was on its way while the SDK was taken down (a bridge forgotten) tells no one.
+    if (!this.locator.isRegistered(ConnectionSuccessReporter)) return;
     this.locator.get(ConnectionSuccessReporter).notifyBridgeCommandSuccess();
   }
 
