@@ -119,15 +119,15 @@ describe("repeated visits", () => {
       await visit();
       samples.push(await counts());
     }
-    // The welcome screen's scene cards come and go on their own: the fewest of three samples is
-    // the page at rest.
-    const atRest = (some: readonly Counts[]): Counts => ({
-      nodes: Math.min(...some.map((c) => c.nodes)),
-      listeners: Math.min(...some.map((c) => c.listeners)),
-    });
-    expect(atRest(samples.slice(-3)), what + ": " + JSON.stringify(samples)).toEqual(
-      atRest(samples.slice(1, 4)),
-    );
+    // The welcome screen's scene cards come and go on their own, a few listeners at a time: what
+    // a visit kept would grow the counts with every visit, past all the first visits showed.
+    const most = (some: readonly Counts[], key: keyof Counts) => Math.max(...some.map((c) => c[key]));
+    const least = (some: readonly Counts[], key: keyof Counts) => Math.min(...some.map((c) => c[key]));
+    for (const key of ["nodes", "listeners"] as const)
+      expect(
+        least(samples.slice(-3), key),
+        what + " " + key + ": " + JSON.stringify(samples),
+      ).toBeLessThanOrEqual(most(samples.slice(1, 4), key));
     expect(pageErrors).toEqual([]);
   });
 });
