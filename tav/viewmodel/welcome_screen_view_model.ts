@@ -17,6 +17,7 @@ import type { WhiteAmbianceHelper } from "../util/white_ambiance_helper";
 import type { SceneCardData } from "../model/scene_card_data";
 import { sceneCardDataForScene } from "./scene_card_data_for_scene";
 import type { ShowroomBridge } from "./showroom_bridge";
+import { DEMO_GROUP as demoGroupName } from "../model/demo_group";
 
 /** What the welcome screen opens. */
 export interface WelcomeNavigator {
@@ -24,7 +25,7 @@ export interface WelcomeNavigator {
   openSettings(): Promise<unknown>;
 }
 
-export const demoGroupName = "TaV2Group";
+export { demoGroupName };
 /** How long each scene of the welcome screen plays. */
 export const sceneDurationMs = 8_000;
 export const restoreOverlaysDelayMs = 1_100;

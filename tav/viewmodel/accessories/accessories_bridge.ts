@@ -1,7 +1,7 @@
 import type { BridgeSDK, PresetSceneType, RequestState } from "../../../bridge_sdk/src/index";
+import { DEMO_GROUP } from "../../model/demo_group";
 
-/** The demo group that every accessory demo drives. */
-export const DEMO_GROUP = "TaV2Group";
+export { DEMO_GROUP };
 
 /** What the accessory demos use of the Bridge SDK: group commands by name and preset recalls. */
 export interface AccessoriesBridge {

@@ -6,9 +6,9 @@ import {
   type RequestState,
   type Scene,
 } from "../../../bridge_sdk/src/index";
+import { DEMO_GROUP as demoGroup } from "../../model/demo_group";
 
-/** The demo group of the showroom's light commands. */
-export const demoGroup = "TaV2Group";
+export { demoGroup };
 
 /** What the timed experiences send to the bridge through the SDK's state providers. */
 export interface DemoLightCommands {

@@ -31,9 +31,9 @@ import {
 import { ColorMode, spectrumOfMode } from "./color_mode";
 import { LightOrGroupContainer } from "./light_or_group_container";
 import type { MeetBridge } from "./meet_bridge";
+import { DEMO_GROUP } from "../../model/demo_group";
 
-/** The name of the demo group that the showroom drives. */
-export const DEMO_GROUP = "TaV2Group";
+export { DEMO_GROUP };
 
 /** A pin of the meet picker; the view draws its icon. */
 export type MeetPin = Omit<ColorPinDefinition, "icon"> & { readonly icon: FontIconsData };

@@ -3,9 +3,9 @@ import { RequestState, UncaughtErrors } from "../../../bridge_sdk/src/index";
 import type { AssetSceneEntry } from "../../model/asset_scene_entry";
 import { startTimer, type OneShotTimer } from "../../util/long_timer";
 import type { OneDayBridge } from "./one_day_bridge";
+import { DEMO_GROUP as ONE_DAY_GROUP } from "../../model/demo_group";
 
-/** The group every light step of the day addresses. */
-export const ONE_DAY_GROUP = "TaV2Group";
+export { ONE_DAY_GROUP };
 
 /**
  * Runs the light steps of one clip: each step waits its delay (in seconds, after the step before)

@@ -1,7 +1,7 @@
 import { PresetSceneType } from "../../../bridge_sdk/src/index";
+import { DEMO_GROUP as demoGroupName } from "../../model/demo_group";
 
-/** The name of the bridge group that every showroom experience drives. */
-export const demoGroupName = "TaV2Group";
+export { demoGroupName };
 
 /**
  * The preset scenes the showroom recalls, created on the demo group in this order under these bridge
