@@ -3,7 +3,6 @@ import { ChangeNotifierEx } from "../../../brenvik_architecture/src/index";
 import {
   CT,
   PositionedCT,
-  ProductArchetype,
   RGB,
   RequestState,
   UncaughtErrors,
@@ -19,16 +18,12 @@ import type { AppConfig } from "../../model/app_config";
 import type { CreatedGroup } from "../../model/created_group";
 import type { LightOrGroup } from "../../model/light_or_group";
 import type { LightOrGroupId } from "../../model/light_or_group_id";
-import { LightOrGroupType } from "../../model/light_or_group_type";
 import type { ConfigRepository } from "../../repository/config_repository";
 import type { FontIconsData } from "../../util/icon/font_icons_data";
-import { iconForArchetype } from "../../util/icon/icon_for_archetype";
-import {
-  calculateGroupLightScore,
-  calculateLightScore,
-  sortLightsMostCapable,
-} from "../../util/light_helpers";
 import { ColorMode, spectrumOfMode } from "./color_mode";
+import { chooseCards, demoGroupLightsOf, isChosenLight } from "./meet_card_choice";
+import { cardIcon, isCtAdjustable, pinKeyOf, scoreToSpectra } from "./meet_pin_parts";
+
 import { LightOrGroupContainer } from "./light_or_group_container";
 import type { MeetBridge } from "./meet_bridge";
 import { DEMO_GROUP } from "../../model/demo_group";
@@ -38,27 +33,8 @@ export { DEMO_GROUP };
 /** A pin of the meet picker; the view draws its icon. */
 export type MeetPin = Omit<ColorPinDefinition, "icon"> & { readonly icon: FontIconsData };
 
-const maxCards = 5;
 const brightnessHoldMs = 3000;
 const white: UIColor = 0xffffffff;
-
-const allowedScores: Readonly<Record<ColorMode, ReadonlySet<number>>> = {
-  [ColorMode.COLOR]: new Set([10, 11, 100, 101]),
-  [ColorMode.WHITES]: new Set([4, 6, 7, 50, 51, 100, 101]),
-};
-
-/** The spectra a pin of the score may be dragged in. */
-export function scoreToSpectra(score: number): readonly string[] {
-  if ([4, 6, 7, 50, 51].includes(score)) return ["ct"];
-  if (score === 10 || score === 11) return ["xy"];
-  if (score === 100 || score === 101) return ["xy", "ct"];
-  return [];
-}
-
-/** A light that can be set to a colour temperature (not an on/off or a dimmable one). */
-const isCtAdjustable = (score: number): boolean => ![4, 6, 7].includes(score);
-
-const keyOf = (id: LightOrGroupId): string => id.type + ":" + id.id;
 
 /**
  * The light side of the meet experience: which demo lights and app-made groups appear as cards
@@ -273,75 +249,22 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
     const created = this.createdGroupsOnBridge;
     if (lights === undefined || groups === undefined || created === undefined) return;
 
-    const selected = new Map([...lights].filter(([id]) => this.isSelected(id, created)));
-    this._demoGroupLights = new Map();
+    const selected = new Map(
+      [...lights].filter(([id]) => isChosenLight(id, this.selectedLightsAndGroups, created)),
+    );
     const demo = [...groups.values()].find((group) => group.name === DEMO_GROUP);
-    for (const id of demo?.lights ?? []) {
-      const light = selected.get(id);
-      if (light !== undefined) this._demoGroupLights.set(id, light);
-    }
+    this._demoGroupLights = demoGroupLightsOf(demo, selected);
 
-    if (this.builtCards.length === 0) this.builtCards = this.buildCards(selected, created);
+    if (this.builtCards.length === 0)
+      this.builtCards = chooseCards({
+        mode: this.mode,
+        chosen: selected,
+        created,
+        favorites: this.favoriteLightsAndGroups,
+      });
 
     this._isOn = this.builtCards.some((card) => this.isCardOn(card, selected));
     this.rebuild();
-  }
-
-  private isSelected(lightId: string, created: ReadonlyMap<string, Group>): boolean {
-    return this.selectedLightsAndGroups.some(({ id }) =>
-      id.type === LightOrGroupType.LIGHT
-        ? id.id === lightId
-        : created.get(id.id)?.lights.includes(lightId) === true,
-    );
-  }
-
-  private buildCards(
-    selected: ReadonlyMap<string, Light>,
-    created: ReadonlyMap<string, Group>,
-  ): LightOrGroupContainer[] {
-    const allowed = allowedScores[this.mode];
-    const selectedEntries = [...selected];
-    const cards: LightOrGroupContainer[] = [];
-    const hasCard = (id: LightOrGroupId) => cards.some((card) => card.isFor(id));
-
-    for (const favorite of this.favoriteLightsAndGroups) {
-      // A favourite stored twice still gets one card.
-      if (hasCard(favorite)) continue;
-      if (favorite.type === LightOrGroupType.LIGHT) {
-        const light = selected.get(favorite.id);
-        const score = light === undefined ? 0 : calculateLightScore(light);
-        if (allowed.has(score)) cards.push(new LightOrGroupContainer(favorite.id, score, light));
-      } else {
-        const group = created.get(favorite.id);
-        const score = group === undefined ? 0 : calculateGroupLightScore(group.lights, selectedEntries);
-        if (allowed.has(score)) cards.push(new LightOrGroupContainer(favorite.id, score, undefined, group));
-      }
-    }
-
-    if (cards.length < maxCards) {
-      const candidates = sortLightsMostCapable(selectedEntries, [...created]).filter((holder) =>
-        allowed.has(holder.capabilityScore),
-      );
-      const covered = new Set<string>();
-      for (const candidate of candidates) {
-        if (cards.length >= maxCards) break;
-        if (hasCard(candidate.id)) continue;
-        if (candidate.id.type === LightOrGroupType.GROUP) {
-          const group = created.get(candidate.id.id)!;
-          for (const id of group.lights) covered.add(id);
-          cards.push(new LightOrGroupContainer(candidate.id.id, candidate.capabilityScore, undefined, group));
-        } else if (!covered.has(candidate.id.id)) {
-          cards.push(
-            new LightOrGroupContainer(
-              candidate.id.id,
-              candidate.capabilityScore,
-              selected.get(candidate.id.id),
-            ),
-          );
-        }
-      }
-    }
-    return cards;
   }
 
   private rebuild(): void {
@@ -407,12 +330,12 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
     lights: ReadonlyMap<string, Light>,
   ): MeetPin {
     const id = card.lightOrGroupId;
-    const picked = this.pickedColors.get(keyOf(id));
+    const picked = this.pickedColors.get(pinKeyOf(id));
     const inWhite = state.colorMode === "ct" && picked === undefined;
     // A light in its white mode stands on the white disc's place of its colour temperature (the
     // wheel cannot place it by a colour of the other spectrum); a drag turns it to a colour.
     const color: SpectrumValue = inWhite
-      ? new PositionedCT(new CT(state.ct ?? 366), this.whitePositions.get(keyOf(id)) ?? 0.5)
+      ? new PositionedCT(new CT(state.ct ?? 366), this.whitePositions.get(pinKeyOf(id)) ?? 0.5)
       : (picked ??
         (state.xy === undefined ? new RGB(0, 0, 0) : Warp7XyToRgbConverter.convertColor(state.xy)));
     return {
@@ -424,7 +347,7 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
       onColorChanged: (value: SpectrumValue) => {
         if (!(value instanceof RGB)) return;
         this.dragCallback?.();
-        this.pickedColors.set(keyOf(id), value);
+        this.pickedColors.set(pinKeyOf(id), value);
         this.sendPinState(card, state, { xy: Warp7XyToRgbConverter.convertToXY(value) });
       },
     };
@@ -440,14 +363,14 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
     const ct = state.ct !== undefined ? new CT(state.ct) : new CT(adjustable ? 0 : 350);
     return {
       ...this.pinBase(card, state, lights),
-      color: new PositionedCT(ct, this.whitePositions.get(keyOf(id)) ?? 0.5),
+      color: new PositionedCT(ct, this.whitePositions.get(pinKeyOf(id)) ?? 0.5),
       spectrum: !adjustable || state.colorMode === "ct" ? "ct" : "xy",
       round: !adjustable,
       draggable: adjustable,
       onColorChanged: (value: SpectrumValue) => {
         if (!(value instanceof PositionedCT)) return;
         this.dragCallback?.();
-        this.whitePositions.set(keyOf(id), value.x);
+        this.whitePositions.set(pinKeyOf(id), value.x);
         this.sendPinState(card, state, {
           colorTemperature: adjustable ? Math.trunc(value.ct.mired) : undefined,
         });
@@ -458,7 +381,7 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
   private pinBase(card: LightOrGroupContainer, state: LightState, lights: ReadonlyMap<string, Light>) {
     const id = card.lightOrGroupId;
     return {
-      key: keyOf(id),
+      key: pinKeyOf(id),
       icon: this.determineIcon(card, lights),
       spectra: scoreToSpectra(card.score),
       showColor: card.isGroup ? this.currentGroup(card)?.state.anyOn === true : state.onValue,
@@ -487,14 +410,6 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
   }
 
   private determineIcon(card: LightOrGroupContainer, lights: ReadonlyMap<string, Light>): FontIconsData {
-    if (!card.isGroup) {
-      const light = lights.get(card.id) ?? card.light;
-      return iconForArchetype(light!.archetype);
-    }
-    const createdGroup = this.createdGroups.get(card.id);
-    if (createdGroup !== undefined) return iconForArchetype(createdGroup.iconType);
-    const group = this.currentGroup(card) ?? card.group!;
-    const first = group.lights.map((id) => lights.get(id)).find((light) => light !== undefined);
-    return iconForArchetype(first?.archetype ?? ProductArchetype.unknown);
+    return cardIcon(card, lights, this.createdGroups, this.currentGroup(card));
   }
 }
