@@ -107,6 +107,7 @@ async function main(): Promise<void> {
       print(samples.at(-1)!);
       if (samples.at(-1)!.nodes > samples.at(-2)!.nodes)
         console.log("  kept out of the page: " + (await detachedTrees(cdp)));
+      console.log("  on the page: " + (await attachedParts(page)));
       while (Date.now() < end) await sleep(200);
     }
     await faults.heal();
@@ -231,6 +232,18 @@ async function detachedTrees(cdp: CDPSession): Promise<string> {
   });
   await cdp.send("Runtime.releaseObject", { objectId: objects.objectId! });
   return String(result.value ?? "");
+}
+
+/** Where the page's nodes are: the number under each route, screen, popup and child of the body. */
+async function attachedParts(page: Page): Promise<string> {
+  return page.evaluate(`(() => {
+    const parts = [];
+    for (const element of document.querySelectorAll("body > *, [data-route], [data-screen], [data-settings-popup]")) {
+      const name = element.tagName.toLowerCase() + (element.dataset ? JSON.stringify(element.dataset) : "");
+      parts.push([name, element.getElementsByTagName("*").length]);
+    }
+    return parts.sort((a, b) => b[1] - a[1]).slice(0, 10).map(([n, c]) => c + " in " + n).join("; ");
+  })()`);
 }
 
 function print(s: Sample): void {
