@@ -13,7 +13,7 @@ const viewsUnder = (folder) =>
     .map((file) => folder + "/" + file.slice(0, -".tsx".length));
 const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-// Layering (DESIGN.md section 2): the SDK knows nothing of the app, the architecture library knows
+// Layering: the SDK knows nothing of the app, the architecture library knows
 // neither, view models never reach for views, page code reaches the host only through platform/,
 // the platform contract stands below every page layer, and the other folders import the SDK and
 // the library through one entry file each.
