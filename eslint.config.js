@@ -1,8 +1,19 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
+import { readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 
-// Layering (DESIGN.md section 2): the SDK knows nothing of the app, the architecture library knows
+const here = fileURLToPath(new URL(".", import.meta.url));
+
+/** The views (".tsx" files but tests) below a folder of tav/, as module paths without the ending. */
+const viewsUnder = (folder) =>
+  readdirSync(here + "tav/" + folder, { recursive: true })
+    .filter((file) => file.endsWith(".tsx") && !file.endsWith(".test.tsx"))
+    .map((file) => folder + "/" + file.slice(0, -".tsx".length));
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+// Layering: the SDK knows nothing of the app, the architecture library knows
 // neither, view models never reach for views, page code reaches the host only through platform/,
 // the platform contract stands below every page layer, and the other folders import the SDK and
 // the library through one entry file each.
@@ -22,6 +33,12 @@ const forbid = {
     message: "The architecture library imports neither the app nor the SDK.",
   },
   views: { group: ["**/screen/**", "**/widget/**"], message: "View models never import views." },
+  // The design system's views and the navigator widgets share their folders with plain modules
+  // (colours, curves, route types), which view models may use: the views are named one by one.
+  designAndNavigatorViews: {
+    regex: `(^|/)(${[...viewsUnder("design"), ...viewsUnder("navigator")].map(escapeRegex).join("|")})$`,
+    message: "View models never import a design-system view or a navigator widget.",
+  },
   host: {
     group: ["**/host/**", "**/simulator/**"],
     message: "Page code reaches the host only through platform/.",
@@ -63,8 +80,8 @@ export const layerZones = [
   zone(testsUnder("bridge_sdk"), [], [forbid.app]),
   zone(["brenvik_architecture/**"], TESTS, [forbid.appAndSdk, forbid.host]),
   zone(testsUnder("brenvik_architecture"), [], [forbid.appAndSdk]),
-  zone(["tav/viewmodel/**"], TESTS, [forbid.views, forbid.host, ...entries]),
-  zone(testsUnder("tav/viewmodel"), [], [forbid.views, ...entries]),
+  zone(["tav/viewmodel/**"], TESTS, [forbid.views, forbid.designAndNavigatorViews, forbid.host, ...entries]),
+  zone(testsUnder("tav/viewmodel"), [], [forbid.views, forbid.designAndNavigatorViews, ...entries]),
   zone(["tav/**"], ["tav/viewmodel/**", ...TESTS], [forbid.host, ...entries]),
   zone(testsUnder("tav"), ["tav/viewmodel/**"], entries),
   zone(["platform/**"], TESTS, [forbid.pageLayers]),

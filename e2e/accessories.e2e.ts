@@ -3,12 +3,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import type { DemoBridge } from "../simulator/demo_bridge";
 import { framesSettled } from "./support/frames_settled";
-import {
-  plain,
-  startLinkedShowroom,
-  storeConfigWithLights,
-  type LinkedShowroom,
-} from "./support/linked_showroom";
+import type { Finger } from "./support/finger";
+import { startLinkedKiosk, storeConfig as storeConfigOf, type LinkedKiosk } from "./support/linked_kiosk";
+import { plain } from "./support/plain_document";
 import { expectMatchesReference } from "./support/screenshot_compare";
 import type { TestHost } from "./support/test_host";
 
@@ -17,16 +14,17 @@ import type { TestHost } from "./support/test_host";
 // plug and wall-switch pages, and staff switching demos off and choosing the plug in the settings.
 const reference = (name: string) => path.join(import.meta.dirname, "reference", name);
 
-let showroom: LinkedShowroom;
+let showroom: LinkedKiosk;
 let demo: DemoBridge;
 let testHost: TestHost;
 let page: Page;
 let cdp: CDPSession;
-const storeConfig = storeConfigWithLights(["1", "2", "3", "4", "5"]);
+let finger: Finger;
+const storeConfig = storeConfigOf(["1", "2", "3", "4", "5"]);
 
 beforeAll(async () => {
-  showroom = await startLinkedShowroom({
-    name: "accessories-e2e",
+  showroom = await startLinkedKiosk({
+    name: "accessories",
     storeConfig,
     // A store whose location is filled in: the settings close without asking for it.
     prefs: {
@@ -36,46 +34,15 @@ beforeAll(async () => {
       location_type_index: 2,
     },
   });
-  ({ demo, testHost, page, cdp } = showroom);
+  ({ demo, testHost, page, cdp, finger } = showroom);
 }, 180_000);
 
 afterAll(async () => {
   await showroom?.close();
 });
 
-/** The centre of a view once it stands still (pages slide in under the finger). */
-async function steadyCentre(target: Locator): Promise<{ x: number; y: number }> {
-  await target.waitFor();
-  let box = (await target.boundingBox())!;
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    const now = (await target.boundingBox())!;
-    if (now.x === box.x && now.y === box.y && now.width === box.width) break;
-    box = now;
-  }
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Fingers touch down together and lift again, as a touch screen reports them. */
-async function touch(points: readonly { x: number; y: number }[]): Promise<void> {
-  const touchPoints = points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 }));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-const tap = async (target: Locator): Promise<void> => touch([await steadyCentre(target)]);
-
-/** A finger drags across the view by (dx, dy) at a finger's pace. */
-async function swipe(target: Locator, dx: number, dy: number): Promise<void> {
-  const from = await steadyCentre(target);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= 20; i++) {
-    const point = { x: from.x + (dx * i) / 20, y: from.y + (dy * i) / 20, id: 1 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const tap = (target: Locator): Promise<void> => finger.tap(target);
+const swipe = (target: Locator, dx: number, dy: number): Promise<void> => finger.swipe(target, dx, dy);
 
 /** Swipes the list until the view stands inside it, as a person does to reach a card or a row. */
 async function bringIntoView(target: Locator, list: Locator): Promise<void> {
@@ -221,7 +188,7 @@ describe("the accessories road", () => {
       await bringIntoView(card(type), page.locator("[data-accessory-cards]"));
       // The finger rests on the card: the photograph is asked for before it lifts, and nothing opens yet.
       const file = photograph.split("/").at(-1)!;
-      const touchPoints = [{ ...(await steadyCentre(card(type))), id: 1 }];
+      const touchPoints = [{ ...(await finger.centre(card(type))), id: 1 }];
       const asked = page.waitForRequest((request) => request.url().endsWith("/" + file));
       await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
       await asked;
@@ -240,13 +207,13 @@ describe("the accessories road", () => {
   it("staff switch three demos off and choose the French plug; the tab shows only the two left", async () => {
     await tap(page.locator("[data-home-button]"));
     await screen("welcome").waitFor();
-    const logo = await steadyCentre(page.locator("[data-welcome-logo]"));
+    const logo = await finger.centre(page.locator("[data-welcome-logo]"));
     const fingers = [
       { x: logo.x - 10, y: logo.y },
       { x: logo.x + 10, y: logo.y },
     ];
-    await touch(fingers);
-    await touch(fingers);
+    await finger.touch(fingers);
+    await finger.touch(fingers);
     await settingsScreen("settings_bridge_pin").waitFor({ timeout: 10_000 });
     await tap(settingsScreen("settings_bridge_pin").locator('[data-settings-field="bridge_code"] input'));
     for (const digit of testHost.config.flavorValues.masterCode)

@@ -7,7 +7,8 @@ import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import type { ConnectivityResult } from "../platform/services/device_service";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { Finger, until } from "./support/finger";
+import { until, type Finger } from "./support/finger";
+import { linkDemoBridge, openKioskPage, storeConfig } from "./support/linked_kiosk";
 import { withNetwork } from "./support/page_device";
 import { expectMatchesReference } from "./support/screenshot_compare";
 import { startTestHost, type TestHost } from "./support/test_host";
@@ -50,15 +51,8 @@ const networkListeners = new Set<(result: ConnectivityResult) => void>();
 const network = (result: ConnectivityResult) => networkListeners.forEach((l) => l(result));
 
 async function openPage(): Promise<void> {
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  finger = new Finger(page, cdp);
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
+  finger = await openKioskPage(chromium, testHost, { errors: pageErrors });
+  ({ page, cdp } = finger);
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 120_000 });
 }
 
@@ -83,12 +77,8 @@ beforeAll(async () => {
       }),
   });
   // A linked bridge and a complete store location, as the set-up road leaves them.
-  const user = demo.bridge.createUser("TaV#app-settings");
+  await linkDemoBridge(testHost, demo, "TaV#app-settings");
   const prefs = testHost.services.prefs;
-  await prefs.write("BridgeIp", demo.address);
-  await prefs.write("BridgeId", demo.bridge.bridgeId);
-  await prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", user.username);
   await prefs.write("location_country_code", "NL");
   await prefs.write("location_city", "Utrecht");
   await prefs.write("location_store", "Lumeo Store");
@@ -99,19 +89,7 @@ beforeAll(async () => {
     { capabilities?: { control?: { colorgamuttype?: string } } }
   >;
   const colour = Object.keys(lights).find((id) => lights[id].capabilities?.control?.colorgamuttype)!;
-  await prefs.write(
-    "app_config",
-    JSON.stringify({
-      selectedLightsAndGroups: [{ id: { id: colour, type: "LIGHT" } }],
-      favoriteLightsAndGroups: [],
-      idleTimeout: 300,
-      deviceOrientation: "RIGHT",
-      whiteAmbianceMode: false,
-      enabledVoiceAssistants: ["Google", "Amazon", "Apple"],
-      exploreTypes: ["Ambiance", "Entertainment", "FeelSecure", "DailyActivities"],
-      mainNavigation: ["PLAY", "ONE_DAY_WITH_LUMEO", "EXPLORE", "GET_STARTED", "VOICE", "ACCESSORIES"],
-    }),
-  );
+  await prefs.write("app_config", JSON.stringify(storeConfig([colour])));
   chromium = await launchChromium();
   await openPage();
 }, 240_000);

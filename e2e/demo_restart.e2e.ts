@@ -7,7 +7,7 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { openTouchPage } from "./support/touch_page";
+import { openTouchPage } from "./support/finger";
 import { writeKioskConfig } from "./support/test_host";
 
 // The demo default as `npm start` runs it, three times on one data folder: the kiosk finds the same

@@ -1,9 +1,10 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import type { DemoBridge } from "../simulator/demo_bridge";
 import { framesSettled } from "./support/frames_settled";
-import { plain, startLinkedKiosk, touchTap, type LinkedKiosk } from "./support/linked_kiosk";
+import { startLinkedKiosk, type LinkedKiosk } from "./support/linked_kiosk";
+import { plain } from "./support/plain_document";
 import { expectMatchesReference } from "./support/screenshot_compare";
 
 // The shopper's two roads through the explore and get-started tabs, on the real host, the
@@ -16,12 +17,11 @@ const reference = (name: string) => path.join(repo, "e2e", "reference", name);
 let kiosk: LinkedKiosk;
 let demo: DemoBridge;
 let page: Page;
-let cdp: CDPSession;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
   kiosk = await startLinkedKiosk({ name: "explore", errors: pageErrors, debugVariable: "EXPLORE_DEBUG" });
-  ({ demo, page, cdp } = kiosk);
+  ({ demo, page } = kiosk);
   page.on("crash", () => pageErrors.push("the page crashed"));
 }, 180_000);
 
@@ -29,7 +29,7 @@ afterAll(() => kiosk?.close());
 
 async function tap(target: Locator): Promise<void> {
   await target.waitFor({ timeout: 30_000 });
-  await touchTap(cdp, target);
+  await kiosk.finger.tap(target);
 }
 
 const fullState = () =>
@@ -118,18 +118,7 @@ describe("the explore road", () => {
       );
     expect(await scrolled()).toEqual([0, 0]);
     // A finger's swipe to the left over the cards, one move every 16 ms.
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x: 700, y: 400, id: 1 }],
-    });
-    for (let i = 1; i <= 20; i++) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x: 700 - i * 15, y: 400, id: 1 }],
-      });
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await kiosk.finger.slide({ x: 700, y: 400 }, { x: 700 - 20 * 15, y: 400 }, 20);
     await vi.waitFor(async () => {
       const [cards, glows] = await scrolled();
       expect(cards).toBeGreaterThan(100);

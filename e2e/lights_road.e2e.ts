@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appDataString, presetSceneTypeForAppData } from "../bridge_sdk/src/index";
@@ -8,7 +8,8 @@ import { demoPresetScenes } from "../tav/viewmodel/settings/demo_preset_scenes";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
-import { linkDemoBridge, openKioskPage, storeConfigWithLights } from "./support/demo_kiosk";
+import type { Finger } from "./support/finger";
+import { linkDemoBridge, openKioskPage, storeConfig as storeConfigOf } from "./support/linked_kiosk";
 import { startTestHost, type TestHost } from "./support/test_host";
 
 // The staff's lights road in Chromium through the real host and the simulated demo bridge, touched
@@ -22,10 +23,10 @@ let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
 let page: Page;
-let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-const storeConfig = storeConfigWithLights(["1", "2", "3", "4"]);
+const storeConfig = storeConfigOf(["1", "2", "3", "4"]);
+let finger: Finger;
 
 beforeAll(async () => {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
@@ -47,9 +48,8 @@ beforeAll(async () => {
   // A light that another bridge had: only a search with its serial number finds it.
   demo.bridge.queueLightsForSearch([{ kind: "EXTENDED_COLOR", name: "Moved spot", serial: "AB12CD" }]);
   chromium = await launchChromium();
-  ({ page, cdp } = await openKioskPage(chromium, testHost, (opened) => {
-    opened.on("pageerror", (e) => pageErrors.push(e.message));
-  }));
+  finger = await openKioskPage(chromium, testHost, { errors: pageErrors });
+  ({ page } = finger);
 }, 180_000);
 
 afterAll(async () => {
@@ -58,23 +58,7 @@ afterAll(async () => {
   await demo?.close();
 });
 
-/** Waits for a target that stands still (a page sliding in moves under the finger), then touches it. */
-async function tap(target: Locator): Promise<void> {
-  await target.waitFor();
-  let box = await target.boundingBox();
-  for (let tries = 0; tries < 50; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    // A list that the bridge's stream rebuilds may replace the element: wait for it again.
-    if (box === null) await target.waitFor();
-    const now = await target.boundingBox();
-    if (now !== null && box !== null && now.x === box.x && now.y === box.y) break;
-    box = now;
-  }
-  if (box === null) throw new Error("Nothing to touch at " + String(target));
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const tap = (target: Locator): Promise<void> => finger.tap(target);
 
 /** A finger's leftward swipe across a row, at a finger's pace. */
 async function swipeLeft(target: Locator): Promise<void> {
@@ -83,13 +67,7 @@ async function swipeLeft(target: Locator): Promise<void> {
   const y = box.y + box.height / 2;
   // From the middle of the row: its right end holds the drag handle of the order.
   const from = box.x + box.width * 0.6;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y, id: 1 }] });
-  for (let i = 1; i <= 12; i++) {
-    const touchPoints = [{ x: from - i * 15, y, id: 1 }];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await finger.slide({ x: from, y }, { x: from - 12 * 15, y }, 12);
   // The row slides aside over its actions; a finger waits until they are uncovered.
   await target.locator("xpath=self::*[@data-open]").waitFor();
   await new Promise((resolve) => setTimeout(resolve, 300));

@@ -2,14 +2,14 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { bucketOfflineUntilReleased } from "./support/offline_bucket";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
-import { centre } from "./support/touch_screen";
-import { linkDemoBridge, openKioskPage } from "./support/demo_kiosk";
+import { centre, type Finger } from "./support/finger";
+import { linkDemoBridge, openKioskPage } from "./support/linked_kiosk";
 import { startTestHost, type TestHost } from "./support/test_host";
 
 // The kiosk's main road through the real host, the simulated demo bridge and the demo bucket:
@@ -25,7 +25,6 @@ let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
 let page: Page;
-let cdp: CDPSession;
 /** The bucket answers only once the network is "back". */
 let online = false;
 const pageErrors: string[] = [];
@@ -45,10 +44,8 @@ beforeAll(async () => {
   });
   await linkDemoBridge(testHost, demo, "TaV#main-road");
   chromium = await launchChromium();
-  ({ page, cdp } = await openKioskPage(chromium, testHost, (opened) => {
-    opened.on("pageerror", (e) => pageErrors.push(e.message));
-    opened.on("console", (m) => process.env.MAIN_ROAD_DEBUG && console.log("PAGE " + m.text()));
-  }));
+  finger = await openKioskPage(chromium, testHost, { errors: pageErrors, debugVariable: "MAIN_ROAD_DEBUG" });
+  ({ page } = finger);
 }, 180_000);
 
 afterAll(async () => {
@@ -57,12 +54,8 @@ afterAll(async () => {
   await demo?.close();
 });
 
-/** Fingers touch down together and lift again, as a touch screen reports them. */
-async function touch(points: readonly { x: number; y: number }[]): Promise<void> {
-  const touchPoints = points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 }));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+let finger: Finger;
+const touch = (points: readonly { x: number; y: number }[]): Promise<void> => finger.touch(points);
 
 /** The "scene" member of a request body (the simulator reads objects as maps, in document order). */
 function sceneOf(body: unknown): string {

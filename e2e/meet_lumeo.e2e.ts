@@ -3,12 +3,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import type { DemoBridge } from "../simulator/demo_bridge";
 import { framesSettled } from "./support/frames_settled";
-import {
-  plain,
-  startLinkedShowroom,
-  storeConfigWithLights,
-  type LinkedShowroom,
-} from "./support/linked_showroom";
+import type { Finger, Point } from "./support/finger";
+import { startLinkedKiosk, storeConfig as storeConfigOf, type LinkedKiosk } from "./support/linked_kiosk";
+import { plain } from "./support/plain_document";
 import { expectMatchesReference } from "./support/screenshot_compare";
 
 // The meet tab drives the demo lights through the real host and the simulated bridge: pins on the
@@ -16,40 +13,26 @@ import { expectMatchesReference } from "./support/screenshot_compare";
 // follow a light another client changed.
 const reference = (name: string) => path.join(import.meta.dirname, "reference", name);
 
-let showroom: LinkedShowroom;
+let showroom: LinkedKiosk;
 let demo: DemoBridge;
 let page: Page;
 let cdp: CDPSession;
 let username: string;
 
 /** The store's set-up: the seven demo lights with a light and a plug among them. */
-const storeConfig = storeConfigWithLights(["1", "2", "3", "4", "5", "6", "7"]);
+let finger: Finger;
+const storeConfig = storeConfigOf();
 
 beforeAll(async () => {
-  showroom = await startLinkedShowroom({ name: "meet-e2e", storeConfig, debugVariable: "MEET_DEBUG" });
-  ({ demo, page, cdp, username } = showroom);
+  showroom = await startLinkedKiosk({ name: "meet", storeConfig, debugVariable: "MEET_DEBUG" });
+  ({ demo, page, cdp, username, finger } = showroom);
 }, 180_000);
 
 afterAll(async () => {
   await showroom?.close();
 });
 
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-async function centre(target: Locator): Promise<Point> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tap(target: Locator): Promise<void> {
-  const p = await centre(target);
-  const touchPoints = [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const tap = (target: Locator): Promise<void> => finger.tap(target);
 
 /** A finger's drag: one move every 16 ms, each sent without waiting for the page. */
 async function drag(from: Point, to: Point, steps: number): Promise<number> {

@@ -2,15 +2,15 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { oneDayClips } from "../scripts/demo_content/one_day_content";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { expectMatchesReference } from "./support/screenshot_compare";
-import { demoStoreConfig, linkDemoBridge } from "./support/linked_store";
+import { centre, type Finger } from "./support/finger";
+import { linkDemoBridge, openKioskPage, storeConfig } from "./support/linked_kiosk";
 import { plain } from "./support/plain_document";
 import { startTestHost, type TestHost } from "./support/test_host";
-import { centre, touch } from "./support/touch_screen";
 
 // The day timeline through the real host, the simulated bridge and the demo bucket, on a page whose
 // clock stands still and moves only when the test moves it: the clips in order with their light
@@ -24,7 +24,6 @@ let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
 let page: Page;
-let cdp: CDPSession;
 const pageErrors: string[] = [];
 
 /** The clip every entry of the demo day sends first, by its preset identifier. */
@@ -39,7 +38,7 @@ beforeAll(async () => {
     contentBucket: true,
     config: { cloudDiscoveryUrl: demo.discoveryUrl },
   });
-  await linkDemoBridge(testHost, demo, "TaV#day", demoStoreConfig({ idleTimeout: 3000 }));
+  await linkDemoBridge(testHost, demo, "TaV#day", storeConfig(undefined, { idleTimeout: 3000 }));
   const prefs = testHost.services.prefs;
   // A complete store location, so the settings may close.
   await prefs.write("location_country_code", "NL");
@@ -47,16 +46,12 @@ beforeAll(async () => {
   await prefs.write("location_store", "Lumeo Store");
   await prefs.write("location_type_index", 2);
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  page.on("console", (m) => process.env.ONE_DAY_DEBUG && console.log("PAGE " + m.text()));
-  cdp = await chromium.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  await page.clock.install();
-  await page.goto(testHost.host.pageAddress);
-  await page.evaluate(() => window.lumeoTest!.started);
-  await page.evaluate(() => document.fonts.ready);
+  finger = await openKioskPage(chromium, testHost, {
+    errors: pageErrors,
+    debugVariable: "ONE_DAY_DEBUG",
+    before: (opened) => opened.clock.install(),
+  });
+  ({ page } = finger);
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 90_000 });
   // The bucket's swipe hint, as unpacked on the device, now carries an expression: it must not run.
   const hint = path.join(testHost.config.documentsDirectory, "remote_assets", "animations", "swipe.json");
@@ -71,28 +66,12 @@ afterAll(async () => {
   await demo?.close();
 });
 
-/** A tap on the target once it stands still (a page still sliding in would move under the finger). */
-async function tap(target: Locator): Promise<void> {
-  let at = await centre(target);
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    const now = await centre(target);
-    if (now.x === at.x && now.y === at.y) break;
-    at = now;
-  }
-  await touch(cdp, [at]);
-}
+let finger: Finger;
+const tap = (target: Locator): Promise<void> => finger.tap(target);
 
 /** A finger's swipe across the screen, one move every 16 ms. */
 async function swipe(fromX: number, toX: number): Promise<void> {
-  const y = 300;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: fromX, y, id: 1 }] });
-  for (let i = 1; i <= 20; i++) {
-    const x = fromX + ((toX - fromX) * i) / 20;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, id: 1 }] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await finger.slide({ x: fromX, y: 300 }, { x: toX, y: 300 }, 20);
 }
 
 /** Stops the page's clock where it stands. */
@@ -267,8 +246,8 @@ describe("the day with the demo lights", () => {
       { x: logo.x - 20, y: logo.y },
       { x: logo.x + 20, y: logo.y },
     ];
-    await touch(cdp, fingers);
-    await touch(cdp, fingers);
+    await finger.touch(fingers);
+    await finger.touch(fingers);
     const screen = (name: string) =>
       page.locator(`[data-route="${name}"]:not([inert]) [data-settings-screen="${name}"]`);
     await screen("settings_bridge_pin").waitFor();

@@ -6,7 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import { BridgeSimulator } from "../simulator/bridge_simulator";
 import type { SimulatedBridge } from "../simulator/simulated_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { openTouchPage, type TouchPage } from "./support/touch_page";
+import { openTouchPage, type Finger } from "./support/finger";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type {} from "../tav/main";
 
@@ -20,7 +20,7 @@ const pinKey = "bridge_certificate_127.0.0.1";
 let simulator: BridgeSimulator;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
-let finger: TouchPage;
+let finger: Finger;
 let page: Page;
 
 beforeAll(async () => {

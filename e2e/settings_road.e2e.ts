@@ -2,7 +2,10 @@ import { spawn } from "node:child_process";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { privateLoopbackUnavailable } from "../simulator/netns/private_loopback";
-import { runSettingsRoad } from "./settings_road/settings_road";
+import { runSettingsRoad, type RoadOptions } from "./settings_road/settings_road";
+
+type BridgeIds = RoadOptions["bridgeIds"];
+const bridgeIdKinds: readonly BridgeIds[] = ["random", "fixed"];
 
 // The staff's set-up road in Chromium through the real host and the two simulated bridges, touched and
 // typed on the kiosk's own keyboard. Multicast DNS and the bridges' standard ports need a network
@@ -12,11 +15,22 @@ const script = path.join(import.meta.dirname, "settings_road", "settings_road_ma
 const setUpLoopback = "ip link set lo up && ip link set lo multicast on && ip route add 224.0.0.0/4 dev lo";
 
 /** Runs the road's script in a fresh network namespace; resolves with its exit code and output. */
-function runInNamespace(timeoutMs: number): Promise<{ code: number | null; output: string }> {
+function runInNamespace(
+  bridgeIds: BridgeIds,
+  timeoutMs: number,
+): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
     const child = spawn(
       "unshare",
-      ["--net", "sh", "-c", `${setUpLoopback} && exec "$0" --import tsx "$1"`, process.execPath, script],
+      [
+        "--net",
+        "sh",
+        "-c",
+        `${setUpLoopback} && exec "$0" --import tsx "$1" "$2"`,
+        process.execPath,
+        script,
+        bridgeIds,
+      ],
       { stdio: ["ignore", "pipe", "pipe"], env: process.env },
     );
     let output = "";
@@ -33,23 +47,21 @@ function runInNamespace(timeoutMs: number): Promise<{ code: number | null; outpu
 const unavailable = privateLoopbackUnavailable();
 
 describe("the staff's set-up road", () => {
-  it.runIf(unavailable === undefined)(
-    "PIN gate, store location, find and link a bridge by multicast DNS, cloud discovery and a typed address, rename, bridge code, forget",
-    // One more run when a step times out: under a full run the on-screen typing of the bridge code has
-    // been seen to miss its screen once (it passes alone); the cause is still being looked for.
-    { timeout: 180_000, retry: 1 },
-    async () => {
-      const { code, output } = await runInNamespace(170_000);
+  it.runIf(unavailable === undefined).each(bridgeIdKinds)(
+    "PIN gate, store location, find and link a bridge by multicast DNS, cloud discovery and a typed address, rename, bridge code, forget (%s bridge ids)",
+    { timeout: 180_000 },
+    async (bridgeIds) => {
+      const { code, output } = await runInNamespace(bridgeIds, 170_000);
       expect(code, output).toBe(0);
       expect(output).toContain("done");
     },
   );
 
-  it.runIf(unavailable !== undefined)(
-    `the same road by the cloud discovery address only (${unavailable ?? ""})`,
-    async () => {
-      await runSettingsRoad({ privateNetwork: false, log: () => {} });
+  it.runIf(unavailable !== undefined).each(bridgeIdKinds)(
+    `the same road by the cloud discovery address only, %s bridge ids (${unavailable ?? ""})`,
+    { timeout: 180_000 },
+    async (bridgeIds) => {
+      await runSettingsRoad({ privateNetwork: false, bridgeIds, log: () => {} });
     },
-    180_000,
   );
 });

@@ -1,9 +1,10 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import type { DemoBridge } from "../simulator/demo_bridge";
 import { framesSettled } from "./support/frames_settled";
-import { plain, startLinkedKiosk, touchTap, type LinkedKiosk } from "./support/linked_kiosk";
+import { startLinkedKiosk, type LinkedKiosk } from "./support/linked_kiosk";
+import { plain } from "./support/plain_document";
 import { expectMatchesReference } from "./support/screenshot_compare";
 
 // The voice tab and the timed experiences drive the demo lights through the real host, the
@@ -15,7 +16,6 @@ const reference = (name: string) => path.join(repo, "e2e", "reference", name);
 let kiosk: LinkedKiosk;
 let demo: DemoBridge;
 let page: Page;
-let cdp: CDPSession;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
@@ -24,7 +24,7 @@ beforeAll(async () => {
     errors: pageErrors,
     debugVariable: "EXPERIENCES_DEBUG",
   });
-  ({ demo, page, cdp } = kiosk);
+  ({ demo, page } = kiosk);
 }, 180_000);
 
 afterAll(() => kiosk?.close());
@@ -33,7 +33,7 @@ afterAll(() => kiosk?.close());
 async function tap(target: Locator): Promise<void> {
   await target.waitFor({ timeout: 30_000 });
   await target.scrollIntoViewIfNeeded();
-  await touchTap(cdp, target);
+  await kiosk.finger.tap(target);
 }
 
 const fullState = () =>

@@ -6,9 +6,9 @@ import type { Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { bucketOfflineUntilReleased } from "./support/offline_bucket";
-import { storeBridgeLink } from "./support/linked_bridge";
+import { storeBridgeLink } from "./support/linked_kiosk";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { openTouchPage, type TouchPage } from "./support/touch_page";
+import { openTouchPage, type Finger } from "./support/finger";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type {} from "../tav/main";
 
@@ -28,7 +28,7 @@ const windows = [
 let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
-let finger: TouchPage;
+let finger: Finger;
 let page: Page;
 let online = false;
 

@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
-import { storeBridgeLink } from "./support/linked_bridge";
+import { storeBridgeLink } from "./support/linked_kiosk";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { openTouchPage, type Point, type TouchPage } from "./support/touch_page";
+import { openTouchPage, type Finger, type Point } from "./support/finger";
 import { startTestHost, type TestHost } from "./support/test_host";
 import type {} from "../tav/main";
 
@@ -22,7 +22,7 @@ const example = JSON.parse(readFileSync(EXAMPLE_CONFIG_PATH, "utf8")) as {
 let demo: DemoBridge;
 let testHost: TestHost;
 let chromium: LaunchedChromium;
-let finger: TouchPage;
+let finger: Finger;
 let page: Page;
 const pageErrors: string[] = [];
 

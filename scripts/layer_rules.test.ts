@@ -11,6 +11,7 @@ const APP = "The Bridge SDK imports nothing from the app.";
 const SDK_HOST = "The Bridge SDK reaches the host only through platform/.";
 const ARCHITECTURE = "The architecture library imports neither the app nor the SDK.";
 const VIEWS = "View models never import views.";
+const DESIGN_AND_NAVIGATOR_VIEWS = "View models never import a design-system view or a navigator widget.";
 const HOST = "Page code reaches the host only through platform/.";
 const PLATFORM = "The platform contract stands below every page layer.";
 const SDK_ENTRY = "Other folders import the Bridge SDK through its entry file, bridge_sdk/src/index.ts.";
@@ -40,6 +41,15 @@ describe("layer rules", () => {
     ["tav/viewmodel/fixture.ts", "../widget/slider_card", [VIEWS]],
     ["tav/viewmodel/fixture.ts", "../../host/host_config", [HOST]],
     ["tav/viewmodel/fixture.test.ts", "../screen/home_screen", [VIEWS]],
+    ["tav/viewmodel/fixture.ts", "../design/vorn/card/thumbnail", [DESIGN_AND_NAVIGATOR_VIEWS]],
+    [
+      "tav/viewmodel/meet/fixture.ts",
+      "../../design/vorn/spectrum/spectrum_disc",
+      [DESIGN_AND_NAVIGATOR_VIEWS],
+    ],
+    ["tav/viewmodel/fixture.ts", "../navigator/main_navigator_widget", [DESIGN_AND_NAVIGATOR_VIEWS]],
+    ["tav/viewmodel/fixture.ts", "../navigator/engine/navigator", [DESIGN_AND_NAVIGATOR_VIEWS]],
+    ["tav/viewmodel/fixture.test.ts", "../navigator/settings_navigator_widget", [DESIGN_AND_NAVIGATOR_VIEWS]],
     ["tav/model/fixture.ts", "../../host/host_config", [HOST]],
     ["tav/screen/fixture.tsx", "../../simulator/simulated_bridge", [HOST]],
     ["platform/fixture.ts", "../tav/model/app_config", [PLATFORM]],
@@ -64,6 +74,11 @@ describe("layer rules", () => {
     ["bridge_sdk/src/testing/fixture.ts", "../../../host/host_services"],
     ["brenvik_architecture/src/json/fixture.test.ts", "../../../host/services/prefs_service"],
     ["tav/screen/fixture.tsx", "../viewmodel/home_view_model"],
+    ["tav/viewmodel/fixture.ts", "../design/vorn/card/thumbnail_data"],
+    ["tav/viewmodel/fixture.ts", "../design/vorn/spectrum/spectrum"],
+    ["tav/viewmodel/fixture.ts", "../navigator/back_navigator"],
+    ["tav/viewmodel/fixture.ts", "../navigator/main_navigation"],
+    ["tav/screen/fixture.tsx", "../navigator/main_navigation"],
     ["tav/model/fixture.ts", "../../bridge_sdk/src/index"],
     ["tav/model/fixture.ts", "../../brenvik_architecture/src/index"],
     ["tav/model/fixture.test.ts", "../../host/host_config"],

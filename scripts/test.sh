@@ -15,6 +15,7 @@ npx tsc --noEmit -p tsconfig.json
 echo "== lint"
 npx eslint . --max-warnings=0
 npx prettier --check . --log-level warn
+bash scripts/import_circles.sh
 npx tsx scripts/make_icon_font.ts --check
 npx tsx scripts/make_cjk_font_css.ts --check
 echo "== unit, host, simulator and view tests"

@@ -17,6 +17,8 @@ export interface SetupBridgesOptions {
   readonly clock?: BridgeClock;
   /** How long a press of either link button lets pairing through (default 30 s). */
   readonly linkWindowMs?: number;
+  /** The MAC addresses of the discovered and the typed bridge, which fix their ids (default: random). */
+  readonly macs?: readonly [string, string];
 }
 
 /** The two bridges of the staff's set-up road and their simulator. */
@@ -49,14 +51,14 @@ export async function startSetupBridges(options: SetupBridgesOptions = {}): Prom
       {
         ...ports,
         host: setupBridgeHosts[0],
-        identity: { name: "Showroom Bridge", ipAddress: setupBridgeHosts[0] },
+        identity: { name: "Showroom Bridge", ipAddress: setupBridgeHosts[0], mac: options.macs?.[0] },
         linkWindowMs: options.linkWindowMs,
         content: demoContent(),
       },
       {
         ...ports,
         host: setupBridgeHosts[1],
-        identity: { name: "Stockroom Bridge", ipAddress: setupBridgeHosts[1] },
+        identity: { name: "Stockroom Bridge", ipAddress: setupBridgeHosts[1], mac: options.macs?.[1] },
         linkWindowMs: options.linkWindowMs,
         discoverable: false,
         content: { lights: [{ kind: "EXTENDED_COLOR", name: "Stock lamp" }, { kind: "DIMMABLE" }] },

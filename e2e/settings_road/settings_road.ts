@@ -16,12 +16,17 @@ const repo = path.resolve(import.meta.dirname, "..", "..");
 const pageDir = path.join(repo, "dist", "page");
 const references = path.join(repo, "e2e", "reference");
 
+/** Bridge ids C07A11FFFE5EA13D and C07A11FFFE0990B8: codes of letters and digits, a key typed twice. */
+const fixedMacs = ["c0:7a:11:5e:a1:3d", "c0:7a:11:09:90:b8"] as const;
+
 export interface RoadOptions {
   /**
    * Inside a network namespace of the road's own: the bridges serve the standard ports of their bare
    * addresses and answer multicast DNS, and the typed address is a bare one, as in a shop.
    */
   readonly privateNetwork: boolean;
+  /** The bridges' ids: fixed ones (the same bridge code every run) or random ones. */
+  readonly bridgeIds: "fixed" | "random";
   readonly log: (line: string) => void;
 }
 
@@ -33,9 +38,10 @@ export async function runSettingsRoad(options: RoadOptions): Promise<void> {
   let chromium: LaunchedChromium | undefined;
   try {
     if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
-    setup = await startSetupBridges(
-      options.privateNetwork ? { standardPorts: true, mdnsInterface: "127.0.0.1" } : {},
-    );
+    setup = await startSetupBridges({
+      ...(options.privateNetwork ? { standardPorts: true, mdnsInterface: "127.0.0.1" } : {}),
+      ...(options.bridgeIds === "fixed" ? { macs: fixedMacs } : {}),
+    });
     const bridges = setup;
     testHost = await startTestHost({
       name: "settings-road-e2e",

@@ -8,7 +8,7 @@ function setVisibility(state: "visible" | "hidden"): void {
 }
 
 describe("BridgeResumeApp", () => {
-  it("resumes the SDK while the page is shown and pauses it while hidden or unloading", () => {
+  it("resumes the SDK while the page is shown and pauses it while hidden or unloading, each change once, until unmounted", () => {
     const calls: string[] = [];
     const sdk: PausableBridge = {
       pause: async () => void calls.push("pause"),
@@ -22,8 +22,16 @@ describe("BridgeResumeApp", () => {
     );
     expect(view.getByText("home")).toBeTruthy();
     act(() => setVisibility("hidden"));
+    act(() => setVisibility("hidden"));
+    act(() => setVisibility("visible"));
     act(() => setVisibility("visible"));
     act(() => void window.dispatchEvent(new Event("pagehide")));
+    expect(calls).toEqual(["resume", "pause", "resume", "pause"]);
+
+    // Gone with its view: the page's later states reach the SDK no more.
+    view.unmount();
+    act(() => setVisibility("hidden"));
+    act(() => setVisibility("visible"));
     expect(calls).toEqual(["resume", "pause", "resume", "pause"]);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
 import {
-  ServiceToken,
   ChangeNotifierEx,
   BaseProviderWidget,
   ThemeDataScope,
@@ -16,17 +15,8 @@ import { HomeNavigatorWidget } from "../navigator/home_navigator_widget";
 import { RootNavigator } from "../navigator/root_navigator";
 import { TaVThemeData } from "../styles/tav_theme_data";
 import { BridgeResumeApp } from "./bridge_resume_app";
+import { GlobalViewModel } from "../viewmodel/global_view_model_key";
 import { rootViews } from "./root_pages";
-
-/** What the application root needs of the application-wide view model. */
-export interface GlobalViewModel extends ChangeNotifierEx {
-  readonly localizationDelegate: LocalizationDelegate;
-  readonly targetPlatform: TargetPlatform;
-  init(): Promise<void>;
-}
-
-/** The container key of the application-wide view model (a factory). */
-export const GlobalViewModel = new ServiceToken<GlobalViewModel>("GlobalViewModel");
 
 /** Stands for the application-wide view model until the showroom registers its own. */
 class _DefaultGlobalViewModel extends ChangeNotifierEx implements GlobalViewModel {

@@ -36,7 +36,8 @@ export class CrashReporter {
     this.flush();
   }
 
-  setCrashlyticsCollectionEnabled(enabled: boolean): void {
+  /** Switches the collection of reports on or off; what was recorded meanwhile is sent once it is on. */
+  setCollectionEnabled(enabled: boolean): void {
     this.collecting = enabled;
     this.flush();
   }

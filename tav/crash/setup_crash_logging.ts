@@ -13,7 +13,7 @@ export function setupCrashLogging(
   app: { readonly appVersion?: string; readonly buildNumber?: string },
 ): void {
   reporter.initializeApp(service, app);
-  reporter.setCrashlyticsCollectionEnabled(true);
+  reporter.setCollectionEnabled(true);
   void reporter.sendUnsentReports();
   const previous = ToolkitErrors.onError;
   ToolkitErrors.onError = (details) => {

@@ -38,8 +38,7 @@ import {
   SyncSecureStorageKey,
   WifiInfoService,
 } from "./app_keys";
-import type { RegisterModule } from "./register_module";
-import { GlobalViewModel } from "../app/internal_app";
+import { GlobalViewModel } from "../viewmodel/global_view_model_key";
 import { MainNavigationViewModel } from "../navigator/main_navigation_view_model";
 import { appLifecycleBinding } from "../util/app_lifecycle_binding";
 import { WhiteAmbianceHelper, WhiteAmbianceHelperKey } from "../util/white_ambiance_helper";
@@ -59,30 +58,13 @@ import {
   MeetLumeoViewModelKey,
 } from "../viewmodel/meet/meet_lumeo_view_model";
 import { WelcomeScreenViewModel, WelcomeScreenViewModelKey } from "../viewmodel/welcome_screen_view_model";
+import type { AppRegistration, RegistrationKind } from "./app_registration";
 import { settingsRegistrations } from "../viewmodel/settings/settings_registrations";
 import { guidanceRegistrations } from "../viewmodel/guidance_registrations";
 import { experienceRegistrations } from "./experience_registrations";
 import { oneDayRegistrations } from "../screen/one_day/one_day_registrations";
 import { accessoriesRegistrations } from "../viewmodel/accessories/accessories_registrations";
 import { accessoriesSettingsRegistrations } from "../viewmodel/settings/accessories_settings_registrations";
-
-export type RegistrationKind = "factory" | "lazySingleton" | "singleton" | "asyncSingleton";
-
-/**
- * One registration of the application's container. `register` is absent for a service whose
- * own work has not put it here yet: the row keeps its place in the order until then.
- */
-export interface AppRegistration {
-  /** The registered type, as the container's lookups name it. */
-  readonly type: string;
-  readonly instanceName?: string;
-  readonly kind: RegistrationKind;
-  /** The key the row registers under; absent while the row waits for its service. */
-  readonly key?: ServiceKey<unknown>;
-  /** A platform input that the SDK needs beside the application's own registrations. */
-  readonly addition?: true;
-  readonly register?: (locator: ServiceLocator, module: RegisterModule) => void | Promise<void>;
-}
 
 const pending = (type: string, kind: RegistrationKind, instanceName?: string): AppRegistration => ({
   type,

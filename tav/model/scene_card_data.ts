@@ -1,5 +1,5 @@
 import type { Argb } from "../design/vorn/primitives/color";
-import { thumbnailEquals, thumbnailHashCode, type ThumbnailProps } from "../design/vorn/card/thumbnail";
+import { thumbnailEquals, thumbnailHashCode, type ThumbnailProps } from "../design/vorn/card/thumbnail_data";
 import { hashCodeOf } from "../design/vorn/primitives/hasher";
 
 /** One scene tile of the experiences, as the showroom's view models describe it. */

@@ -1,7 +1,7 @@
+import { type HomeNavigationMixin, HomeNavigatorScope } from "./home_navigation";
 import { recordNavigatorState } from "./navigator_states";
-import { useEffect, createContext, useContext, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
-import type { BackNavigator } from "./back_navigator";
 import { BackNavigatorScope } from "./back_navigator_mixin";
 import { showModalPopup } from "./engine/dialogs";
 import { Navigator } from "./engine/navigator";
@@ -17,15 +17,6 @@ import { banner } from "./flavor_banner_page";
 import { homePages } from "./home_pages";
 import { MainNavigatorWidget } from "./main_navigator_widget";
 import { SettingsPopup } from "./settings_popup";
-
-/** The home navigator's operations. */
-export interface HomeNavigationMixin extends BackNavigator {
-  goToWelcome(): Promise<unknown> | undefined;
-  goToMainAppScreen(item: MainNavigationItemType): Promise<unknown>;
-  goToSettings(): Promise<boolean | undefined>;
-  goToDebugPlatformSelectorOrSomethingBecauseWeCannotRemoveUnusedScreensEvenThoughWeHaveGit():
-    Promise<unknown> | undefined;
-}
 
 /** The home navigator's route table (initial route "splash"); null for any other name. */
 export function homeRoute(settings: RouteSettings): Route | null {
@@ -97,8 +88,6 @@ export class HomeNavigatorWidgetState implements HomeNavigationMixin {
   }
 }
 
-const HomeNavigatorScope = createContext<HomeNavigatorWidgetState | null>(null);
-
 /** The home navigator, the last view of the application root; its first route is "splash". */
 export function HomeNavigatorWidget(): ReactNode {
   const root = useRootNavigator();
@@ -122,10 +111,3 @@ export function HomeNavigatorWidget(): ReactNode {
     </HomeNavigatorScope.Provider>
   );
 }
-
-/** The home navigator's state above the calling view; it must exist. */
-HomeNavigatorWidget.of = function useHomeNavigatorOf(): HomeNavigatorWidgetState {
-  const state = useContext(HomeNavigatorScope);
-  if (state === null) throw new Error("No home navigator above this view");
-  return state;
-};

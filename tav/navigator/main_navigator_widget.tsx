@@ -1,8 +1,8 @@
+import { type MainNavigationMixin, MainNavigatorScope } from "./main_navigation";
 import { recordNavigatorState } from "./navigator_states";
-import { createContext, useEffect, useContext, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
 import { appLocator } from "../di/app_locator";
-import type { BackNavigator, MainNavigator } from "./back_navigator";
 import { BackNavigatorScope } from "./back_navigator_mixin";
 import { showBlurredOverlay } from "./blurred_overlay";
 import { showDialog } from "./engine/dialogs";
@@ -17,34 +17,12 @@ import { SystemBackGuard } from "./engine/system_back_guard";
 import { TextScaleFactor } from "../widget/layout/text_scale_factor";
 import { FadeInRoute } from "./fade_in_route";
 import { banner } from "./flavor_banner_page";
-import { HomeNavigatorWidget, type HomeNavigatorWidgetState } from "./home_navigator_widget";
+import { useHomeNavigator, type HomeNavigationMixin } from "./home_navigation";
 import { MainNavigationViewModel } from "./main_navigation_view_model";
 import { mainPages } from "./main_pages";
 import { ProductWizardNavigatorWidget } from "./product_wizard_navigator_widget";
 import type { ProductWizardChoice } from "./product_wizard_types";
 import { useOwnedViewModel } from "./use_owned_view_model";
-
-/** The experiences navigator's operations. */
-export interface MainNavigationMixin extends BackNavigator, MainNavigator {
-  goToCreateAmbiance(): Promise<unknown>;
-  goToFeelMoreSecure(): Promise<unknown>;
-  goToDailyActivities(): Promise<unknown>;
-  goToEntertainmentOverview(): Promise<unknown>;
-  goToEntertainmentDetail(type: unknown): Promise<unknown>;
-  goToDimmerDetail(): Promise<unknown>;
-  goToMotionSensorDetail(): Promise<unknown>;
-  goToOutdoorSensorDetail(): Promise<unknown>;
-  goToSmartPlugDetail(): Promise<unknown>;
-  goToWallSwitchDetail(): Promise<unknown>;
-  goToAssistantDetail(type: unknown, frames: unknown): Promise<unknown>;
-  popToWhatYouCanDo(): void;
-  goToWhatToBuyScreen(productIds: readonly string[]): Promise<unknown>;
-  goToColorRangeComparison(): Promise<unknown>;
-  goToProductWizard(choice: ProductWizardChoice): Promise<unknown>;
-  showCustomDialog<T = unknown>(builder: () => ReactNode): Promise<T | undefined>;
-  closeDialog(): void;
-  backToWelcome(): void;
-}
 
 /** The experiences navigator's route table for the main screen's item; null for any other name. */
 export function mainRoute(item: MainNavigationItemType, settings: RouteSettings): Route | null {
@@ -100,7 +78,7 @@ export class MainNavigatorWidgetState implements MainNavigationMixin {
 
   constructor(
     private readonly root: () => NavigatorState,
-    private readonly home: () => HomeNavigatorWidgetState,
+    private readonly home: () => HomeNavigationMixin,
   ) {}
 
   private built(): NavigatorState {
@@ -200,12 +178,10 @@ export class MainNavigatorWidgetState implements MainNavigationMixin {
   }
 }
 
-const MainNavigatorScope = createContext<MainNavigatorWidgetState | null>(null);
-
 /** The experiences navigator: the page of the home route "main_navigation". */
 export function MainNavigatorWidget(props: { readonly item: MainNavigationItemType }): ReactNode {
   const root = useRootNavigator();
-  const home = HomeNavigatorWidget.of();
+  const home = useHomeNavigator();
   const [state] = useState(
     () =>
       new MainNavigatorWidgetState(
@@ -250,10 +226,3 @@ export function MainNavigatorWidget(props: { readonly item: MainNavigationItemTy
     </MainNavigatorScope.Provider>
   );
 }
-
-/** The experiences navigator's state above the calling view; it must exist. */
-MainNavigatorWidget.of = function useMainNavigatorOf(): MainNavigatorWidgetState {
-  const state = useContext(MainNavigatorScope);
-  if (state === null) throw new Error("No experiences navigator above this view");
-  return state;
-};

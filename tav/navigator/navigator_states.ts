@@ -1,8 +1,11 @@
-import type { HomeNavigatorWidgetState } from "./home_navigator_widget";
-import type { MainNavigatorWidgetState } from "./main_navigator_widget";
+import type { HomeNavigationMixin } from "./home_navigation";
+import type { MainNavigationMixin } from "./main_navigation";
 import type { NavigatorKey } from "./engine/navigator_key";
-import type { SettingsNavigatorWidgetState } from "./settings_navigator_widget";
-import type { ProductWizardNavigatorWidgetState } from "./product_wizard_navigator_widget";
+import type { SettingsNavigationMixin } from "./settings_navigation";
+import type { ProductWizardNavigationMixin } from "./product_wizard_navigation";
+
+/** A navigator's operations and the key of the navigator it drives. */
+type Recorded<Navigation> = Navigation & { readonly navigatorKey: NavigatorKey };
 
 /**
  * The navigator states shown last, for diagnostics and the browser tests: each navigator view
@@ -10,10 +13,10 @@ import type { ProductWizardNavigatorWidgetState } from "./product_wizard_navigat
  */
 export const NavigatorStates: {
   root: NavigatorKey | null;
-  home: HomeNavigatorWidgetState | null;
-  main: MainNavigatorWidgetState | null;
-  settings: SettingsNavigatorWidgetState | null;
-  wizard: ProductWizardNavigatorWidgetState | null;
+  home: Recorded<HomeNavigationMixin> | null;
+  main: Recorded<MainNavigationMixin> | null;
+  settings: Recorded<SettingsNavigationMixin> | null;
+  wizard: Recorded<ProductWizardNavigationMixin> | null;
 } = { root: null, home: null, main: null, settings: null, wizard: null };
 
 /** Records a navigator's state while it is mounted; the effect's clean-up clears it. */

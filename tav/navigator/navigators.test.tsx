@@ -10,16 +10,17 @@ import type { MainNavigator } from "./back_navigator";
 import { Hero } from "./engine/hero";
 import { navigatorKey, type NavigatorKey } from "./engine/navigator_key";
 import { HomeNavigatorWidget, type HomeNavigatorWidgetState } from "./home_navigator_widget";
+import { useHomeNavigator } from "./home_navigation";
 import { MainNavigationViewModel } from "./main_navigation_view_model";
-import { MainNavigatorWidget, type MainNavigatorWidgetState } from "./main_navigator_widget";
+import { type MainNavigatorWidgetState } from "./main_navigator_widget";
+import { useMainNavigator } from "./main_navigation";
 import { GetStartedNavigationViewModel, type ProductWizardEntry } from "./product_wizard_types";
-import {
-  ProductWizardNavigatorWidget,
-  type ProductWizardNavigatorWidgetState,
-} from "./product_wizard_navigator_widget";
+import { type ProductWizardNavigatorWidgetState } from "./product_wizard_navigator_widget";
+import { useProductWizardNavigator } from "./product_wizard_navigation";
 import { RootNavigator } from "./root_navigator";
 import { SettingsNavigatorViewModel } from "./settings_navigator_view_model";
-import { SettingsNavigatorWidget, type SettingsNavigatorWidgetState } from "./settings_navigator_widget";
+import { type SettingsNavigatorWidgetState } from "./settings_navigator_widget";
+import { useSettingsNavigator } from "./settings_navigation";
 import { pendingScreen } from "./pending_screen";
 import { homePages } from "./home_pages";
 import { mainPages } from "./main_pages";
@@ -103,12 +104,12 @@ function capture(): void {
   // The navigators are tested apart from the screens they show.
   const Splash = pendingScreen("SplashScreen");
   homePages.SplashScreen = (props) => {
-    states.home = HomeNavigatorWidget.of();
+    states.home = useHomeNavigator() as HomeNavigatorWidgetState;
     return <Splash {...props} />;
   };
   const Welcome = pendingScreen("WelcomeScreen");
   homePages.WelcomeScreen = (props) => {
-    states.home = HomeNavigatorWidget.of();
+    states.home = useHomeNavigator() as HomeNavigatorWidgetState;
     return <Welcome {...props} />;
   };
   // The experience routes show their names only, like the settings routes below.
@@ -116,7 +117,7 @@ function capture(): void {
   for (const name of Object.keys(pages)) pages[name] = pendingScreen(name);
   const Main = pendingScreen("MainScreen");
   mainPages.MainScreen = (props) => {
-    states.main = MainNavigatorWidget.of();
+    states.main = useMainNavigator() as MainNavigatorWidgetState;
     return <Main {...props} />;
   };
   // The routing is under test here, not the settings screens: each route shows its name only.
@@ -124,14 +125,14 @@ function capture(): void {
   for (const name of ["SettingsDefaultPinScreen", "SettingsBridgePinScreen"] as const) {
     const Pin = settingsPages[name];
     settingsPages[name] = (props) => {
-      states.settings = SettingsNavigatorWidget.of();
+      states.settings = useSettingsNavigator() as SettingsNavigatorWidgetState;
       return <Pin {...props} />;
     };
   }
   const Question = pendingScreen("ProductWizardScreen");
   productWizardPages.ProductWizardResultScreen = pendingScreen("ProductWizardResultScreen");
   productWizardPages.ProductWizardScreen = (props) => {
-    states.wizard = ProductWizardNavigatorWidget.of();
+    states.wizard = useProductWizardNavigator() as ProductWizardNavigatorWidgetState;
     return <Question {...props} />;
   };
 }
@@ -427,7 +428,7 @@ describe("shared views between pages", () => {
     const Dimmer = mainPages.DimmerScreen;
     const Main = mainPages.MainScreen;
     mainPages.MainScreen = () => {
-      states.main = MainNavigatorWidget.of();
+      states.main = useMainNavigator() as MainNavigatorWidgetState;
       return (
         <div style={{ width: 10, height: 10 }}>
           <Hero tag="dimmer">

@@ -1,7 +1,7 @@
+import { type ProductWizardNavigationMixin, ProductWizardNavigatorScope } from "./product_wizard_navigation";
 import { recordNavigatorState } from "./navigator_states";
-import { createContext, useEffect, useContext, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
-import type { BackNavigator } from "./back_navigator";
 import { BackNavigatorScope } from "./back_navigator_mixin";
 import { showBlurredOverlay } from "./blurred_overlay";
 import { Navigator } from "./engine/navigator";
@@ -20,18 +20,8 @@ import {
   GetStartedNavigationViewModel,
   type ProductWizardChoice,
   type ProductWizardEntry,
-  type ProductWizardNavigator,
 } from "./product_wizard_types";
 import { useNotifiedValue, useOwnedViewModel } from "./use_owned_view_model";
-
-/** The wizard navigator's operations. */
-export interface ProductWizardNavigationMixin extends ProductWizardNavigator, BackNavigator {
-  readonly viewModel: GetStartedNavigationViewModel;
-  didSelectProductWizardChoice(entry: ProductWizardEntry, choice: ProductWizardChoice): ProductWizardEntry;
-  restartProductWizard(): void;
-  showColorComparison(): Promise<unknown>;
-  closeProductWizard(): void;
-}
 
 /** The state of the wizard navigator: one question page per entry and the result page. */
 export class ProductWizardNavigatorWidgetState implements ProductWizardNavigationMixin {
@@ -144,8 +134,6 @@ export class ProductWizardNavigatorWidgetState implements ProductWizardNavigatio
   }
 }
 
-const ProductWizardNavigatorScope = createContext<ProductWizardNavigatorWidgetState | null>(null);
-
 /** The product wizard's own navigator, the content of its dialog. */
 export function ProductWizardNavigatorWidget(props: {
   readonly initialChoice: ProductWizardChoice;
@@ -187,10 +175,3 @@ export function ProductWizardNavigatorWidget(props: {
     </ProductWizardNavigatorScope.Provider>
   );
 }
-
-/** The wizard navigator's state above the calling view; it must exist. */
-ProductWizardNavigatorWidget.of = function useProductWizardNavigatorOf(): ProductWizardNavigatorWidgetState {
-  const state = useContext(ProductWizardNavigatorScope);
-  if (state === null) throw new Error("No product wizard navigator above this view");
-  return state;
-};

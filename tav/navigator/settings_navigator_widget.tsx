@@ -1,6 +1,7 @@
 import { ChangeNotifierEx } from "../../brenvik_architecture/src/index";
+import { type SettingsNavigationMixin, SettingsNavigatorScope } from "./settings_navigation";
 import { recordNavigatorState } from "./navigator_states";
-import { createContext, useEffect, useContext, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
 import { showDialog } from "./engine/dialogs";
 import { Navigator } from "./engine/navigator";
@@ -17,43 +18,6 @@ import { ProgressSpinner } from "./progress_spinner";
 import { SettingsNavigatorViewModel } from "./settings_navigator_view_model";
 import { settingsPages as p } from "./settings_pages";
 import { useNotifiedValue, useOwnedViewModel } from "./use_owned_view_model";
-
-/** The settings navigator's operations. */
-export interface SettingsNavigationMixin {
-  goToSettingsOverview(): Promise<unknown>;
-  goToFindBridge(): Promise<unknown>;
-  goToSearchBridges(address?: string): Promise<unknown>;
-  goToLinkBridge(bridges: unknown): Promise<unknown>;
-  goToNoBridgesFound(): Promise<unknown>;
-  goBackToSettingsOverview(): void;
-  goToBridgeInformation(): Promise<unknown>;
-  goToLocation(): Promise<unknown>;
-  goToSelectOption(options: readonly string[], title: string): Promise<string | undefined>;
-  goToSelectCity(cities: readonly unknown[]): Promise<string | undefined>;
-  goToProductSettings(): Promise<unknown>;
-  goToLightsOverview(): Promise<unknown>;
-  goToEditLights(): Promise<unknown>;
-  goToStartLightSearch(): Promise<unknown>;
-  goToSearchLights(serialNumbers: readonly string[]): Promise<boolean | undefined>;
-  goToGroupLights(groupId?: string): Promise<boolean>;
-  goToGroupIcon<Archetype = unknown>(): Promise<Archetype | undefined>;
-  goToIdleTimeout(): Promise<unknown>;
-  goToOrientationSettings(): Promise<unknown>;
-  goToWhiteAmbianceSettings(): Promise<unknown>;
-  goToLanguageSelection(): Promise<unknown>;
-  goToAssistantsSettings(): Promise<unknown>;
-  goToExploreSettings(): Promise<unknown>;
-  goToOneDayWithLumeo(): Promise<unknown>;
-  goToAppFeatureSettings(): Promise<unknown>;
-  goToAccessoriesSettings(): Promise<unknown>;
-  goToPlugChoice(): Promise<unknown>;
-  goToWallSwitchChoice(): Promise<unknown>;
-  goToBanners(): Promise<unknown>;
-  goToSoftwareUpdate(): Promise<unknown>;
-  goBack(result?: unknown): void;
-  closeSettings(): void;
-  showCustomDialog<T = unknown>(builder: () => ReactNode): Promise<T | undefined>;
-}
 
 /** The settings routes; null for any other name. */
 export function settingsRoute(settings: RouteSettings): Route | null {
@@ -224,8 +188,6 @@ class _NoBridgeSettingsNavigatorViewModel extends ChangeNotifierEx implements Se
   }
 }
 
-const SettingsNavigatorScope = createContext<SettingsNavigatorWidgetState | null>(null);
-
 /** The settings navigator: a PIN page first, then every settings screen. */
 export function SettingsNavigatorWidget(): ReactNode {
   const root = useRootNavigator();
@@ -265,17 +227,4 @@ export function SettingsNavigatorWidget(): ReactNode {
       )}
     </SettingsNavigatorScope.Provider>
   );
-}
-
-/** The settings navigator's state above the calling view; it must exist. */
-SettingsNavigatorWidget.of = function useSettingsNavigatorOf(): SettingsNavigatorWidgetState {
-  const state = useContext(SettingsNavigatorScope);
-  if (state === null) throw new Error("No settings navigator above this view");
-  return state;
-};
-
-/** A settings screen's `goBack`: goes back with the result on the settings navigator. */
-export function useSettingsBackNavigator(): { goBack(result?: unknown): void } {
-  const state = SettingsNavigatorWidget.of();
-  return { goBack: (result?: unknown) => state.goBack(result) };
 }

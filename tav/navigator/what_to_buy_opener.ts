@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { MainNavigatorWidget } from "./main_navigator_widget";
+import { useMainNavigator } from "./main_navigation";
 
 /** The what-to-buy part of an experience's navigator. */
 export interface WhatToBuyNavigator {
@@ -12,7 +12,7 @@ export interface WhatToBuyNavigator {
  * the screen shows the what-to-buy dialog over the experiences.
  */
 export function useWhatToBuyOpener(): WhatToBuyNavigator["showWhatToBuy"] {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [open] = useState(() => (productIds: readonly string[]) => main.goToWhatToBuyScreen(productIds));
   return open;
 }

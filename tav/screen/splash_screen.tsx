@@ -3,7 +3,7 @@ import { BaseProviderWidget, textStyleCss } from "../../brenvik_architecture/src
 import { useDefaultAssetBundle } from "../app/asset_bundle_wrapper";
 import { appLocator } from "../di/app_locator";
 import { useLocalization } from "../l10n/localization_context";
-import { HomeNavigatorWidget } from "../navigator/home_navigator_widget";
+import { useHomeNavigator } from "../navigator/home_navigation";
 import { TaVTheme } from "../styles/tav_theme";
 import { designScaleFactor } from "../util/design_scale_factor";
 import { SplashViewModelKey, type SplashViewModel } from "../viewmodel/splash_view_model";
@@ -12,7 +12,7 @@ import { TaVTouchFeedBack } from "../widget/touch/tav_touch_feed_back";
 
 /** The first screen: it prepares the showroom content, listing each progress line, then shows welcome. */
 export function SplashScreen(): ReactNode {
-  const home = HomeNavigatorWidget.of();
+  const home = useHomeNavigator();
   const assetBundle = useDefaultAssetBundle();
   return (
     <BaseProviderWidget<SplashViewModel>

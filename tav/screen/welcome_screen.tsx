@@ -5,7 +5,7 @@ import { Thumbnail } from "../design/vorn/card/thumbnail";
 import { useLocalization } from "../l10n/localization_context";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
 import { BackKeySwallower } from "../navigator/engine/system_back_guard";
-import { HomeNavigatorWidget } from "../navigator/home_navigator_widget";
+import { useHomeNavigator } from "../navigator/home_navigation";
 import { TaVTheme } from "../styles/tav_theme";
 import { designScaleFactor } from "../util/design_scale_factor";
 import { fontGlyph } from "../util/font_glyph";
@@ -30,7 +30,7 @@ const cardAspectRatio = 0.89;
 
 /** The kiosk's attract screen and home. */
 export function WelcomeScreen(): ReactNode {
-  const home = HomeNavigatorWidget.of();
+  const home = useHomeNavigator();
   const [navigator] = useState<WelcomeNavigator>(() => ({
     goToMainAppScreen: (item: MainNavigationItemType) => home.goToMainAppScreen(item),
     openSettings: () => home.goToSettings(),

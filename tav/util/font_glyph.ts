@@ -1,4 +1,4 @@
-import type { IconGlyph as FontGlyph } from "../design/vorn/card/thumbnail";
+import type { IconGlyph as FontGlyph } from "../design/vorn/card/thumbnail_data";
 import type { IconGlyph } from "./icon/all_icons";
 import { iconFontFamily } from "./icon/font_icons_data";
 

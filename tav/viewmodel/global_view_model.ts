@@ -1,5 +1,5 @@
 import { ChangeNotifierEx, type TargetPlatform } from "../../brenvik_architecture/src/index";
-import type { GlobalViewModel } from "../app/internal_app";
+import type { GlobalViewModel } from "./global_view_model_key";
 import { AppLocale, type LocaleLike } from "../l10n/app_locale";
 import { LocalizationDelegate } from "../l10n/localization_delegate";
 import { TavDeviceOrientation } from "../model/tav_device_orientation";

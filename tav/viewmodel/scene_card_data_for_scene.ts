@@ -5,7 +5,7 @@ import {
   RecipeScene,
   InvalidArgumentError,
 } from "../../bridge_sdk/src/index";
-import type { ThumbnailProps } from "../design/vorn/card/thumbnail";
+import type { ThumbnailProps } from "../design/vorn/card/thumbnail_data";
 import type { Argb } from "../design/vorn/primitives/color";
 import { fontGlyph } from "../util/font_glyph";
 import { AllIcons, type IconGlyph } from "../util/icon/all_icons";

@@ -2,7 +2,7 @@ import type { Observable } from "rxjs";
 import type { ServiceLocator } from "../../../brenvik_architecture/src/di/service_locator";
 import { BridgeAuthRepository } from "../repository/bridge_auth_repository";
 import { BridgeConfigRepository } from "../repository/bridge_config_repository";
-import type { BridgeConnectionRepository } from "../repository/bridge_connection_repository";
+import { BridgeConnectionRepository } from "../repository/bridge_connection_repository";
 import { BridgeGroupRepository } from "../repository/bridge_group_repository";
 import { BridgePeripheralsRepository } from "../repository/bridge_peripherals_repository";
 import { BridgeStateRepository } from "../repository/bridge_state_repository";
@@ -35,6 +35,11 @@ export class BridgeSDK {
   static async init(app: ServiceLocator, options?: SdkOptions): Promise<BridgeSDK> {
     if (instance !== undefined) throw new Error("The Bridge SDK is set up already");
     await configureSdkDependencies(app, options);
+    // The facade registers itself here: the container set-up knows nothing of it.
+    sdkLocator.registerLazySingleton(
+      BridgeSDK,
+      () => new BridgeSDK(sdkLocator.get(BridgeConnectionRepository), sdkLocator),
+    );
     instance = sdkLocator.get(BridgeSDK);
     return instance;
   }

@@ -35,7 +35,6 @@ import { configureBridgeClients } from "../service/configure_bridge_clients";
 import { BridgeEventService } from "../service/event/bridge_event_service";
 import { HttpClientBridgeTransport } from "../service/http_client_bridge_transport";
 import { systemClock, type SdkClock } from "../util/clock/sdk_clock";
-import { BridgeSDK } from "./bridge_sdk";
 import { sdkLocator } from "./sdk_locator";
 import { CloudDiscoveryUrl, MdnsServiceKey } from "./sdk_platform_services";
 
@@ -200,7 +199,6 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   );
   // The command repositories report their successes to the connection monitor.
   sdk.registerLazySingleton(ConnectionSuccessReporter, () => get(BridgeConnectionRepository));
-  sdk.registerLazySingleton(BridgeSDK, () => new BridgeSDK(get(BridgeConnectionRepository), sdk));
   sdk.registerSingleton(BridgePinRenewals, new BridgePinRenewals());
   sdk.registerLazySingleton(BridgeAuthRepository, () =>
     BridgeAuthRepository.create(

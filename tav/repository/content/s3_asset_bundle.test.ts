@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
-import { readFile, writeFile, mkdir, readdir, stat } from "node:fs/promises";
+import { readFile, writeFile, mkdir, readdir, rm, stat } from "node:fs/promises";
 import { appLocator } from "../../di/app_locator";
 import { ContentDevice, zipOf } from "../../../simulator/bucket/content_device";
 import { MemoryAssetBundle } from "./testing/memory_asset_bundle";
@@ -48,6 +48,13 @@ describe("content packages from the bucket", () => {
       "Could not download files for ambiance",
     );
     expect(await text(bundleOf(2.5), "assets/lumeo/ambiance/a.txt")).toBe("x2");
+  });
+
+  it("falls back from the 3x variant to the 2x one before the plain one", async () => {
+    await device.bucket.putObject("ambiance/v1_x2.zip", zipOf({ "ambiance/a.txt": "x2" }));
+    await device.bucket.putObject("ambiance/v1.zip", zipOf({ "ambiance/a.txt": "plain" }));
+    expect(await text(bundleOf(3), "assets/lumeo/ambiance/a.txt")).toBe("x2");
+    expect((await tagOf("ambiance")).size_tag).toBe("_x2");
   });
 
   it("versions the firmware by the build number and downloads it again after an app update", async () => {
@@ -153,6 +160,16 @@ describe("content packages from the bucket", () => {
     expect(await text(bundle, "assets/lumeo/daily/a")).toBe("now");
   });
 
+  it("keeps no failed text load: a text is loaded again once failures are forgotten", async () => {
+    const bundle = bundleOf();
+    await expect(bundle.loadString("assets/lumeo/daily/a")).rejects.toThrow("Could not download files");
+    await device.bucket.putObject("daily/v1.zip", zipOf({ "daily/a": "now" }));
+    bundle.forgetFailures();
+    expect(await bundle.loadString("assets/lumeo/daily/a")).toBe("now");
+    expect(await bundle.loadString("assets/lumeo/daily/a")).toBe("now");
+    expect(device.downloads()).toEqual(["daily/v1.zip"]);
+  });
+
   it("takes an unreadable tag file as an update, not as a lasting failure", async () => {
     await device.bucket.putObject("daily/v1.zip", zipOf({ "daily/a": "fresh" }));
     await mkdir(device.file("daily"), { recursive: true });
@@ -225,6 +242,37 @@ describe("an update cut short by a power loss", () => {
     if (["oldMovedAside", "newMovedIn", "done"].includes(cutAt)) expect(content).toBe("new");
     expect(existsSync(device.file("tmp/ambiance.old"))).toBe(false);
   });
+});
+
+describe("a first install cut short by a power loss", () => {
+  it.each(["downloaded", "unpacked"] as const)(
+    "after %s serves only a whole package at the next start",
+    async (cutAt) => {
+      await device.bucket.putObject(
+        "ambiance/v1.zip",
+        zipOf({ "ambiance/a.txt": "a", "ambiance/b.txt": "b" }),
+      );
+      let reached!: () => void;
+      const cut = new Promise<void>((resolve) => (reached = resolve));
+      // The kiosk stops at this step, before the unpacked files all reached the disk.
+      const doomed = bundleOf(1, {
+        afterInstallStep: async (step) => {
+          if (step !== cutAt) return;
+          if (step === "unpacked") await rm(device.file("tmp/ambiance/b.txt"));
+          reached();
+          await new Promise<void>(() => {});
+        },
+      });
+      void doomed.ensurePackageReady("assets/lumeo/ambiance/a.txt");
+      await cut;
+
+      await device.restart();
+      const next = bundleOf(1);
+      expect(await text(next, "assets/lumeo/ambiance/b.txt")).toBe("b");
+      expect((await tagOf("ambiance")).version).toBe("v1");
+      expect(device.downloads()).toEqual(["ambiance/v1.zip", "ambiance/v1.zip"]);
+    },
+  );
 });
 
 describe("content keys", () => {

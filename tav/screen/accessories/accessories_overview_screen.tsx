@@ -5,7 +5,8 @@ import { Glow } from "../../design/vorn/glow/glow";
 import { Alignments } from "../../design/vorn/primitives/alignment";
 import { useLocalization } from "../../l10n/localization_context";
 import { AccessoryType } from "../../model/accessory_type";
-import { MainNavigatorWidget, type MainNavigationMixin } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
+import { type MainNavigationMixin } from "../../navigator/main_navigation";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import type { AccessoriesOverviewNavigator } from "../../viewmodel/accessories/accessories_overview_navigator";
 import {
@@ -36,7 +37,7 @@ function openDemo(main: MainNavigationMixin, type: AccessoryType): Promise<unkno
 
 /** The accessories tab: a card for each accessory demo the store enabled. */
 export function AccessoriesOverviewScreen(): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [navigator] = useState<AccessoriesOverviewNavigator>(() => ({
     openAccessoryDetail: (type) => openDemo(main, type),
     goBack: () => main.goBack(),

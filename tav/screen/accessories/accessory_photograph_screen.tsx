@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { BaseProviderWidget, type ServiceToken } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import type { AccessoryPhotographViewModel } from "../../viewmodel/accessories/accessory_photograph_view_model";
 import { AccessoryTopShade } from "../../widget/accessories/accessory_top_shade";
 import { AnalyticsTrackingWidget } from "../../widget/analytics/analytics_tracking_widget";
@@ -24,7 +24,7 @@ export interface AccessoryPhotographScreenProps<V extends AccessoryPhotographVie
 export function AccessoryPhotographScreen<V extends AccessoryPhotographViewModel>(
   props: AccessoryPhotographScreenProps<V>,
 ): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [goBack] = useState(() => () => main.goBack());
   const localization = useLocalization();
   return (

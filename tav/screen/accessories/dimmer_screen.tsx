@@ -3,7 +3,7 @@ import { BaseProviderWidget, textStyleCss } from "../../../brenvik_architecture/
 import { appLocator } from "../../di/app_locator";
 import { Alignments } from "../../design/vorn/primitives/alignment";
 import { useLocalization } from "../../l10n/localization_context";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import { TaVTheme } from "../../styles/tav_theme";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import { precacheContentImage } from "../../viewmodel/accessories/accessories_registrations";
@@ -23,7 +23,7 @@ import { AccessoryDetailTexts } from "./accessory_detail_texts";
 
 /** The dimmer switch demo: a drawn switch whose four buttons drive the demo group. */
 export function DimmerScreen(): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [goBack] = useState(() => () => main.goBack());
   return (
     <BaseProviderWidget<DimmerDetailViewModel>

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { BaseProviderWidget, type ServiceToken } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import type { SensorDetailViewModel } from "../../viewmodel/accessories/sensor_detail_view_model";
 import { SensorEvent } from "../../viewmodel/accessories/sensor_event";
@@ -20,7 +20,7 @@ export function SensorDetailScreen<V extends SensorDetailViewModel>({
 }: {
   readonly viewModelKey: ServiceToken<V>;
 }): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [goBack] = useState(() => () => main.goBack());
   return (
     <BaseProviderWidget<V>

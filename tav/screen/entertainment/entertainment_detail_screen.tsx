@@ -3,7 +3,7 @@ import { BaseProviderWidget, textStyleCss } from "../../../brenvik_architecture/
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
 import { EntertainmentType } from "../../model/entertainment_type";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import { useWhatToBuyOpener } from "../../navigator/what_to_buy_opener";
 import { TaVTheme } from "../../styles/tav_theme";
 import { designScaleFactor } from "../../util/design_scale_factor";
@@ -23,7 +23,7 @@ import { PreloadingVideoPlayer } from "../../widget/video/preloading_video_playe
 
 /** The entertainment detail: the kinds' videos in a carousel that moves on by itself. */
 export function EntertainmentDetailScreen({ type }: { readonly type: EntertainmentType }): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const showWhatToBuy = useWhatToBuyOpener();
   const [navigator] = useState<EntertainmentDetailNavigator>(() => ({
     navigateToWhatYouCanDo: () => main.popToWhatYouCanDo(),

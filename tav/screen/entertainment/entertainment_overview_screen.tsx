@@ -4,7 +4,7 @@ import { appLocator } from "../../di/app_locator";
 import { Glow } from "../../design/vorn/glow/glow";
 import { EntertainmentType } from "../../model/entertainment_type";
 import { useBackNavigatorOf } from "../../navigator/back_navigator_mixin";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import {
   EntertainmentOverviewViewModelKey,
   type EntertainmentNavigator,
@@ -17,7 +17,7 @@ import { TaVTouchFeedBack } from "../../widget/touch/tav_touch_feed_back";
 
 /** The entertainment overview: a card per kind of entertainment over its own glow. */
 export function EntertainmentOverviewScreen(): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const back = useBackNavigatorOf();
   const [navigator] = useState<EntertainmentNavigator>(() => ({
     goBack: () => back.goBack(),

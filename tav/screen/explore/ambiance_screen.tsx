@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import { useWhatToBuyOpener } from "../../navigator/what_to_buy_opener";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import {
@@ -19,7 +19,7 @@ import { StyledText } from "../../widget/text/styled_text";
 
 /** The ambiance experience: the moods of a home in photos and scenes on the demo lights. */
 export function AmbianceScreen(): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const showWhatToBuy = useWhatToBuyOpener();
   const [navigator] = useState<AmbianceNavigator>(() => ({ goBack: () => main.goBack(), showWhatToBuy }));
   return (

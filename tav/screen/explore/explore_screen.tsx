@@ -3,7 +3,7 @@ import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { Glow } from "../../design/vorn/glow/glow";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import {
   ExploreViewModelKey,
   type ExploreNavigator,
@@ -16,7 +16,7 @@ import { TaVTouchFeedBack } from "../../widget/touch/tav_touch_feed_back";
 
 /** The explore tab: a row of experience cards over a row of their glows, scrolled together. */
 export function ExploreScreen(): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [navigator] = useState<ExploreNavigator>(() => ({
     goToCreateAmbience: () => main.goToCreateAmbiance(),
     goToEntertainment: () => main.goToEntertainmentOverview(),

@@ -11,7 +11,7 @@ import { ColorSpectrum } from "../../design/vorn/spectrum/color_spectrum";
 import { CtSpectrum } from "../../design/vorn/spectrum/ct_spectrum";
 import { useLocalization } from "../../l10n/localization_context";
 import type { Localization } from "../../l10n/localization";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import { TaVTheme } from "../../styles/tav_theme";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import { fontGlyph } from "../../util/font_glyph";
@@ -48,7 +48,7 @@ export interface MeetLumeoScreenProps {
 
 /** The meet experience: the demo room's scenes, switch, dimmer and colour picker. */
 export function MeetLumeoScreen({ isFirstTime }: MeetLumeoScreenProps): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [navigator] = useState<BackNavigator>(() => ({ goBack: () => main.goBack() }));
   return (
     <BaseProviderWidget<MeetLumeoViewModel>

@@ -1,6 +1,6 @@
 import { ServiceToken } from "../../../brenvik_architecture/src/index";
 import { BridgeSDK } from "../../../bridge_sdk/src/index";
-import type { AppRegistration } from "../../di/app_registrations";
+import type { AppRegistration } from "../../di/app_registration";
 import { AmplitudeTracker } from "../../repository/analytics/amplitude_tracker";
 import { ConfigRepository } from "../../repository/config_repository";
 import { LumeoAssetsRepository } from "../../repository/lumeo_assets_repository";

@@ -3,7 +3,7 @@ import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { UncaughtErrors } from "../../../bridge_sdk/src/index";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import { appLifecycleBinding, type AppLifecycleObserver } from "../../util/app_lifecycle_binding";
 import { fontGlyph } from "../../util/font_glyph";
 import { HorizontalSwipeGestureDetector } from "../../util/horizontal_swipe_gesture_detector";
@@ -26,7 +26,7 @@ const glyph = (icon: IconGlyph | undefined) => (icon === undefined ? undefined :
 
 /** The day with the demo lights: clips of a day at home, each with its time, title and light steps. */
 export function OneDayWithLumeoScreen(): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const localization = useLocalization();
   const latest = useRef(localization);
   latest.current = localization;

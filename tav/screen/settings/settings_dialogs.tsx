@@ -1,10 +1,10 @@
 import type { Localization } from "../../l10n/localization";
-import type { SettingsNavigatorWidgetState } from "../../navigator/settings_navigator_widget";
+import type { SettingsNavigationMixin } from "../../navigator/settings_navigation";
 import { AlertDialog, DialogTextButton } from "../../widget/rows/alert_dialog";
 
 /** A one-button message over the settings navigator; the button closes it. */
 export function showSettingsMessage(
-  settings: SettingsNavigatorWidgetState,
+  settings: SettingsNavigationMixin,
   l: Localization,
   keys: { readonly title: string; readonly body: string; readonly button: string },
 ): Promise<unknown> {

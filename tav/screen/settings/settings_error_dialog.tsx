@@ -1,10 +1,10 @@
 import type { Localization } from "../../l10n/localization";
-import type { SettingsNavigatorWidgetState } from "../../navigator/settings_navigator_widget";
+import type { SettingsNavigationMixin } from "../../navigator/settings_navigation";
 import { AlertDialog, DialogTextButton } from "../../widget/rows/alert_dialog";
 
 /** A failure message over the settings navigator, under the settings' error title; its button closes it. */
 export function showSettingsError(
-  settings: SettingsNavigatorWidgetState,
+  settings: SettingsNavigationMixin,
   l: Localization,
   message: string,
 ): Promise<unknown> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { FontIcon } from "../../widget/controls/font_icon";
 
 /** A 56-high white row of the lights screens: icon, name on one line, then what follows. */

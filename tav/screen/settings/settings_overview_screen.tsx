@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import type { Localization } from "../../l10n/localization";
 import { useLocalization } from "../../l10n/localization_context";
 import { TavDeviceOrientation } from "../../model/tav_device_orientation";

@@ -1,15 +1,12 @@
 import { useState } from "react";
-import {
-  SettingsNavigatorWidget,
-  type SettingsNavigatorWidgetState,
-} from "../../navigator/settings_navigator_widget";
+import { useSettingsNavigator, type SettingsNavigationMixin } from "../../navigator/settings_navigation";
 
 /**
  * A settings screen's state as its navigator: made once per screen from the nearest settings
  * navigator state, which every operation forwards to.
  */
-export function useSettingsScreenState<N>(make: (settings: SettingsNavigatorWidgetState) => N): N {
-  const settings = SettingsNavigatorWidget.of();
+export function useSettingsScreenState<N>(make: (settings: SettingsNavigationMixin) => N): N {
+  const settings = useSettingsNavigator();
   const [state] = useState(() => make(settings));
   return state;
 }

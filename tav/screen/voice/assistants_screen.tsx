@@ -6,7 +6,7 @@ import { useLocalization } from "../../l10n/localization_context";
 import type { AnimatedAssetSet } from "../../model/animated_asset_set";
 import { VoiceAssistantType } from "../../model/voice_assistant_type";
 import { Hero } from "../../navigator/engine/hero";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import { TaVTheme } from "../../styles/tav_theme";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import { assistantLooks, voicePageGlow } from "../../viewmodel/voice/assistant_tables";
@@ -24,7 +24,7 @@ import { TaVTouchFeedBack } from "../../widget/touch/tav_touch_feed_back";
 
 /** The voice tab: one card per enabled assistant, each opening the assistant's demo. */
 export function AssistantsScreen(): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [navigator] = useState<AssistantsNavigator>(() => ({
     goBack: () => main.goBack(),
     openAssistantDetail: (assistant: VoiceAssistantType, frames: AnimatedAssetSet) =>

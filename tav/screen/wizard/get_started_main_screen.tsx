@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
-import { MainNavigatorWidget } from "../../navigator/main_navigator_widget";
+import { useMainNavigator } from "../../navigator/main_navigation";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import {
   GetStartedMainViewModelKey,
@@ -20,7 +20,7 @@ import { TaVTouchFeedBack } from "../../widget/touch/tav_touch_feed_back";
 
 /** The get-started tab: the wizard's first question and the colour-range comparison card. */
 export function GetStartedMainScreen(): ReactNode {
-  const main = MainNavigatorWidget.of();
+  const main = useMainNavigator();
   const [navigator] = useState<GetStartedNavigator>(() => ({
     goToProductWizard: (choice) => main.goToProductWizard(choice),
     goToColorRangeComparison: () => main.goToColorRangeComparison(),

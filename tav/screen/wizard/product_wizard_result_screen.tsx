@@ -3,7 +3,7 @@ import { BaseProviderWidget } from "../../../brenvik_architecture/src/index";
 import { appLocator } from "../../di/app_locator";
 import { useLocalization } from "../../l10n/localization_context";
 import type { ProductWizardEntry } from "../../model/product_wizard_entry";
-import { ProductWizardNavigatorWidget } from "../../navigator/product_wizard_navigator_widget";
+import { useProductWizardNavigator } from "../../navigator/product_wizard_navigation";
 import type * as Wizard from "../../navigator/product_wizard_types";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import {
@@ -19,7 +19,7 @@ import { ProductsDetailScreen } from "../product/products_detail_screen";
 
 /** The wizard's result: the recommended products in the product pager. */
 export function ProductWizardResultScreen(props: { readonly entry: Wizard.ProductWizardEntry }): ReactNode {
-  const wizard = ProductWizardNavigatorWidget.of();
+  const wizard = useProductWizardNavigator();
   // The run hands the page a result of its own catalogue.
   const entry = props.entry as ProductWizardEntry;
   const [navigator] = useState<ProductWizardResultNavigator>(() => ({

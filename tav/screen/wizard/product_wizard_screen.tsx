@@ -5,7 +5,7 @@ import { useLocalization } from "../../l10n/localization_context";
 import type { ProductWizardChoice } from "../../model/product_wizard_choice";
 import type { ProductWizardEntry } from "../../model/product_wizard_entry";
 import { useNavigator, useRoute } from "../../navigator/engine/navigator_context";
-import { ProductWizardNavigatorWidget } from "../../navigator/product_wizard_navigator_widget";
+import { useProductWizardNavigator } from "../../navigator/product_wizard_navigation";
 import type * as Wizard from "../../navigator/product_wizard_types";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import {
@@ -28,7 +28,7 @@ export interface ProductWizardScreenProps {
 
 /** One question page of the wizard: the question, its answers, the progress and the buttons. */
 export function ProductWizardScreen(props: ProductWizardScreenProps): ReactNode {
-  const wizard = ProductWizardNavigatorWidget.of();
+  const wizard = useProductWizardNavigator();
   const pages = useNavigator();
   const route = useRoute();
   // The run hands the pages the entries and answers of its own catalogue.

@@ -1,5 +1,5 @@
 import type { ServiceLocator } from "../../../brenvik_architecture/src/index";
-import type { SettingsRegistration } from "../settings/settings_registrations";
+import type { SettingsRegistration } from "../settings/settings_registration";
 import { BridgeSDK } from "../../../bridge_sdk/src/index";
 import { appLocator } from "../../di/app_locator";
 import { AmplitudeTracker } from "../../repository/analytics/amplitude_tracker";

@@ -6,7 +6,7 @@ import {
   AccessoriesSettingsOverviewViewModelKey,
 } from "./accessories_settings_overview_view_model";
 import { PlugSelectionViewModel, PlugSelectionViewModelKey } from "./plug_selection_view_model";
-import type { SettingsRegistration } from "./settings_registrations";
+import type { SettingsRegistration } from "./settings_registration";
 import {
   WallSwitchSelectionViewModel,
   WallSwitchSelectionViewModelKey,

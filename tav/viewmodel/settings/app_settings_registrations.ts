@@ -16,7 +16,7 @@ import {
   OrientationSettingsViewModelKey,
 } from "./orientation_settings_view_model";
 import { ProductSettingsViewModel, ProductSettingsViewModelKey } from "./product_settings_view_model";
-import type { SettingsRegistration } from "./settings_registrations";
+import type { SettingsRegistration } from "./settings_registration";
 import { TimeoutViewModel, TimeoutViewModelKey } from "./timeout_view_model";
 import {
   WhiteAmbianceSettingsViewModel,

@@ -6,7 +6,7 @@ import { EditLightsViewModel, EditLightsViewModelKey } from "./edit_lights_view_
 import { GroupLightsViewModel, GroupLightsViewModelKey } from "./group_lights_view_model";
 import { LightsOverviewViewModel, LightsOverviewViewModelKey } from "./lights_overview_view_model";
 import { SearchLightsViewModel, SearchLightsViewModelKey } from "./search_lights_view_model";
-import type { SettingsRegistration } from "./settings_registrations";
+import type { SettingsRegistration } from "./settings_registration";
 import { SoftwareUpdateViewModel, SoftwareUpdateViewModelKey } from "./software_update_view_model";
 
 /** The view models of the lights settings and the software update, each a factory of the container. */

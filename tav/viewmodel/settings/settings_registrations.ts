@@ -1,4 +1,3 @@
-import type { ServiceKey, ServiceLocator } from "../../../brenvik_architecture/src/index";
 import { BridgeSDK } from "../../../bridge_sdk/src/index";
 import { DeviceInfoService, WifiInfoService } from "../../di/app_keys";
 import { FlavorConfig } from "../../model/flavor_config";
@@ -26,14 +25,9 @@ import { LinkBridgeViewModel, LinkBridgeViewModelKey } from "./link_bridge_view_
 import { NoBridgesFoundViewModel, NoBridgesFoundViewModelKey } from "./no_bridges_found_view_model";
 import { SearchBridgesViewModel, SearchBridgesViewModelKey } from "./search_bridges_view_model";
 import { SettingsOverviewViewModel, SettingsOverviewViewModelKey } from "./settings_overview_view_model";
+import type { SettingsRegistration } from "./settings_registration";
 import { lightsRegistrations } from "./lights_registrations";
 import { appSettingsRegistrations } from "./app_settings_registrations";
-
-/** One factory row of the settings in the application's container. */
-export interface SettingsRegistration {
-  readonly key: ServiceKey<unknown>;
-  readonly register: (locator: ServiceLocator) => void;
-}
 
 /**
  * The settings' view models, each a factory of the container: every screen gets a fresh one.

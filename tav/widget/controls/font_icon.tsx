@@ -1,5 +1,5 @@
 import { cssColor, type Argb } from "../../design/vorn/primitives/color";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 
 export interface FontIconProps {
   readonly icon: IconGlyph;

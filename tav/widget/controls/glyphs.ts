@@ -1,4 +1,4 @@
-import type { IconGlyph as GlyphData } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph as GlyphData } from "../../design/vorn/card/thumbnail_data";
 import { AllIcons, type IconGlyph } from "../../util/icon/all_icons";
 import { iconDataFor } from "../../util/icon/font_icons_data";
 

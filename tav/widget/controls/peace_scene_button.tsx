@@ -1,4 +1,4 @@
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { FontIcon } from "./font_icon";
 
 export type PeaceSceneButtonState = "disabled" | "enabled" | "selected";

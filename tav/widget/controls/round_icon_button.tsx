@@ -1,4 +1,4 @@
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import { TaVTouchFeedBack } from "../touch/tav_touch_feed_back";
 import { FontIcon } from "./font_icon";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { boxShadowCss } from "../../design/vorn/primitives/box_shadow";
 import { cssColor, type Argb } from "../../design/vorn/primitives/color";
 import { Shadows } from "../../design/vorn/primitives/shadows";

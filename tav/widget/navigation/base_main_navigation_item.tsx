@@ -1,4 +1,4 @@
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { cssColor, type Argb } from "../../design/vorn/primitives/color";
 import { FontIcon } from "../controls/font_icon";
 import { AutoSizeText } from "../text/auto_size_text";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useAnimationController } from "../../design/vorn/animation/use_animation_controller";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { useLocalization } from "../../l10n/localization_context";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import { useScreenHeight } from "../layout/screen_percentage_provider";

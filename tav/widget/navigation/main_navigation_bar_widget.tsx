@@ -3,7 +3,7 @@ import type { Animation } from "../../design/vorn/animation/animation";
 import { Curves } from "../../design/vorn/animation/curves";
 import { CurvedAnimation } from "../../design/vorn/animation/curved_animation";
 import { useAnimation, useAnimationController } from "../../design/vorn/animation/use_animation_controller";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { withOpacity } from "../../design/vorn/primitives/color";
 import { useLocalization } from "../../l10n/localization_context";
 import type { MainNavigationItemType } from "../../model/main_navigation_item_type";

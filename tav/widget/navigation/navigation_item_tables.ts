@@ -1,4 +1,4 @@
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import type { MainNavigationItemType } from "../../model/main_navigation_item_type";
 import { Glyphs } from "../controls/glyphs";
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import type { Animation } from "../../design/vorn/animation/animation";
 import { Curves } from "../../design/vorn/animation/curves";
 import { Interval } from "../../design/vorn/animation/interval";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { cssColor, type Argb } from "../../design/vorn/primitives/color";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import { FontIcon } from "../controls/font_icon";

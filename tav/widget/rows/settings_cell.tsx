@@ -1,5 +1,5 @@
 import { TouchFeedBack } from "../../../brenvik_architecture/src/index";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { cssColor, type Argb } from "../../design/vorn/primitives/color";
 import { FontIcon } from "../controls/font_icon";
 import { SvgIcon } from "../controls/svg_icon";

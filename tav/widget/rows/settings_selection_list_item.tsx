@@ -1,5 +1,5 @@
 import { TouchFeedBack } from "../../../brenvik_architecture/src/index";
-import type { IconGlyph } from "../../design/vorn/card/thumbnail";
+import type { IconGlyph } from "../../design/vorn/card/thumbnail_data";
 import { FontIcon } from "../controls/font_icon";
 import { Glyphs } from "../controls/glyphs";
 import { RowTitle, SettingsRowFrame } from "./settings_row_frame";

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { Thumbnail, type ThumbnailProps } from "../../design/vorn/card/thumbnail";
+import { Thumbnail } from "../../design/vorn/card/thumbnail";
+import { type ThumbnailProps } from "../../design/vorn/card/thumbnail_data";
 import { VerticalGlowCard } from "../../design/vorn/card/vertical_glow_card";
 import type { Argb } from "../../design/vorn/primitives/color";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { backgroundColorTween, brightnessOverlayAlphas } from "./card_gradients";
-import { thumbnailEquals, thumbnailHashCode } from "./thumbnail";
+import { thumbnailEquals, thumbnailHashCode } from "./thumbnail_data";
 
 describe("card gradients", () => {
   it.each([
