@@ -2,7 +2,8 @@
  * The kiosk's start as a person waits for it: from the device host's launch (the demo default:
  * simulated bridge, demo bucket, the page served) to the welcome screen drawn in Chromium, on a
  * fresh data folder (cold: the bucket's store filled, every content package prepared) and again on
- * the same folder (warm). The browser is running already and opens the page as soon as the host
+ * the same folder (warm), the host launched as `npm start` does (its bundle, see build_host.ts;
+ * the demo content made already). The browser is running already and opens the page as soon as the host
  * prints its address. Beside it: a bare Node process that serves an empty page, opened alike —
  * what launching a process and loading a page cost on the machine at the time.
  */
@@ -14,6 +15,8 @@ import { execFileSync } from "node:child_process";
 import type { Page } from "playwright-core";
 import type { BenchCase } from "./bench_case";
 import { launchChromium } from "../e2e/support/chromium";
+import { HOST_BUNDLE, buildHost } from "./build_host";
+import { ensureDemoContent } from "./demo_content/demo_content_cache";
 
 const root = path.join(import.meta.dirname, "..");
 const RUNS = 3;
@@ -54,9 +57,9 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** The host as `npm start` launches it. */
+/** The host as `npm start` launches it: its bundle, made at the benchmark's start. */
 function hostCommand(config: string): [string, string[]] {
-  return ["node", ["--import", "tsx", "host/main.ts", "--config", config, "--print-address"]];
+  return ["node", [HOST_BUNDLE, "--config", config, "--print-address"]];
 }
 
 async function timeStart(page: Page, config: string): Promise<number> {
@@ -97,6 +100,8 @@ interface StartResult {
 async function measureStarts(): Promise<StartResult> {
   if (!existsSync(path.join(root, "dist", "page", "index.html")))
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  await buildHost();
+  await ensureDemoContent();
   const browser = await launchChromium();
   const cold: number[] = [];
   const warm: number[] = [];

@@ -7,6 +7,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import type * as MakerModule from "../make_demo_content";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const demoContentRoot = join(root, ".demo-content");
@@ -59,6 +60,8 @@ export function madeDemoContent(): DemoContent | undefined {
 export async function ensureDemoContent(log: (line: string) => void = () => undefined): Promise<DemoContent> {
   const made = madeDemoContent();
   if (made !== undefined) return made;
-  const maker = await import("../make_demo_content");
+  // Compiled on demand (also in the bundled host), never part of a bundle of its importers.
+  const { tsImport } = await import("tsx/esm/api");
+  const maker = (await tsImport("../make_demo_content.ts", import.meta.url)) as typeof MakerModule;
   return maker.makeMissingDemoContent(log);
 }
