@@ -1,13 +1,46 @@
 import { defineConfig } from "vitest/config";
 
-// Browser tests: the real host, simulator and bucket, driven through Chromium.
+/**
+ * Files that run one at a time, after the others: the settings road takes a network namespace and
+ * the bridges' standard ports (or, without a namespace, fixed loopback addresses); the lights road,
+ * the day's timeline and the repeated visits still fail now and then when other files load the
+ * machine beside them (a fault yet to be found).
+ */
+const APART = [
+  "e2e/settings_road.e2e.ts",
+  "e2e/lights_road.e2e.ts",
+  "e2e/one_day.e2e.ts",
+  "e2e/repeated_visits.e2e.ts",
+];
+
+const shared = { environment: "node", testTimeout: 60000, hookTimeout: 90000 } as const;
+
+// Browser tests: the real host, simulator and bucket, driven through Chromium. Each file has its own
+// free ports, temporary folders and browser, so files run side by side; those that share a port or a
+// namespace run afterwards, one at a time.
 export default defineConfig({
   test: {
-    name: "e2e",
-    environment: "node",
-    include: ["e2e/**/*.e2e.ts"],
-    testTimeout: 60000,
-    hookTimeout: 90000,
-    fileParallelism: false,
+    projects: [
+      {
+        test: {
+          ...shared,
+          name: "e2e",
+          include: ["e2e/**/*.e2e.ts"],
+          exclude: APART,
+          fileParallelism: true,
+          maxWorkers: 4,
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        test: {
+          ...shared,
+          name: "e2e-apart",
+          include: APART,
+          fileParallelism: false,
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });

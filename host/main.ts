@@ -33,6 +33,7 @@ async function main(): Promise<void> {
         accessKeyId: loaded.flavorValues.s3AccessKey,
         secretAccessKey: loaded.flavorValues.s3SecretKey,
         buildNumber: loaded.buildNumber,
+        directory: path.join(loaded.dataDirectory, "demo-bucket"),
         log: (line) => console.log(line),
       }).catch((error: unknown) => {
         console.error("Demo mode: the content bucket did not start: " + String(error));

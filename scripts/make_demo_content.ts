@@ -3,12 +3,12 @@
  * (".zip" archives with one top folder, as the bucket holds them), with the catalogues of
  * scripts/demo_content, pictures drawn and clips recorded in headless Chromium (WebP, PNG and
  * H.264 MP4), the assistants' frame sets and the swipe animation. The result is kept in
- * .demo-content/<fingerprint of these sources>/ and made again only when the sources change.
+ * .demo-content/<fingerprint of these sources>/ and made again only when the sources change
+ * (demo_content/demo_content_cache.ts finds it without loading this maker).
  *
  *   npx tsx scripts/make_demo_content.ts
  */
-import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { zipSync } from "fflate";
@@ -29,62 +29,39 @@ import { demoClips, demoPictures } from "./demo_content/demo_pictures";
 import { oneDayCatalogue } from "./demo_content/one_day_content";
 import { accessoryPictures } from "./demo_content/accessory_pictures";
 import { swipeAnimation } from "./demo_content/swipe_animation";
+import {
+  demoContentDirectory,
+  demoContentIn,
+  demoContentRoot,
+  demoVariants,
+  ensureDemoContent,
+  type DemoContent,
+} from "./demo_content/demo_content_cache";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const cacheRoot = join(root, ".demo-content");
-/** The variants of every package: archive suffix and pixel ratio. */
-export const demoVariants = [
-  { suffix: "", scale: 1 },
-  { suffix: "_x2", scale: 2 },
-  { suffix: "_x3", scale: 3 },
-] as const;
 const CLIP_SECONDS = 3;
 
-/** The archives of the demo packages: "<folder>/<suffix>" → file. */
-export interface DemoContent {
-  readonly directory: string;
-  /** The archive of a package variant. */
-  archive(folder: string, suffix: string): string;
-}
-
-function fingerprint(): string {
-  const hash = createHash("sha256");
-  const sources = [
-    join(root, "scripts", "make_demo_content.ts"),
-    ...readdirSync(join(root, "scripts", "demo_content"))
-      .filter((f) => !f.endsWith(".test.ts"))
-      .sort()
-      .map((f) => join(root, "scripts", "demo_content", f)),
-    join(root, "tav", "repository", "content", "content_packages.ts"),
-  ];
-  for (const file of sources) hash.update(readFileSync(file));
-  return hash.digest("hex").slice(0, 16);
-}
-
-function contentOf(directory: string): DemoContent {
-  return { directory, archive: (folder, suffix) => join(directory, folder, `package${suffix}.zip`) };
-}
-
-/** The demo content, made first when missing. */
-export async function ensureDemoContent(log: (line: string) => void = () => undefined): Promise<DemoContent> {
-  const directory = join(cacheRoot, fingerprint());
-  if (existsSync(join(directory, "complete"))) return contentOf(directory);
+/** Makes the demo content of the current sources and keeps it (see demo_content_cache.ts). */
+export async function makeMissingDemoContent(
+  log: (line: string) => void = () => undefined,
+): Promise<DemoContent> {
+  const directory = demoContentDirectory();
+  if (existsSync(join(directory, "complete"))) return demoContentIn(directory);
   log("Making the demo content (once)…");
   const started = Date.now();
   const work = directory + ".making-" + process.pid;
   rmSync(work, { recursive: true, force: true });
   await makeDemoContent(work);
   writeFileSync(join(work, "complete"), new Date().toISOString());
-  for (const old of existsSync(cacheRoot) ? readdirSync(cacheRoot) : [])
+  for (const old of existsSync(demoContentRoot) ? readdirSync(demoContentRoot) : [])
     if (old !== directory.split("/").at(-1) && !old.includes(".making-"))
-      rmSync(join(cacheRoot, old), { recursive: true, force: true });
+      rmSync(join(demoContentRoot, old), { recursive: true, force: true });
   if (existsSync(join(directory, "complete"))) rmSync(work, { recursive: true, force: true });
   else {
     rmSync(directory, { recursive: true, force: true });
     renameSync(work, directory);
   }
   log(`Demo content made in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return contentOf(directory);
+  return demoContentIn(directory);
 }
 
 const json = (value: unknown): Uint8Array => new TextEncoder().encode(JSON.stringify(value, null, 2));
@@ -162,7 +139,7 @@ async function makeDemoContent(directory: string): Promise<void> {
       for (const { suffix } of demoVariants) {
         const entries: Record<string, Uint8Array> = {};
         for (const [path, bytes] of files.get(folder + "|" + suffix) ?? []) entries[path] = bytes;
-        const archive = contentOf(directory).archive(folder, suffix);
+        const archive = demoContentIn(directory).archive(folder, suffix);
         mkdirSync(dirname(archive), { recursive: true });
         // Pictures and clips are compressed already; the catalogues are small.
         writeFileSync(archive, zipSync(entries, { level: 0 }));

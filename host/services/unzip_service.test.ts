@@ -83,6 +83,23 @@ describe("WorkerUnzipService", () => {
     );
   });
 
+  it("queues more archives than it has workers and answers each with its own result", async () => {
+    const archives = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => writeArchive(`queued${n}.zip`, { [`p/${n}.txt`]: text("x".repeat(n)) })),
+    );
+    const results = await Promise.all(
+      archives.map((archive, i) => unzip.unzip(archive, `queued/${i + 1}`, { stripTopFolder: true })),
+    );
+    expect(results).toEqual([1, 2, 3, 4, 5].map((n) => ({ entries: 1, bytes: n })));
+    expect(await tree(path.join(docs, "queued"))).toEqual([
+      "1/1.txt",
+      "2/2.txt",
+      "3/3.txt",
+      "4/4.txt",
+      "5/5.txt",
+    ]);
+  });
+
   it.each([
     ["a parent segment", "../escaped.txt"],
     ["a parent segment past the top folder", "ambiance/../../escaped.txt"],

@@ -2,11 +2,11 @@ import { promises as fs, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { Worker } from "node:worker_threads";
 import { PlatformError } from "../../platform/services/platform_error";
 import type { UnzipOptions, UnzipResult, UnzipService } from "../../platform/services/unzip_service";
 import { resolveConfined } from "../util/confined_path";
-import type { UnzipJob, UnzipReply } from "./unzip_worker";
+import type { UnzipJob } from "./unzip_worker";
+import { UnzipWorkerPool } from "./unzip_worker_pool";
 import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from "../util/unpack_limits";
 
 const workerEntry = new URL("./unzip_worker_bootstrap.mjs", import.meta.url);
@@ -46,8 +46,7 @@ function processAlive(pid: number): boolean {
 
 /**
  * The worker's code as one plain JavaScript file, bundled once per process (about 70 ms), so that
- * each worker starts in tens of milliseconds instead of compiling its TypeScript again (about
- * 600 ms a worker). Without the bundler the worker compiles itself through its bootstrap.
+ * a worker starts in tens of milliseconds instead of compiling its TypeScript (about 600 ms). Without the bundler the worker compiles itself through its bootstrap.
  */
 function workerScript(): Promise<URL> {
   bundledWorker ??= (async () => {
@@ -69,7 +68,10 @@ function workerScript(): Promise<URL> {
   return bundledWorker;
 }
 
-/** Unpacks archives of the documents directory, each on a worker thread of its own. */
+/** The workers of every unzip service of this process; two archives unpack side by side. */
+const pool = new UnzipWorkerPool(workerScript, 2);
+
+/** Unpacks archives of the documents directory on the process's long-lived unzip workers. */
 export class WorkerUnzipService implements UnzipService {
   private readonly rootDir: string;
 
@@ -92,26 +94,8 @@ export class WorkerUnzipService implements UnzipService {
       stripTopFolder: options.stripTopFolder ?? false,
       limits: this.limits,
     };
-    const reply = await runWorker(await workerScript(), job);
+    const reply = await pool.run(job);
     if (!reply.ok) throw new PlatformError(reply.kind, reply.message);
     return { entries: reply.entries, bytes: reply.bytes };
   }
-}
-
-function runWorker(script: URL, job: UnzipJob): Promise<UnzipReply> {
-  return new Promise((resolve, reject) => {
-    let reply: UnzipReply | undefined;
-    const worker = new Worker(script, { workerData: job });
-    worker.once("message", (message: UnzipReply) => {
-      reply = message;
-    });
-    worker.once("error", (error) => {
-      reject(new PlatformError("other", `The unzip worker failed: ${error.message}`));
-    });
-    worker.once("exit", (code) => {
-      if (reply) resolve(reply);
-      else
-        reject(new PlatformError("other", `The unzip worker stopped (exit code ${code}) without an answer`));
-    });
-  });
 }

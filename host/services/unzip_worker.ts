@@ -1,4 +1,4 @@
-import { parentPort, workerData } from "node:worker_threads";
+import { parentPort } from "node:worker_threads";
 import { PlatformError } from "../../platform/services/platform_error";
 import { extractArchive } from "../util/zip_extractor";
 import type { UnpackLimits } from "../util/unpack_limits";
@@ -11,10 +11,21 @@ export interface UnzipJob {
   readonly limits: UnpackLimits;
 }
 
-/** The worker's one message back. */
+/** The worker's answer to one job. */
 export type UnzipReply =
   | { readonly ok: true; readonly entries: number; readonly bytes: number }
   | { readonly ok: false; readonly kind: PlatformError["kind"]; readonly message: string };
+
+/** A job as the pool sends it, and the answer, matched by the job's number. */
+export interface UnzipRequest {
+  readonly id: number;
+  readonly job: UnzipJob;
+}
+
+export interface UnzipAnswer {
+  readonly id: number;
+  readonly reply: UnzipReply;
+}
 
 async function run(job: UnzipJob): Promise<UnzipReply> {
   try {
@@ -29,7 +40,10 @@ async function run(job: UnzipJob): Promise<UnzipReply> {
   }
 }
 
+// A long-lived worker: one job at a time, as the pool hands them out.
 if (parentPort) {
   const port = parentPort;
-  void run(workerData as UnzipJob).then((reply) => port.postMessage(reply));
+  port.on("message", (request: UnzipRequest) => {
+    void run(request.job).then((reply) => port.postMessage({ id: request.id, reply } satisfies UnzipAnswer));
+  });
 }

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { lastValueFrom, toArray } from "rxjs";
 import type { BenchCase, MeasuredFigure } from "../../scripts/bench_case";
-import { demoVariants } from "../../scripts/make_demo_content";
+import { demoVariants } from "../../scripts/demo_content/demo_content_cache";
 import { DocumentsFilesService } from "../../host/services/files_service";
 import { AwsS3Service } from "../../host/services/s3_service";
 import { WorkerUnzipService } from "../../host/services/unzip_service";

@@ -425,13 +425,18 @@ describe("CombiningSmartInterceptor", () => {
 });
 
 describe("ConnectivityHelper", () => {
-  it("answers from the platform and gives every monitor stream over one platform listener", async () => {
+  it("asks the platform once, then keeps the state from its change events; one listener for all", async () => {
     const told = new ToldDevice();
+    let asked = 0;
+    told.connectivity = async () => {
+      asked++;
+      return told.result;
+    };
     const helper = new ConnectivityHelper(told);
     told.result = "none";
-    expect(await helper.hasConnection()).toBe(false);
+    expect(await Promise.all([helper.hasConnection(), helper.hasConnection()])).toEqual([false, false]);
     told.result = "ethernet";
-    expect(await helper.getConnectivityResult()).toBe("ethernet");
+    expect(await helper.getConnectivityResult()).toBe("none");
     const first: boolean[] = [];
     const second: boolean[] = [];
     helper.monitorConnection().subscribe((v) => first.push(v));
@@ -440,5 +445,19 @@ describe("ConnectivityHelper", () => {
     for (const r of ["none", "wifi", "wifi"] as const) told.listeners[0](r);
     expect(first).toEqual([false, true, true]);
     expect(second).toEqual([false, true, true]);
+    expect(await helper.getConnectivityResult()).toBe("wifi");
+    told.listeners[0]("none");
+    expect(await helper.hasConnection()).toBe(false);
+    expect(asked).toBe(1);
+  });
+
+  it("asks again after a failed first answer", async () => {
+    const told = new ToldDevice();
+    const broken = new PlatformError("closed", "The host channel is closed");
+    told.connectivity = () => Promise.reject(broken);
+    const helper = new ConnectivityHelper(told);
+    await expect(helper.hasConnection()).rejects.toBe(broken);
+    told.connectivity = async () => "wifi";
+    expect(await helper.hasConnection()).toBe(true);
   });
 });

@@ -46,6 +46,9 @@ export function bridgeClients(
   checks: CertificateChecks,
   secureStorage: SyncSecureStorage,
   renewals: BridgePinRenewals = new BridgePinRenewals(),
+  connectivity: ConnectivityHelper = new ConnectivityHelper(
+    new NodeDeviceService({ buildNumber: "1", appVersion: "1", interfaces: wired }),
+  ),
 ): {
   bridgeClient: HttpClient;
   defaultClient: HttpClient;
@@ -53,9 +56,6 @@ export function bridgeClients(
   connectivity: ConnectivityHelper;
   control: BridgeControlService;
 } {
-  const connectivity = new ConnectivityHelper(
-    new NodeDeviceService({ buildNumber: "1", appVersion: "1", interfaces: wired }),
-  );
   const combining = new CombiningSmartInterceptor([
     new NetworkErrorInterceptor(connectivity),
     new NetworkLogInterceptor(),

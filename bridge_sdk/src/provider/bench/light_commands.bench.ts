@@ -3,22 +3,27 @@
  * one light through the lights provider and its throttle to the simulated bridge, and the latency
  * of one command from the provider call to the bridge's receipt, through the in-process host
  * binding and through the real channel (WebSocket to the device host), beside a direct Node HTTPS
- * request to the same bridge.
+ * request to the same bridge, paced alike; that bridge runs in a process of its own.
  */
+import { fork } from "node:child_process";
 import https from "node:https";
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import WebSocket from "ws";
 import type { BenchCase } from "../../../../scripts/bench_case";
 import { startTestHost } from "../../../../e2e/support/test_host";
+import { ConnectivityHelper } from "../../../../brenvik_architecture/src/connectivity/connectivity_helper";
 import { CertificateChecks } from "../../../../brenvik_architecture/src/network/certificate_checks";
 import { channelUrl, connectPlatform } from "../../../../platform/channel/channel_platform";
 import { RequestState } from "../../model/request_state";
 import { BridgeActionRepository } from "../../repository/bridge_action_repository";
 import { SdkHarness, bridgeClients } from "../../testing/sdk_harness";
 import { StateFixture, until } from "../../testing/state_fixture";
+import { BridgePinRenewals } from "../../service/bridge_pin_renewals";
 import { LightsStateProvider } from "../lights_state_provider";
+import type { BridgeReady, BridgeReceipt } from "../../testing/bridge_process";
 
 const DRAG_MS = 5000;
 const DRAG_RATE = 60;
@@ -49,28 +54,6 @@ function percentiles(samples: readonly number[]): Percentiles {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   return { p50: at(0.5), p99: at(0.99) };
-}
-
-/** When the bridge took each brightness of each light (its change events, in-process). */
-function receipts(h: SdkHarness): { readonly take: (light: string, bri: number) => Promise<number> } {
-  const waiting = new Map<string, (at: number) => void>();
-  h.bridge.model.subscribe((event) => {
-    const at = performance.now();
-    const data = (event as { readonly data?: unknown }).data ?? [];
-    for (const item of data as { id_v1?: string; dimming?: { brightness?: number } }[]) {
-      const light = /^\/lights\/(\d+)$/.exec(item.id_v1 ?? "")?.[1];
-      if (light === undefined || item.dimming?.brightness === undefined) continue;
-      for (const [key, resolve] of [...waiting]) {
-        if (key.startsWith(light + ":")) {
-          waiting.delete(key);
-          resolve(at);
-        }
-      }
-    }
-  });
-  return {
-    take: (light, bri) => new Promise((resolve) => waiting.set(light + ":" + bri, resolve)),
-  };
 }
 
 async function measureDrag(): Promise<DragResult> {
@@ -123,18 +106,60 @@ async function measureDrag(): Promise<DragResult> {
   }
 }
 
-/** Sends a brightness to each light in turn and waits for its receipt; rounds 200 ms apart. */
+/** The benchmark's bridge in a process of its own, and when it takes each light's brightness. */
+interface BridgeProcess {
+  readonly ready: BridgeReady;
+  readonly take: (light: string) => Promise<number>;
+  readonly close: () => Promise<void>;
+}
+
+async function startBridgeProcess(lights: number): Promise<BridgeProcess> {
+  const child = fork(
+    fileURLToPath(new URL("../../testing/bridge_process.ts", import.meta.url)),
+    [String(lights)],
+    {
+      execArgv: ["--import", "tsx"],
+      stdio: ["ignore", "inherit", "inherit", "ipc"],
+    },
+  );
+  const waiting = new Map<string, (at: number) => void>();
+  const ready = await new Promise<BridgeReady>((resolve, reject) => {
+    child.once("exit", (code) => reject(new Error("The bridge process ended with " + String(code))));
+    child.on("message", (message: BridgeReady | BridgeReceipt) => {
+      const at = performance.now();
+      if (message.kind === "ready") resolve(message);
+      else {
+        waiting.get(message.light)?.(at);
+        waiting.delete(message.light);
+      }
+    });
+  });
+  return {
+    ready,
+    take: (light) => new Promise((resolve) => waiting.set(light, resolve)),
+    close: () =>
+      new Promise((resolve) => {
+        child.removeAllListeners("exit");
+        child.once("exit", () => resolve());
+        child.disconnect();
+      }),
+  };
+}
+
+/**
+ * Sends a brightness to each light in turn and waits for its receipt, rounds 250 ms apart: every
+ * way of sending is paced alike.
+ */
 async function sampleLatency(
-  h: SdkHarness,
+  bridge: BridgeProcess,
   send: (light: string, bri: number) => void | Promise<unknown>,
 ): Promise<Percentiles> {
-  const bridge = receipts(h);
   const samples: number[] = [];
   for (let round = 0; round < LATENCY_ROUNDS; round++) {
     const roundStart = performance.now();
     for (let i = 1; i <= LATENCY_LIGHTS; i++) {
       const bri = 10 + round * 20 + (i % 7);
-      const received = bridge.take(String(i), bri);
+      const received = bridge.take(String(i));
       const t0 = performance.now();
       void send(String(i), bri);
       samples.push((await received) - t0);
@@ -147,17 +172,20 @@ async function sampleLatency(
 }
 
 async function measureLatency(): Promise<LatencyResult> {
-  const lights = Array.from({ length: LATENCY_LIGHTS }, () => ({ kind: "DIMMABLE" as const }));
-  const h = await SdkHarness.start({ content: { lights } });
+  const bridge = await startBridgeProcess(LATENCY_LIGHTS);
+  const h = await SdkHarness.start();
   const pages = mkdtempSync(path.join(os.tmpdir(), "latency-bench-"));
   const testHost = await startTestHost({ name: "latency-bench", pageDirectory: pages });
   try {
-    const username = await h.link();
+    const { address, bridgeId, username } = bridge.ready;
+    await h.config.updateCredentials(bridgeId, undefined, 1945091050, username);
+    await h.config.updateBridgeIP(address);
     const f = await new StateFixture(h).load();
-    const inProcess = await sampleLatency(h, (light, bri) =>
+    const inProcess = await sampleLatency(bridge, (light, bri) =>
       f.lights.requestState(light, new RequestState({ brightness: bri })),
     );
 
+    // The page's own chain: connectivity from the host's device service, over the channel.
     const origin = new URL(testHost.host.url).origin;
     const platform = await connectPlatform({
       url: channelUrl(testHost.host.url, testHost.host.token),
@@ -165,22 +193,28 @@ async function measureLatency(): Promise<LatencyResult> {
     });
     const checks = new CertificateChecks();
     platform.setCertificateCheck(checks.decide);
-    const { control } = bridgeClients(platform, checks, h.opened.secureStorage);
+    const { control } = bridgeClients(
+      platform,
+      checks,
+      h.opened.secureStorage,
+      new BridgePinRenewals(),
+      new ConnectivityHelper(platform.device),
+    );
     const channelLights = new LightsStateProvider(
       BridgeActionRepository.create(control, h.config, f.locator),
     );
     await channelLights.init();
-    channelLights.updateWithState(await control.getState({ link: { ip: h.bridge.address, username } }));
-    const channel = await sampleLatency(h, (light, bri) =>
+    channelLights.updateWithState(await control.getState({ link: { ip: address, username } }));
+    const channel = await sampleLatency(bridge, (light, bri) =>
       channelLights.requestState(light, new RequestState({ brightness: bri })),
     );
     await platform.close();
 
     const agent = new https.Agent({ keepAlive: true, rejectUnauthorized: false });
-    const direct = await sampleLatency(h, (light, bri) => {
+    const direct = await sampleLatency(bridge, (light, bri) => {
       const body = JSON.stringify({ bri });
       const request = https.request(
-        `https://${h.bridge.address}/api/${username}/lights/${light}/state`,
+        `https://${address}/api/${username}/lights/${light}/state`,
         {
           method: "PUT",
           agent,
@@ -197,6 +231,7 @@ async function measureLatency(): Promise<LatencyResult> {
     await testHost.close();
     rmSync(pages, { recursive: true, force: true });
     await h.close();
+    await bridge.close();
   }
 }
 
