@@ -101,9 +101,12 @@ export async function configureSdkDependencies(app: ServiceLocator, options: Sdk
   sdk.registerFactory(BridgeDiscoveryRepository, () =>
     BridgeDiscoveryRepository.create([get(NUPNPDiscovery), get(MDNSDiscovery)], get(BridgeControlService)),
   );
-  // The providers read lights back through the event loop, looked up at that moment (it holds them).
-  const readBack = (ids: readonly string[]): void =>
-    get<BridgeEventRepository>(BridgeEventRepository).readBackLights(ids);
+  // The providers read lights back through the event loop, looked up at that moment (it holds them);
+  // a request that ends after the SDK was taken down (a bridge forgotten) reads nothing back.
+  const readBack = (ids: readonly string[]): void => {
+    if (sdk.isRegistered(BridgeEventRepository))
+      get<BridgeEventRepository>(BridgeEventRepository).readBackLights(ids);
+  };
   sdk.registerLazySingleton(
     LightsStateProvider,
     () => new LightsStateProvider(get(BridgeActionRepository), (id) => readBack([id])),
