@@ -213,25 +213,35 @@ async function sample(page: Page, cdp: CDPSession, testHost: TestHost, minute: n
  * (its tag and data attributes) with the number of nodes in each: what a visit keeps.
  */
 async function detachedTrees(cdp: CDPSession): Promise<string> {
-  const { result: prototype } = await cdp.send("Runtime.evaluate", { expression: "Node.prototype" });
-  const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: prototype.objectId! });
-  const { result } = await cdp.send("Runtime.callFunctionOn", {
-    objectId: objects.objectId!,
-    returnByValue: true,
-    functionDeclaration: `function () {
-      const roots = new Map();
-      for (const node of this) {
-        if (node.isConnected) continue;
-        let root = node;
-        while (root.parentNode) root = root.parentNode;
-        const name = root.nodeName + (root.dataset ? JSON.stringify(root.dataset) : "");
-        roots.set(name, (roots.get(name) || 0) + 1);
-      }
-      return [...roots].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, c]) => c + " × " + n).join("; ");
-    }`,
-  });
-  await cdp.send("Runtime.releaseObject", { objectId: objects.objectId! });
-  return String(result.value ?? "");
+  const roots = new Map<string, number>();
+  // Only nodes that script holds have a wrapper to find: exactly the ones that something keeps.
+  for (const prototype of ["HTMLElement.prototype", "SVGElement.prototype"]) {
+    const { result: found } = await cdp.send("Runtime.evaluate", { expression: prototype });
+    const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: found.objectId! });
+    const { result } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: objects.objectId!,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const roots = {};
+        for (const node of this) {
+          if (node.isConnected) continue;
+          let root = node;
+          while (root.parentNode) root = root.parentNode;
+          const name = root.nodeName + (root.dataset ? JSON.stringify(root.dataset) : "");
+          roots[name] = (roots[name] || 0) + 1;
+        }
+        return roots;
+      }`,
+    });
+    await cdp.send("Runtime.releaseObject", { objectId: objects.objectId! });
+    for (const [name, count] of Object.entries((result.value ?? {}) as Record<string, number>))
+      roots.set(name, (roots.get(name) ?? 0) + count);
+  }
+  return [...roots]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name, count]) => count + " × " + name)
+    .join("; ");
 }
 
 /** Where the page's nodes are: the number under each route, screen, popup and child of the body. */
