@@ -7,7 +7,8 @@ import { EXAMPLE_CONFIG_PATH } from "../host/host_config";
 import { locationKeys } from "../tav/repository/location_repository";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
-import { centre, Finger } from "./support/finger";
+import { centre, type Finger } from "./support/finger";
+import { linkDemoBridge, openKioskPage } from "./support/linked_kiosk";
 import { startTestHost, type TestHost } from "./support/test_host";
 
 // The kiosk visited over and over as a shop uses it: what each visit builds is gone after it.
@@ -35,11 +36,7 @@ beforeAll(async () => {
       flavorValues: { ...example.flavorValues, defaultIdleTimeout: 2 },
     },
   });
-  const user = demo.bridge.createUser("TaV#repeated-visits");
-  await testHost.services.prefs.write("BridgeIp", demo.address);
-  await testHost.services.prefs.write("BridgeId", demo.bridge.bridgeId);
-  await testHost.services.prefs.write("BridgeSoftwareVersion", Number(demo.bridge.softwareVersion));
-  await testHost.services.secureStore.write("BridgeUsername", user.username);
+  await linkDemoBridge(testHost, demo, "TaV#repeated-visits");
   // A store whose location staff have filled in, so the settings close at once.
   for (const [key, value] of Object.entries({
     [locationKeys.countryCode]: "NL",
@@ -49,14 +46,9 @@ beforeAll(async () => {
   }))
     await testHost.services.prefs.write(key, value);
   chromium = await launchChromium();
-  page = await chromium.context.newPage();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  cdp = await chromium.context.newCDPSession(page);
-  finger = new Finger(page, cdp);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  finger = await openKioskPage(chromium, testHost, { errors: pageErrors });
+  ({ page, cdp } = finger);
   await cdp.send("Performance.enable");
-  await page.goto(testHost.host.pageAddress);
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 90_000 });
 }, 180_000);
 
