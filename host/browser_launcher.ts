@@ -92,12 +92,12 @@ export async function openKioskBrowser(
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<LaunchedBrowser | undefined> {
   if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
-    console.log("No display found: open the address above in a browser");
+    console.log("No display found: open the address named above in a browser");
     return undefined;
   }
   const chromium = findChromium(env);
   if (!chromium) {
-    console.log("No Chromium found (set CHROMIUM_PATH): open the address above in a browser");
+    console.log("No Chromium found (set CHROMIUM_PATH): open the address named above in a browser");
     return undefined;
   }
   // The profile keeps the page's address (and so the token) in its history: the kiosk's user only.
@@ -119,7 +119,9 @@ export async function openKioskBrowser(
     return browser;
   } catch (error) {
     console.log(
-      "Could not start Chromium (" + (error as Error).message + "): open the address above in a browser",
+      "Could not start Chromium (" +
+        (error as Error).message +
+        "): open the address named above in a browser",
     );
     return undefined;
   }
