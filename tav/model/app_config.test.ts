@@ -11,6 +11,7 @@ import {
 } from "../../brenvik_architecture/src/index";
 import type { JsonRecord } from "../../brenvik_architecture/src/index";
 import { LightOrGroupId } from "./light_or_group_id";
+import { storedAppConfig } from "./testing/stored_app_config";
 
 const androidDefault =
   '{"selectedLightsAndGroups":[],"favoriteLightsAndGroups":[],"idleTimeout":300,"deviceOrientation":"LEFT","whiteAmbianceMode":false,"enabledVoiceAssistants":["Google","Amazon","Apple"],"exploreTypes":["Ambiance","Entertainment","FeelSecure","DailyActivities"],"mainNavigation":["PLAY","ONE_DAY_WITH_LUMEO","EXPLORE","GET_STARTED","VOICE","ACCESSORIES"]}';
@@ -254,5 +255,41 @@ describe("AppConfig values", () => {
         "MainNavigationItemType.GET_STARTED, MainNavigationItemType.VOICE, MainNavigationItemType.ACCESSORIES], enabledOneDayWithLumeo: null, " +
         "createdGroups: {7: CreatedGroup{iconType: ProductArchetype.classicbulb, groupType: GroupType.COLOR}}, accessories: null, products: null, bannersEnabled: null}",
     );
+  });
+});
+
+describe("a stored configuration", () => {
+  it("reads every field, writes the same bytes back and shows the same text", () => {
+    const config = read(storedAppConfig.document);
+    expect(JsonEncoder.encode(config.toJson())).toBe(storedAppConfig.document);
+    expect(String(config)).toBe(storedAppConfig.text);
+    expect(config.selectedLightsAndGroups.map((l) => [l.id.id, l.id.type])).toEqual([
+      ["3", "LIGHT"],
+      ["12", "GROUP"],
+    ]);
+    expect(config.favoriteLightsAndGroups[0].equals(config.selectedLightsAndGroups[1].id)).toBe(true);
+    expect([config.idleTimeout, config.deviceOrientation, config.whiteAmbianceMode]).toEqual([
+      45,
+      "RIGHT",
+      true,
+    ]);
+    expect(config.enabledVoiceAssistants).toEqual(["APPLE", "GOOGLE"]);
+    expect(config.exploreTypes).toEqual(["FEELSECURE", "AMBIANCE"]);
+    expect(config.mainNavigation).toEqual(["VOICE", "PLAY", "ACCESSORIES"]);
+    expect(config.enabledOneDayWithLumeo).toEqual(["odwl_3", "odwl_1"]);
+    expect([...(config.createdGroups ?? [])].map(([id, g]) => [id, g.iconType, g.groupType])).toEqual([
+      ["10", ProductArchetype.christmasTree, "WHITE"],
+      ["2", ProductArchetype.classicbulb, "COLOR"],
+    ]);
+    const accessories = config.accessories!;
+    expect([accessories.plugType, accessories.enabledAccessories, accessories.wallSwitchType]).toEqual([
+      "FRANCE",
+      ["WALL_SWITCH", "DIMMER"],
+      "US",
+    ]);
+    expect([config.products, config.bannersEnabled]).toEqual([["aurel_bulb"], false]);
+    const copy = config.copyWith({});
+    expect(copy.equals(config)).toBe(true);
+    expect(copy.hashCode).toBe(config.hashCode);
   });
 });
