@@ -50,6 +50,10 @@ export function tableModel<F extends object>(table: JsonTable<F>): TableModelCla
     protected fieldPairs(): readonly (readonly [string, unknown])[] {
       return table.pairs(this as unknown as F);
     }
+
+    protected override textPairs(): readonly (readonly [string, unknown])[] {
+      return table.textPairs(this as unknown as F);
+    }
   }
   return Model as unknown as TableModelClass<F>;
 }

@@ -11,6 +11,11 @@ export abstract class ValueModel {
   /** The fields in their order, with their names. */
   protected abstract fieldPairs(): readonly (readonly [string, unknown])[];
 
+  /** The fields as the text form shows them; by default as they are. */
+  protected textPairs(): readonly (readonly [string, unknown])[] {
+    return this.fieldPairs();
+  }
+
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof ValueModel) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this))
@@ -26,6 +31,6 @@ export abstract class ValueModel {
   }
 
   toString(): string {
-    return textForm(this.typeName, this.fieldPairs());
+    return textForm(this.typeName, this.textPairs());
   }
 }
