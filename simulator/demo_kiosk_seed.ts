@@ -45,7 +45,7 @@ export async function seedDemoKiosk(options: DemoKioskSeedOptions): Promise<void
   }
   if (stored[appConfigKey] === undefined && bridge.fresh) {
     const chosen = demoGroupLights.map(
-      (id) => new LightOrGroup(new LightOrGroupId(id, LightOrGroupType.LIGHT)),
+      (id) => new LightOrGroup({ id: new LightOrGroupId({ id, type: LightOrGroupType.LIGHT }) }),
     );
     const config = AppConfig.defaults({
       defaultIdleTimeout: options.defaultIdleTimeout,

@@ -49,7 +49,9 @@ describe("AppConfig JSON", () => {
     const config = read(text);
     expect(config.enabledOneDayWithLumeo).toEqual([]);
     expect(config.enabledVoiceAssistants).toEqual([]);
-    expect(config.createdGroups?.get("7")).toEqual(new CreatedGroup(ProductArchetype.christmasTree, "WHITE"));
+    expect(config.createdGroups?.get("7")).toEqual(
+      new CreatedGroup({ iconType: ProductArchetype.christmasTree, groupType: "WHITE" }),
+    );
     expect(JsonEncoder.encode(config.toJson())).toBe(
       '{"selectedLightsAndGroups":[{"id":{"id":"3","type":"LIGHT"}}],"favoriteLightsAndGroups":[{"id":"3","type":"GROUP"}],' +
         '"idleTimeout":45,"deviceOrientation":"RIGHT","whiteAmbianceMode":true,"enabledVoiceAssistants":[],"exploreTypes":["FeelSecure"],' +
@@ -215,7 +217,7 @@ describe("AppConfig values", () => {
     const copy = off.copyWith({ idleTimeout: 60 });
     expect(copy.idleTimeout).toBe(60);
     expect(copy.mainNavigation).toBe(base.mainNavigation);
-    const acc = new AccessoriesConfig("EU", ["DIMMER"]);
+    const acc = new AccessoriesConfig({ plugType: "EU", enabledAccessories: ["DIMMER"] });
     expect(acc.copyWith({ wallSwitchType: "US", plugType: null }).toJson()).toEqual({
       plugType: "EU",
       enabledAccessories: ["DIMMER"],
@@ -227,24 +229,36 @@ describe("AppConfig values", () => {
     expect(base.copyWith({}).equals(base)).toBe(true);
     expect(base.copyWith({}).hashCode).toBe(base.hashCode);
     expect(read(androidDefault).equals(read(androidDefault))).toBe(false);
-    expect(new LightOrGroupId("3", "LIGHT").equals(new LightOrGroupId("3", "GROUP"))).toBe(false);
+    expect(
+      new LightOrGroupId({ id: "3", type: "LIGHT" }).equals(new LightOrGroupId({ id: "3", type: "GROUP" })),
+    ).toBe(false);
     const a = LightOrGroupId.fromJson(JsonDecoder.decode('{"id":"3","type":"LIGHT"}'));
     const b = LightOrGroupId.fromJson(JsonDecoder.decode('{"type":"LIGHT","id":"3"}'));
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     const list = ["DIMMER" as const];
-    expect(new AccessoriesConfig("EU", list).equals(new AccessoriesConfig("EU", list))).toBe(true);
-    expect(new AccessoriesConfig("EU", list).equals(new AccessoriesConfig("EU", ["DIMMER"]))).toBe(false);
+    expect(
+      new AccessoriesConfig({ plugType: "EU", enabledAccessories: list }).equals(
+        new AccessoriesConfig({ plugType: "EU", enabledAccessories: list }),
+      ),
+    ).toBe(true);
+    expect(
+      new AccessoriesConfig({ plugType: "EU", enabledAccessories: list }).equals(
+        new AccessoriesConfig({ plugType: "EU", enabledAccessories: ["DIMMER"] }),
+      ),
+    ).toBe(false);
   });
 
   it("has the text forms of its class and fields", () => {
-    expect(String(new LightOrGroupId("3", "LIGHT"))).toBe(
+    expect(String(new LightOrGroupId({ id: "3", type: "LIGHT" }))).toBe(
       "LightOrGroupId{id: 3, type: LightOrGroupType.LIGHT}",
     );
     expect(
       String(
         base.copyWith({
-          createdGroups: new Map([["7", new CreatedGroup(ProductArchetype.classicbulb, "COLOR")]]),
+          createdGroups: new Map([
+            ["7", new CreatedGroup({ iconType: ProductArchetype.classicbulb, groupType: "COLOR" })],
+          ]),
         }),
       ),
     ).toBe(

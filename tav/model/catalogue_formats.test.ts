@@ -158,8 +158,12 @@ describe("catalogue readers", () => {
       '{"updates": [{"binaryUrl": "https://x/fw/b.bin", "version": 1945091100}]}',
     );
     const update = list.updates[0];
-    expect(update.equals(new FirmwareUpdate("https://x/fw/b.bin", 1945091100))).toBe(true);
-    expect(update.hashCode).toBe(new FirmwareUpdate("https://x/fw/b.bin", 1945091100).hashCode);
+    expect(update.equals(new FirmwareUpdate({ binaryUrl: "https://x/fw/b.bin", version: 1945091100 }))).toBe(
+      true,
+    );
+    expect(update.hashCode).toBe(
+      new FirmwareUpdate({ binaryUrl: "https://x/fw/b.bin", version: 1945091100 }).hashCode,
+    );
     expect(String(update)).toBe("FirmwareUpdate{binaryUrl: https://x/fw/b.bin, version: 1945091100}");
     expect(() => CatalogueReaders.firmware("{}")).toThrow(/updates/);
   });

@@ -1,5 +1,5 @@
-import type { Color, JsonValue } from "../../brenvik_architecture/src/index";
-import { JsonValueError } from "../../brenvik_architecture/src/index";
+import type { Color, JsonField, JsonValue } from "../../brenvik_architecture/src/index";
+import { JsonValueError, jsonField } from "../../brenvik_architecture/src/index";
 
 /** A model field that holds colours cannot be written back: the catalogues are only read. */
 export class ColorWriteNotImplementedError extends Error {
@@ -44,4 +44,14 @@ export const ColorConverter = {
 /** A colour's text form in the models' text forms. */
 export function colorText(color: Color): string {
   return "Color(0x" + color.toString(16).padStart(8, "0") + ")";
+}
+
+/** A catalogue's list of colours under a key: read from their texts, never written, shown as "Color(0x…)". */
+export function colorListField(key: string): JsonField<readonly Color[]> {
+  return jsonField.custom<readonly Color[]>(
+    key,
+    (f, k) => ColorConverter.listFromJson(f.model, k, f.raw(k)),
+    (colors) => ColorConverter.listToJson(colors),
+    (colors) => colors.map(colorText),
+  );
 }

@@ -1,29 +1,18 @@
 import { FirmwareUpdate } from "./firmware_update";
-import { JsonFields, hashFields, textForm } from "../../brenvik_architecture/src/index";
-import type { JsonRecord, JsonValue } from "../../brenvik_architecture/src/index";
+import { JsonTable, jsonField, tableModel } from "../../brenvik_architecture/src/index";
+import type { JsonValue } from "../../brenvik_architecture/src/index";
+
+export interface FirmwareUpdateListFields {
+  readonly updates: readonly FirmwareUpdate[];
+}
+
+const FIRMWARE_UPDATE_LIST = new JsonTable<FirmwareUpdateListFields>("FirmwareUpdateList", {
+  updates: jsonField.modelList("updates", FirmwareUpdate),
+});
 
 /** The firmware updates of the content ("firmware/updates.json"). */
-export class FirmwareUpdateList {
-  constructor(readonly updates: readonly FirmwareUpdate[]) {}
-
+export class FirmwareUpdateList extends tableModel(FIRMWARE_UPDATE_LIST) {
   static fromJson(json: JsonValue | undefined): FirmwareUpdateList {
-    const r = JsonFields.of(json, "FirmwareUpdateList", ["updates"]);
-    return new FirmwareUpdateList(r.list("updates").map((u) => FirmwareUpdate.fromJson(u)));
-  }
-
-  toJson(): JsonRecord {
-    return { updates: this.updates.map((u) => u.toJson()) };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof FirmwareUpdateList && other.updates === this.updates;
-  }
-
-  get hashCode(): number {
-    return hashFields([this.updates]);
-  }
-
-  toString(): string {
-    return textForm("FirmwareUpdateList", [["updates", this.updates]]);
+    return new FirmwareUpdateList(FIRMWARE_UPDATE_LIST.read(json));
   }
 }

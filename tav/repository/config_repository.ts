@@ -145,7 +145,11 @@ function copyOf(config: AppConfig): AppConfig {
     createdGroups: config.createdGroups && new Map(config.createdGroups),
     accessories:
       accessories &&
-      new AccessoriesConfig(accessories.plugType, accessories.enabledAccessories, accessories.wallSwitchType),
+      new AccessoriesConfig({
+        plugType: accessories.plugType,
+        enabledAccessories: accessories.enabledAccessories,
+        wallSwitchType: accessories.wallSwitchType,
+      }),
     products: config.products && [...config.products],
     bannersEnabled: config.bannersEnabled,
   });

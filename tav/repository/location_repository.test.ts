@@ -109,11 +109,19 @@ describe("store-location list", () => {
     expect(() => City.fromJson(JsonDecoder.decode('{"name":"Oulu","postalCode":90100}'))).toThrow(
       '"postalCode" must be a string',
     );
-    const cities = [new City("00100", "Helsinki")];
-    expect(new Country("Suomi", "FI", cities).equals(new Country("Suomi", "FI", cities))).toBe(true);
-    expect(new Country("Suomi", "FI", cities).equals(new Country("Suomi", "FI", [...cities]))).toBe(false);
-    expect(new City("00100", "Helsinki").equals(cities[0])).toBe(true);
-    expect(String(new Country("Suomi", "FI", cities))).toBe(
+    const cities = [new City({ postalCode: "00100", name: "Helsinki" })];
+    expect(
+      new Country({ name: "Suomi", countryCode: "FI", cities }).equals(
+        new Country({ name: "Suomi", countryCode: "FI", cities }),
+      ),
+    ).toBe(true);
+    expect(
+      new Country({ name: "Suomi", countryCode: "FI", cities }).equals(
+        new Country({ name: "Suomi", countryCode: "FI", cities: [...cities] }),
+      ),
+    ).toBe(false);
+    expect(new City({ postalCode: "00100", name: "Helsinki" }).equals(cities[0])).toBe(true);
+    expect(String(new Country({ name: "Suomi", countryCode: "FI", cities }))).toBe(
       "Country{name: Suomi, countryCode: FI, cities: [City{postalCode: 00100, name: Helsinki}]}",
     );
   });

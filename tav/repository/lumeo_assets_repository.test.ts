@@ -226,10 +226,12 @@ describe("content repository", () => {
       "assets/lumeo/one_day_with_lumeo/Clip_1.png",
     );
     expect(
-      repo.getFirmwareBlobPath(new FirmwareUpdate("https://cdn.test/fw/v2/bridge_1945091100.bin?sig=1", 1)),
+      repo.getFirmwareBlobPath(
+        new FirmwareUpdate({ binaryUrl: "https://cdn.test/fw/v2/bridge_1945091100.bin?sig=1", version: 1 }),
+      ),
     ).toBe("assets/lumeo/firmware/blob/bridge_1945091100.bin");
-    expect(() => repo.getFirmwareBlobPath(new FirmwareUpdate("https://cdn.test/", 1))).toThrow(
-      /names no file/,
-    );
+    expect(() =>
+      repo.getFirmwareBlobPath(new FirmwareUpdate({ binaryUrl: "https://cdn.test/", version: 1 })),
+    ).toThrow(/names no file/);
   });
 });

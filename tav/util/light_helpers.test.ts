@@ -26,8 +26,8 @@ import { startTimer, maxTimerDelayMs } from "./long_timer";
 import { localizationKeyForScene } from "./scene_localization";
 import { WhiteAmbianceHelper } from "./white_ambiance_helper";
 
-const light = (id: string) => new LightOrGroupId(id, LightOrGroupType.LIGHT);
-const group = (id: string) => new LightOrGroupId(id, LightOrGroupType.GROUP);
+const light = (id: string) => new LightOrGroupId({ id, type: LightOrGroupType.LIGHT });
+const group = (id: string) => new LightOrGroupId({ id, type: LightOrGroupType.GROUP });
 const groupOf = (lights: readonly string[]) =>
   Group.fromJson(
     JsonDecoder.decode(
@@ -90,7 +90,7 @@ describe("white-ambiance test and clean-up", () => {
     ]);
     const withSelection = (ids: LightOrGroupId[], created?: Map<string, CreatedGroup>) =>
       config.config.copyWith({
-        selectedLightsAndGroups: ids.map((id) => new LightOrGroup(id)),
+        selectedLightsAndGroups: ids.map((id) => new LightOrGroup({ id })),
         createdGroups: created,
       });
     expect(areAllLightsWhite(lights, withSelection([]))).toBe(true);
@@ -98,13 +98,15 @@ describe("white-ambiance test and clean-up", () => {
     expect(areAllLightsWhite(lights, withSelection([light("1"), light("2")]))).toBe(false);
     expect(areAllLightsWhite(lights, withSelection([light("9")]))).toBe(false);
     expect(areAllLightsWhite(lights, withSelection([group("5")]))).toBe(true);
-    const colourGroup = new Map([["5", new CreatedGroup(ProductArchetype.sultanbulb, GroupType.COLOR)]]);
+    const colourGroup = new Map([
+      ["5", new CreatedGroup({ iconType: ProductArchetype.sultanbulb, groupType: GroupType.COLOR })],
+    ]);
     expect(areAllLightsWhite(lights, withSelection([group("5")], colourGroup))).toBe(false);
     await close();
   });
 
   it("drops unknown and repeated entries, lights and groups apart, and tells whether it changed", () => {
-    const selected = [light("1"), light("1"), group("1"), light("9")].map((id) => new LightOrGroup(id));
+    const selected = [light("1"), light("1"), group("1"), light("9")].map((id) => new LightOrGroup({ id }));
     const known = new Map([["1", {}]]);
     expect(cleanupSelectedLights(selected, known, known)).toBe(true);
     expect(selected.map((e) => e.id)).toEqual([light("1"), group("1")]);
@@ -127,7 +129,7 @@ describe("white-ambiance test and clean-up", () => {
 });
 
 describe("WhiteAmbianceHelper", () => {
-  const selection = [new LightOrGroup(light("2"))];
+  const selection = [new LightOrGroup({ id: light("2") })];
 
   it("waits for the linked bridge's first lights instead of judging the empty map", async () => {
     const { config, close } = await openConfig({ selectedLightsAndGroups: selection });

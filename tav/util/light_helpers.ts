@@ -42,13 +42,16 @@ export function sortLightsMostCapable(
 ): CapabilityHolder[] {
   const holders = lights.map(
     ([id, light]) =>
-      new CapabilityHolder(calculateLightScore(light), new LightOrGroupId(id, LightOrGroupType.LIGHT)),
+      new CapabilityHolder(
+        calculateLightScore(light),
+        new LightOrGroupId({ id, type: LightOrGroupType.LIGHT }),
+      ),
   );
   for (const [id, group] of groups) {
     holders.push(
       new CapabilityHolder(
         calculateGroupLightScore(group.lights, lights),
-        new LightOrGroupId(id, LightOrGroupType.GROUP),
+        new LightOrGroupId({ id, type: LightOrGroupType.GROUP }),
       ),
     );
   }

@@ -29,7 +29,10 @@ class ScriptedContent extends _LumeoAssetsRepository {
     });
   }
   override async products(): Promise<readonly ProductEntry[]> {
-    return ["bulb", "strip"].map((id) => new ProductEntry(id, id + "_name", [], [], id + ".webp"));
+    return ["bulb", "strip"].map(
+      (id) =>
+        new ProductEntry({ id, name: id + "_name", glow: [], features: [], productImage: id + ".webp" }),
+    );
   }
 }
 

@@ -16,7 +16,8 @@ import {
 } from "./testing/showroom_fixture";
 import { WelcomeScreenViewModel, type WelcomeNavigator } from "./welcome_screen_view_model";
 
-const selected = (id: string) => new LightOrGroup(new LightOrGroupId(id, LightOrGroupType.LIGHT));
+const selected = (id: string) =>
+  new LightOrGroup({ id: new LightOrGroupId({ id, type: LightOrGroupType.LIGHT }) });
 
 class Navigator implements WelcomeNavigator {
   readonly opened: M[] = [];

@@ -1,8 +1,8 @@
-import { JsonValueError } from "../../../brenvik_architecture/src/index";
-import type { JsonValue } from "../../../brenvik_architecture/src/index";
+import type { JsonEnum, JsonValue } from "../../../brenvik_architecture/src/index";
+import { readStoredName } from "./stored_name";
 
 /** An enumeration written in JSON by a fixed stored name per value. */
-export class StoredEnum<V extends string> {
+export class StoredEnum<V extends string> implements JsonEnum<V> {
   readonly values: readonly V[];
 
   /** @param storedNames every value's stored name, in declaration order. */
@@ -19,15 +19,15 @@ export class StoredEnum<V extends string> {
 
   /** Exact comparison with the stored names, case included. */
   fromJson(json: JsonValue | undefined): V {
-    const supported = this.values.map((v) => this.storedNames[v]).join(", ");
-    if (json === null || json === undefined) {
-      throw new JsonValueError("A value must be provided. Supported values: " + supported);
-    }
-    const found = this.values.find((v) => this.storedNames[v] === json);
-    if (found === undefined) {
-      throw new JsonValueError("`" + String(json) + "` is not one of the supported values: " + supported);
-    }
-    return found;
+    return readStoredName(
+      json,
+      () => this.values.map((v) => this.storedNames[v]),
+      (name) => this.find(name),
+    );
+  }
+
+  private find(name: string): V | undefined {
+    return this.values.find((v) => this.storedNames[v] === name);
   }
 
   /**
@@ -39,7 +39,7 @@ export class StoredEnum<V extends string> {
     for (const json of list) {
       if (typeof json !== "string") out.push(this.fromJson(json));
       else {
-        const found = this.values.find((v) => this.storedNames[v] === json);
+        const found = this.find(json);
         if (found !== undefined) out.push(found);
       }
     }

@@ -80,7 +80,7 @@ describe("AccessoriesOverviewViewModel", () => {
     ["in the stored order", ["WALL_SWITCH", "DIMMER"], ["WALL_SWITCH", "DIMMER"]],
     ["none when the list is empty", [], []],
   ])("shows the enabled demos %s", async (_case, enabled, shown) => {
-    const { vm } = await overview(new AccessoriesConfig("UK", enabled));
+    const { vm } = await overview(new AccessoriesConfig({ plugType: "UK", enabledAccessories: enabled }));
     expect(vm.accessories.map((a) => a.type)).toEqual(shown);
   });
 
@@ -90,7 +90,9 @@ describe("AccessoriesOverviewViewModel", () => {
     ["US", "XS_Smart_plug_US.webp"],
     ["AUSTRALIA", "XS_Smart_plug_AU.webp"],
   ])("the smart plug card of %s shows %s", async (plug, file) => {
-    const { vm } = await overview(new AccessoriesConfig(plug, ["SMART_PLUG"]));
+    const { vm } = await overview(
+      new AccessoriesConfig({ plugType: plug, enabledAccessories: ["SMART_PLUG"] }),
+    );
     expect(vm.accessories[0].image).toBe("assets/lumeo/accessories/cards/" + file);
   });
 
@@ -114,7 +116,9 @@ describe("AccessoriesOverviewViewModel", () => {
   });
 
   it("a touch on the plug or wall switch card pre-loads the configured photograph; the others nothing", async () => {
-    const { vm, precached, opens } = await overview(new AccessoriesConfig("FRANCE", [], "US"));
+    const { vm, precached, opens } = await overview(
+      new AccessoriesConfig({ plugType: "FRANCE", enabledAccessories: [], wallSwitchType: "US" }),
+    );
     vm.onAccessoryDown("DIMMER");
     vm.onAccessoryDown("MOTION_SENSOR");
     vm.onAccessoryDown("SMART_PLUG");

@@ -17,25 +17,25 @@ describe("the smart plug and wall switch pages", () => {
     ["no accessories part", undefined, "Img_smart_plug_EU.webp", "Img_wall_switch_module_EU.webp"],
     [
       "the US plug and no wall switch",
-      new AccessoriesConfig("US", []),
+      new AccessoriesConfig({ plugType: "US", enabledAccessories: [] }),
       "Img_smart_plug_US.webp",
       "Img_wall_switch_module_EU.webp",
     ],
     [
       "the French plug and the US wall switch",
-      new AccessoriesConfig("FRANCE", [], "US"),
+      new AccessoriesConfig({ plugType: "FRANCE", enabledAccessories: [], wallSwitchType: "US" }),
       "Img_smart_plug_FR.webp",
       "Img_wall_switch_module_US.webp",
     ],
     [
       "the UK plug",
-      new AccessoriesConfig("UK", []),
+      new AccessoriesConfig({ plugType: "UK", enabledAccessories: [] }),
       "Img_smart_plug_UK.webp",
       "Img_wall_switch_module_EU.webp",
     ],
     [
       "the Australian plug",
-      new AccessoriesConfig("AUSTRALIA", []),
+      new AccessoriesConfig({ plugType: "AUSTRALIA", enabledAccessories: [] }),
       "Img_smart_plug_AU.webp",
       "Img_wall_switch_module_EU.webp",
     ],
@@ -55,7 +55,9 @@ describe("the smart plug and wall switch pages", () => {
     close = opened.close;
     const page = new SmartPlugDetailViewModel(opened.config);
     page.init();
-    opened.config.config = opened.config.config.copyWith({ accessories: new AccessoriesConfig("UK", []) });
+    opened.config.config = opened.config.config.copyWith({
+      accessories: new AccessoriesConfig({ plugType: "UK", enabledAccessories: [] }),
+    });
     page.init();
     expect(page.asset).toBe(plugs + "Img_smart_plug_EU.webp");
     const next = new SmartPlugDetailViewModel(opened.config);

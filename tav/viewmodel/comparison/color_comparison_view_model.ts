@@ -23,18 +23,18 @@ export class ColorComparisonViewModel extends ChangeNotifierEx {
   /** The four ranges, white first, with their texts already translated; made anew at each call. */
   products(localization: Pick<Localization, "getTranslation">): readonly ProductEntry[] {
     const features = capabilities.map(
-      ([key, icon]) => new ProductFeature(localization.getTranslation(key), icon),
+      ([key, icon]) => new ProductFeature({ label: localization.getTranslation(key), icon }),
     );
     return ranges.map(([name, glow, range]) => {
       const id = "color_comparison_" + name;
-      return new ProductEntry(
+      return new ProductEntry({
         id,
-        localization.getTranslation(id),
+        name: localization.getTranslation(id),
         glow,
         features,
-        `assets/lumeo/color_comparison/${id}.webp`,
+        productImage: `assets/lumeo/color_comparison/${id}.webp`,
         range,
-      );
+      });
     });
   }
 }

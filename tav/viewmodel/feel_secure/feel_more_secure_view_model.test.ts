@@ -8,17 +8,17 @@ import { TestVideos } from "../testing/test_video_player";
 import { FeelMoreSecureViewModel, type FeelMoreSecureNavigator } from "./feel_more_secure_view_model";
 
 const step = (id: string, scene: PresetSceneType | undefined, delay = 2000, duration = 10_000) =>
-  new FeelMoreSecureEntry(
-    `fms/${id}.mp4`,
-    `${id}_title`,
-    "t",
+  new FeelMoreSecureEntry({
+    path: `fms/${id}.mp4`,
+    title: `${id}_title`,
+    time: "t",
     id,
     delay,
     duration,
-    `fms/${id}.webp`,
-    `${id}_sub`,
-    scene,
-  );
+    still: `fms/${id}.webp`,
+    subtitle: `${id}_sub`,
+    sceneType: scene,
+  });
 
 const three = [
   step("a", PresetSceneType.READ),

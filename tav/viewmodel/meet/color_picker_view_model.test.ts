@@ -20,10 +20,10 @@ import { ColorMode } from "./color_mode";
 import { ColorPickerViewModel } from "./color_picker_view_model";
 import { colour, ctLight, dimmable, ext, group, light, MeetStage, plug } from "./testing/meet_stage";
 
-const L = (id: string) => new LightOrGroupId(id, LightOrGroupType.LIGHT);
-const G = (id: string) => new LightOrGroupId(id, LightOrGroupType.GROUP);
-const sel = (...ids: LightOrGroupId[]) => ids.map((id) => new LightOrGroup(id));
-const colourGroup = new CreatedGroup(ProductArchetype.floorshade, GroupType.COLOR);
+const L = (id: string) => new LightOrGroupId({ id, type: LightOrGroupType.LIGHT });
+const G = (id: string) => new LightOrGroupId({ id, type: LightOrGroupType.GROUP });
+const sel = (...ids: LightOrGroupId[]) => ids.map((id) => new LightOrGroup({ id }));
+const colourGroup = new CreatedGroup({ iconType: ProductArchetype.floorshade, groupType: GroupType.COLOR });
 
 let close: () => Promise<void> = async () => {};
 let uncaught: unknown[] = [];

@@ -18,7 +18,10 @@ export class LightOrGroupContainer {
   }
 
   get lightOrGroupId(): LightOrGroupId {
-    return new LightOrGroupId(this.id, this.isGroup ? LightOrGroupType.GROUP : LightOrGroupType.LIGHT);
+    return new LightOrGroupId({
+      id: this.id,
+      type: this.isGroup ? LightOrGroupType.GROUP : LightOrGroupType.LIGHT,
+    });
   }
 
   /** Whether the card stands for that light or group. */

@@ -11,7 +11,7 @@ import { MeetLumeoViewModel } from "./meet_lumeo_view_model";
 import { ctLight, ext, group, MeetStage } from "./testing/meet_stage";
 
 const sel = (...ids: string[]) =>
-  ids.map((id) => new LightOrGroup(new LightOrGroupId(id, LightOrGroupType.LIGHT)));
+  ids.map((id) => new LightOrGroup({ id: new LightOrGroupId({ id, type: LightOrGroupType.LIGHT }) }));
 
 let close: () => Promise<void> = async () => {};
 afterEach(async () => {

@@ -55,18 +55,18 @@ class LightsStage implements OneDayBridge {
 }
 
 const step = (delay: number, scene?: PresetSceneType, allOff?: boolean) =>
-  new AssetSceneEntry(delay, allOff, scene);
+  new AssetSceneEntry({ delay, allOff, sceneType: scene });
 const entry = (n: number, more: { defaultOn?: boolean; scenes?: AssetSceneEntry[]; title?: string } = {}) =>
-  new OneDayWithLumeoEntry(
-    `one_day_with_lumeo/clip_${n}.mp4`,
-    more.title ?? `title_${n}`,
-    `time_${n}`,
-    `odwl_${n}`,
-    more.defaultOn ?? true,
-    10_000,
-    `one_day_with_lumeo/clip_${n}.webp`,
-    more.scenes ?? [step(0, PresetSceneType.READ)],
-  );
+  new OneDayWithLumeoEntry({
+    path: `one_day_with_lumeo/clip_${n}.mp4`,
+    title: more.title ?? `title_${n}`,
+    time: `time_${n}`,
+    id: `odwl_${n}`,
+    defaultOn: more.defaultOn ?? true,
+    duration: 10_000,
+    still: `one_day_with_lumeo/clip_${n}.webp`,
+    scenes: more.scenes ?? [step(0, PresetSceneType.READ)],
+  });
 
 let videos: GatedVideo[] = [];
 let closeConfig: () => Promise<void> = async () => {};

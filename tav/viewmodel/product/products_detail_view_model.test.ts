@@ -4,7 +4,13 @@ import { openConfig } from "../testing/showroom_fixture";
 import { ProductsDetailViewModel } from "./products_detail_view_model";
 
 const product = (id: string, glow: readonly number[] = [0xff000000 + id.length]) =>
-  new ProductEntry(id, `product_${id}_name`, glow, [], `assets/lumeo/products/${id}.webp`);
+  new ProductEntry({
+    id,
+    name: `product_${id}_name`,
+    glow,
+    features: [],
+    productImage: `assets/lumeo/products/${id}.webp`,
+  });
 const catalogue = [product("a", [0xffff0000]), product("b", [0xff00ff00, 0xff0000ff]), product("c")];
 const content = { products: async () => catalogue };
 

@@ -81,7 +81,11 @@ describe("AccessoriesSettingsOverviewViewModel", () => {
   it("with ACCESSORIES stored twice, the last demo off removes both copies", async () => {
     const { vm, config } = await settings({
       mainNavigation: ["ACCESSORIES", "PLAY", "ACCESSORIES"],
-      accessories: new AccessoriesConfig("UK", ["DIMMER"], "US"),
+      accessories: new AccessoriesConfig({
+        plugType: "UK",
+        enabledAccessories: ["DIMMER"],
+        wallSwitchType: "US",
+      }),
     });
     vm.onToggleChanged("DIMMER");
     expect(config.mainNavigation).toEqual(["PLAY"]);
@@ -95,7 +99,7 @@ describe("AccessoriesSettingsOverviewViewModel", () => {
   it("brings ACCESSORIES back when staff took it out while demos were on and the demos go off and on", async () => {
     const { vm, config } = await settings({
       mainNavigation: ["PLAY", "VOICE"],
-      accessories: new AccessoriesConfig("EU", ["DIMMER"]),
+      accessories: new AccessoriesConfig({ plugType: "EU", enabledAccessories: ["DIMMER"] }),
     });
     vm.onToggleChanged("OUTDOOR_SENSOR");
     expect(config.mainNavigation).toEqual(["PLAY", "VOICE"]);
@@ -156,7 +160,9 @@ describe("the plug and wall-switch choices", () => {
   });
 
   it("choosing the selected plug again keeps it and keeps the stored demos", async () => {
-    const opened = await openConfig({ accessories: new AccessoriesConfig("UK", ["DIMMER"]) });
+    const opened = await openConfig({
+      accessories: new AccessoriesConfig({ plugType: "UK", enabledAccessories: ["DIMMER"] }),
+    });
     close = opened.close;
     const plug = new PlugSelectionViewModel(opened.config);
     plug.init();

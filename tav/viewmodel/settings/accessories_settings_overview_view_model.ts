@@ -80,7 +80,8 @@ export class AccessoriesSettingsOverviewViewModel extends ChangeNotifierEx {
     const list = this.allAccessoryTypes.filter((t) => this.enabled.has(t));
     const config = this.configRepository.config;
     const accessories =
-      config.accessories?.copyWith({ enabledAccessories: list }) ?? new AccessoriesConfig(PlugType.EU, list);
+      config.accessories?.copyWith({ enabledAccessories: list }) ??
+      new AccessoriesConfig({ plugType: PlugType.EU, enabledAccessories: list });
     this.configRepository.config = config.copyWith({ accessories, mainNavigation: navigation });
     if (!this.disposed) this.notifyListeners();
   }

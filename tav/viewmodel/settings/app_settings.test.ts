@@ -175,7 +175,7 @@ class Catalogue extends _LumeoAssetsRepository {
   }
 }
 const product = (id: string, range?: ProductRange) =>
-  new ProductEntry(id, id + "_name", [], [], id + ".webp", range);
+  new ProductEntry({ id, name: id + "_name", glow: [], features: [], productImage: id + ".webp", range });
 
 describe("products", () => {
   const catalogue = new Catalogue([product("a"), product("b", "WHITE"), product("c", "WACA")]);

@@ -96,7 +96,7 @@ export class EditLightsViewModel extends ChangeNotifierEx {
   }
 
   _onSelectTapped(id: string, type: LightOrGroupType): void {
-    this._selectedItems.push(new LightOrGroup(new LightOrGroupId(id, type)));
+    this._selectedItems.push(new LightOrGroup({ id: new LightOrGroupId({ id, type }) }));
     this.saveSelection();
     this._reload();
   }

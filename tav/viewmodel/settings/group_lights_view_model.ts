@@ -111,7 +111,7 @@ export class GroupLightsViewModel extends ChangeNotifierEx {
     this.candidates = free
       .filter(([, light]) => (light.capabilities.control?.colorGamutType === undefined) === white)
       .map(([id, light]) => ({
-        id: new LightOrGroupId(id, LightOrGroupType.LIGHT),
+        id: new LightOrGroupId({ id, type: LightOrGroupType.LIGHT }),
         favorite: this.selection.has(id),
         name: light.name,
         icon: iconForArchetype(light.archetype),
@@ -224,7 +224,7 @@ export class GroupLightsViewModel extends ChangeNotifierEx {
         this.configRepository.config = config.copyWith({
           selectedLightsAndGroups: [
             ...config.selectedLightsAndGroups,
-            new LightOrGroup(new LightOrGroupId(id, LightOrGroupType.GROUP)),
+            new LightOrGroup({ id: new LightOrGroupId({ id, type: LightOrGroupType.GROUP }) }),
           ],
         });
       } else {
@@ -250,7 +250,7 @@ export class GroupLightsViewModel extends ChangeNotifierEx {
     const icon = this.chosenIcon ?? this.firstSelectedArchetype ?? ProductArchetype.sultanbulb;
     const config = this.configRepository.config;
     const created = new Map(config.createdGroups ?? []);
-    created.set(id, new CreatedGroup(icon, this.groupType ?? GroupType.COLOR));
+    created.set(id, new CreatedGroup({ iconType: icon, groupType: this.groupType ?? GroupType.COLOR }));
     this.configRepository.config = config.copyWith({ createdGroups: created });
   }
 

@@ -30,9 +30,9 @@ import { LightsOverviewViewModel } from "./lights_overview_view_model";
 import type { LightsSettingsBridge } from "./lights_settings_bridge";
 import { SearchLightsViewModel } from "./search_lights_view_model";
 
-const L = (id: string) => new LightOrGroupId(id, LightOrGroupType.LIGHT);
-const G = (id: string) => new LightOrGroupId(id, LightOrGroupType.GROUP);
-const sel = (...ids: LightOrGroupId[]) => ids.map((id) => new LightOrGroup(id));
+const L = (id: string) => new LightOrGroupId({ id, type: LightOrGroupType.LIGHT });
+const G = (id: string) => new LightOrGroupId({ id, type: LightOrGroupType.GROUP });
+const sel = (...ids: LightOrGroupId[]) => ids.map((id) => new LightOrGroup({ id }));
 const english = new Localization(
   JSON.parse(readFileSync(join(projectRoot, "assets/locale/en.json"), "utf8")) as Record<string, unknown>,
 );
@@ -110,7 +110,9 @@ describe("the lights overview", () => {
       },
       {
         selectedLightsAndGroups: sel(L("1"), L("1"), G("1"), L("3"), L("4"), G("2"), L("2")),
-        createdGroups: new Map([["2", new CreatedGroup(ProductArchetype.floorshade, GroupType.COLOR)]]),
+        createdGroups: new Map([
+          ["2", new CreatedGroup({ iconType: ProductArchetype.floorshade, groupType: GroupType.COLOR })],
+        ]),
       },
     );
     const vm = new LightsOverviewViewModel(() => bridge, opened.config);
@@ -162,7 +164,9 @@ describe("the lights overview", () => {
     // Light 2 goes into an app-created group: it is no longer listed, so it is no longer a favourite.
     const groupId = await bridge.groupRepository.createGroup(["2"], "Pair");
     opened.config.config = opened.config.config.copyWith({
-      createdGroups: new Map([[groupId, new CreatedGroup(ProductArchetype.sultanbulb, GroupType.COLOR)]]),
+      createdGroups: new Map([
+        [groupId, new CreatedGroup({ iconType: ProductArchetype.sultanbulb, groupType: GroupType.COLOR })],
+      ]),
     });
     await vm.editTapped();
     expect(opened.config.config.favoriteLightsAndGroups.map((i) => i.id)).not.toContain("2");
@@ -197,7 +201,9 @@ describe("the demo set-up", () => {
       },
       {
         selectedLightsAndGroups: sel(L("1"), G("2")),
-        createdGroups: new Map([["2", new CreatedGroup(ProductArchetype.sultanbulb, GroupType.COLOR)]]),
+        createdGroups: new Map([
+          ["2", new CreatedGroup({ iconType: ProductArchetype.sultanbulb, groupType: GroupType.COLOR })],
+        ]),
       },
     );
     const { nav, calls } = navigator();
@@ -288,7 +294,9 @@ describe("editing lights", () => {
       },
       {
         selectedLightsAndGroups: sel(L("1"), L("2"), L("2"), L("3")),
-        createdGroups: new Map([["1", new CreatedGroup(ProductArchetype.plug, GroupType.COLOR)]]),
+        createdGroups: new Map([
+          ["1", new CreatedGroup({ iconType: ProductArchetype.plug, groupType: GroupType.COLOR })],
+        ]),
       },
     );
     const nav = navigator<never>(answers);
@@ -367,7 +375,9 @@ describe("the group editor", () => {
       },
       {
         selectedLightsAndGroups: sel(L("1")),
-        createdGroups: new Map([["2", new CreatedGroup(ProductArchetype.plug, GroupType.COLOR)]]),
+        createdGroups: new Map([
+          ["2", new CreatedGroup({ iconType: ProductArchetype.plug, groupType: GroupType.COLOR })],
+        ]),
       },
     );
     const nav = navigator<never>({
@@ -412,7 +422,7 @@ describe("the group editor", () => {
     const config = opened.config.config;
     expect(config.selectedLightsAndGroups.at(-1)?.id).toEqual(G(id));
     expect(config.createdGroups?.get(id)).toEqual(
-      new CreatedGroup(ProductArchetype.floorshade, GroupType.COLOR),
+      new CreatedGroup({ iconType: ProductArchetype.floorshade, groupType: GroupType.COLOR }),
     );
   });
 

@@ -178,7 +178,11 @@ describe("the store location form", () => {
 });
 
 describe("the pickers", () => {
-  const cities = [new City("3511", "Utrecht"), new City("2011", "Haarlem"), new City("1011", "Amsterdam")];
+  const cities = [
+    new City({ postalCode: "3511", name: "Utrecht" }),
+    new City({ postalCode: "2011", name: "Haarlem" }),
+    new City({ postalCode: "1011", name: "Amsterdam" }),
+  ];
 
   it("filters cities by name or postal code, in any case, and offers the typed name when none matches", () => {
     const back: (string | undefined)[] = [];

@@ -9,7 +9,15 @@ import { openConfig } from "../testing/showroom_fixture";
 import { OneDayWithLumeoSettingsViewModel } from "./one_day_with_lumeo_settings_view_model";
 
 const clip = (id: string, defaultOn: boolean) =>
-  new OneDayWithLumeoEntry(`${id}.mp4`, `${id}_title`, `${id}_time`, id, defaultOn, 8000, `${id}.webp`);
+  new OneDayWithLumeoEntry({
+    path: `${id}.mp4`,
+    title: `${id}_title`,
+    time: `${id}_time`,
+    id,
+    defaultOn,
+    duration: 8000,
+    still: `${id}.webp`,
+  });
 const catalogue = [clip("a", true), clip("b", false), clip("c", true)];
 
 let close: () => Promise<void> = async () => {};

@@ -46,7 +46,7 @@ export class PlugSelectionViewModel extends ChangeNotifierEx {
     const config = this.configRepository.config;
     const accessories =
       config.accessories?.copyWith({ plugType: type }) ??
-      new AccessoriesConfig(type, Object.values(AccessoryType));
+      new AccessoriesConfig({ plugType: type, enabledAccessories: Object.values(AccessoryType) });
     this.configRepository.config = config.copyWith({ accessories });
     if (!this.disposed) this.notifyListeners();
   }

@@ -32,7 +32,11 @@ export class WallSwitchSelectionViewModel extends ChangeNotifierEx {
     const config = this.configRepository.config;
     const accessories =
       config.accessories?.copyWith({ wallSwitchType: type }) ??
-      new AccessoriesConfig(PlugType.EU, Object.values(AccessoryType), type);
+      new AccessoriesConfig({
+        plugType: PlugType.EU,
+        enabledAccessories: Object.values(AccessoryType),
+        wallSwitchType: type,
+      });
     this.configRepository.config = config.copyWith({ accessories });
     if (!this.disposed) this.notifyListeners();
   }

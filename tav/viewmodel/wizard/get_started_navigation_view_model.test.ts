@@ -53,7 +53,10 @@ async function run(products?: readonly string[]) {
   close = opened.close;
   const content = {
     productWizardEntries: async () => catalogue,
-    products: async () => ["a", "b", "c"].map((id) => new ProductEntry(id, id, [], [], id)),
+    products: async () =>
+      ["a", "b", "c"].map(
+        (id) => new ProductEntry({ id, name: id, glow: [], features: [], productImage: id }),
+      ),
   };
   const vm = new _GetStartedNavigationViewModel(opened.config, content);
   const pages = new Pages();

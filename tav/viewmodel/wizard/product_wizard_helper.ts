@@ -117,5 +117,10 @@ export class ProductWizardHelper {
 
 /** The result shown where an answer leads to no products: an empty product list. */
 function emptyResult(from: ProductWizardEntry): ProductWizardEntry {
-  return new ProductWizardEntry(from.id + "/none", "get_started_title", from.analyticsKey, undefined, []);
+  return new ProductWizardEntry({
+    id: from.id + "/none",
+    label: "get_started_title",
+    analyticsKey: from.analyticsKey,
+    appliesTo: [],
+  });
 }

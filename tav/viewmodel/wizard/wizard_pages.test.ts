@@ -21,7 +21,8 @@ const catalogue = wizardCatalogue([
 const [root, leafA, leafB] = catalogue;
 const content = {
   productWizardEntries: async () => catalogue,
-  products: async () => ["a", "b"].map((id) => new ProductEntry(id, id, [], [], id)),
+  products: async () =>
+    ["a", "b"].map((id) => new ProductEntry({ id, name: id, glow: [], features: [], productImage: id })),
 };
 
 let close: () => Promise<void> = async () => {};

@@ -10,17 +10,17 @@ import { WidgetTestScope } from "../testing/widget_test_scope";
 import { ProductPager } from "./product_pager";
 import { ProductWidget } from "./product_widget";
 
-const feature = (label: string) => new ProductFeature(label, AllIcons.SETTINGSVOICE);
+const feature = (label: string) => new ProductFeature({ label, icon: AllIcons.SETTINGSVOICE });
 const entry = (over: { range?: ProductRange; requires?: ProductRequirement; features?: number } = {}) =>
-  new ProductEntry(
-    "p",
-    "product_p_name",
-    [0xffffffff],
-    Array.from({ length: over.features ?? 2 }, (_, i) => feature("feature_" + i)),
-    "assets/lumeo/products/p.webp",
-    over.range,
-    over.requires,
-  );
+  new ProductEntry({
+    id: "p",
+    name: "product_p_name",
+    glow: [0xffffffff],
+    features: Array.from({ length: over.features ?? 2 }, (_, i) => feature("feature_" + i)),
+    productImage: "assets/lumeo/products/p.webp",
+    range: over.range,
+    requires: over.requires,
+  });
 
 function card(product: ProductEntry, showVisualRange = false) {
   return render(
