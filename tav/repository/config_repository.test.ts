@@ -11,7 +11,8 @@ import path from "node:path";
 import { FilePrefsService } from "../../host/services/prefs_service";
 import type { PrefValue } from "../../platform/services/prefs_service";
 import { timeDilation, setTimeDilation } from "../design/vorn/animation/time_dilation";
-import { AppConfig } from "../model/app_config";
+import { AppConfig, type AppConfigFields } from "../model/app_config";
+import { storedAppConfig } from "../model/testing/stored_app_config";
 import { FlavorConfig } from "../model/flavor_config";
 import {
   appConfigKey,
@@ -85,6 +86,18 @@ describe("ConfigRepository", () => {
     const config = new _ConfigRepository(prefs).config;
     expect(config.idleTimeout).toBe(240);
     expect(config.deviceOrientation).toBe("RIGHT");
+  });
+
+  it("hands out new lists, maps and accessories of every field, with the same elements", async () => {
+    await openStore({ [appConfigKey]: storedAppConfig.document });
+    const [a, b] = [repo.config, repo.config];
+    for (const [name, value] of Object.entries(a.fields())) {
+      const other: unknown = b.fields()[name as keyof AppConfigFields];
+      if (typeof value === "object") expect(value, name).not.toBe(other);
+      if (value instanceof Map) expect([...value], name).toEqual([...(other as typeof value)]);
+      else expect(value, name).toEqual(other);
+    }
+    expect(String(a)).toBe(storedAppConfig.text);
   });
 
   it("hands every reader its own lists: a change counts only once it is stored", () => {

@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from "rxjs";
 import { loggerOf, JsonDecoder, JsonEncoder } from "../../brenvik_architecture/src/index";
 import type { SharedPreferenceStorage } from "../../brenvik_architecture/src/index";
 import { AccessoriesConfig } from "../model/accessories_config";
-import { AppConfig, type AppConfigDefaults } from "../model/app_config";
+import { AppConfig, type AppConfigDefaults, type AppConfigFields } from "../model/app_config";
 import type { ExploreType } from "../model/explore_type";
 import type { MainNavigationItemType } from "../model/main_navigation_item_type";
 import type { TavDeviceOrientation } from "../model/tav_device_orientation";
@@ -129,28 +129,18 @@ export class _ConfigRepository extends ConfigRepository {
   }
 }
 
-/** New lists and maps holding the same (immutable) elements; scalars as they are. */
+/** New lists, maps and accessories holding the same (immutable) elements; scalars as they are. */
 function copyOf(config: AppConfig): AppConfig {
-  const accessories = config.accessories;
-  return new AppConfig({
-    selectedLightsAndGroups: [...config.selectedLightsAndGroups],
-    favoriteLightsAndGroups: [...config.favoriteLightsAndGroups],
-    idleTimeout: config.idleTimeout,
-    deviceOrientation: config.deviceOrientation,
-    whiteAmbianceMode: config.whiteAmbianceMode,
-    enabledVoiceAssistants: [...config.enabledVoiceAssistants],
-    exploreTypes: [...config.exploreTypes],
-    mainNavigation: [...config.mainNavigation],
-    enabledOneDayWithLumeo: config.enabledOneDayWithLumeo && [...config.enabledOneDayWithLumeo],
-    createdGroups: config.createdGroups && new Map(config.createdGroups),
-    accessories:
-      accessories &&
-      new AccessoriesConfig({
-        plugType: accessories.plugType,
-        enabledAccessories: accessories.enabledAccessories,
-        wallSwitchType: accessories.wallSwitchType,
-      }),
-    products: config.products && [...config.products],
-    bannersEnabled: config.bannersEnabled,
-  });
+  const fields = Object.entries(config.fields()).map(([name, value]: [string, unknown]) => [
+    name,
+    freshContainer(value),
+  ]);
+  return new AppConfig(Object.fromEntries(fields) as AppConfigFields);
+}
+
+function freshContainer(value: unknown): unknown {
+  if (Array.isArray(value)) return [...(value as readonly unknown[])];
+  if (value instanceof Map) return new Map(value);
+  if (value instanceof AccessoriesConfig) return new AccessoriesConfig(value.fields());
+  return value;
 }
