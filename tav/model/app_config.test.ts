@@ -237,16 +237,10 @@ describe("AppConfig values", () => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     const list = ["DIMMER" as const];
-    expect(
-      new AccessoriesConfig({ plugType: "EU", enabledAccessories: list }).equals(
-        new AccessoriesConfig({ plugType: "EU", enabledAccessories: list }),
-      ),
-    ).toBe(true);
-    expect(
-      new AccessoriesConfig({ plugType: "EU", enabledAccessories: list }).equals(
-        new AccessoriesConfig({ plugType: "EU", enabledAccessories: ["DIMMER"] }),
-      ),
-    ).toBe(false);
+    const accessories = (enabledAccessories: readonly "DIMMER"[]) =>
+      new AccessoriesConfig({ plugType: "EU", enabledAccessories });
+    expect(accessories(list).equals(accessories(list))).toBe(true);
+    expect(accessories(list).equals(accessories(["DIMMER"]))).toBe(false);
   });
 
   it("has the text forms of its class and fields", () => {
