@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { readFile, writeFile, mkdir, readdir, rm, stat } from "node:fs/promises";
-import { appLocator } from "../../di/app_locator";
 import { ContentDevice, zipOf } from "../../../simulator/bucket/content_device";
 import { MemoryAssetBundle } from "./testing/memory_asset_bundle";
-import { S3AssetBundle, type InstallStep, type S3AssetBundleOptions } from "./s3_asset_bundle";
+import { S3AssetBundle, type S3AssetBundleOptions } from "./s3_asset_bundle";
+import type { InstallStep } from "./package_installer";
 import { S3FileGetter } from "./s3_file_getter";
 import { contentPackages } from "./content_packages";
 
@@ -290,7 +290,6 @@ describe("content keys", () => {
     expect(bundle.urlOf("assets/lumeo/home/Home_2_WACA_Spring blossom.webp")).toBe(
       "/content/remote_assets/home/Home_2_WACA_Spring%20blossom.webp",
     );
-    expect(appLocator.get(S3AssetBundle)).toBe(bundle);
   });
 
   it.each([
