@@ -1,9 +1,16 @@
 import type { PrefixLogger } from "../../../brenvik_architecture/src/index";
+import { PlatformError } from "../../../platform/services/platform_error";
 import type { AssetFileGetter } from "./asset_file_getter";
 import type { ContentRoot } from "./content_root";
 import { describeError } from "./describe_error";
 import type { PackageLayout } from "./package_layout";
-import { decodePackageTag } from "./package_tag";
+import { decodePackageTag, type PackageTag } from "./package_tag";
+
+/** What a package's tag file says: missing, unreadable (with why), or the tag. */
+export type StoredTag =
+  | { readonly kind: "missing" }
+  | { readonly kind: "unreadable"; readonly error: unknown }
+  | { readonly kind: "read"; readonly tag: PackageTag };
 
 /**
  * Compares an unpacked package with the bucket through its tag file, at most once per package
@@ -20,36 +27,57 @@ export class PackageCheck {
     private readonly log: PrefixLogger,
   ) {}
 
-  /** True when the package needs nothing from the bucket. */
-  isUpToDate(folder: string, version: string): Promise<boolean> {
+  /** True once the folder's comparison has started in this bundle. */
+  hasStarted(folder: string): boolean {
+    return this.checks.has(this.layout.packagePath(folder));
+  }
+
+  /** The package's tag file, read in one call: a missing file is told apart from an unreadable one. */
+  async readTag(folder: string): Promise<StoredTag> {
+    let text: string;
+    try {
+      text = await this.root.files.readText(this.layout.tagFile(folder));
+    } catch (error) {
+      return PlatformError.is(error, "notFound") ? { kind: "missing" } : { kind: "unreadable", error };
+    }
+    try {
+      return { kind: "read", tag: decodePackageTag(text) };
+    } catch (error) {
+      return { kind: "unreadable", error };
+    }
+  }
+
+  /**
+   * True when the package of an existing folder needs nothing from the bucket. `stored` is its tag
+   * file when the caller has read it already.
+   */
+  isUpToDate(folder: string, version: string, stored?: StoredTag): Promise<boolean> {
     const directory = this.layout.packagePath(folder);
     let check = this.checks.get(directory);
     if (check === undefined) {
-      check = this.compareFolderTags(folder, version);
+      check = this.compareFolderTags(folder, version, stored);
       this.checks.set(directory, check);
     }
     return check;
   }
 
   /** An unreadable tag file means an update is due. */
-  private async compareFolderTags(folder: string, version: string): Promise<boolean> {
+  private async compareFolderTags(folder: string, version: string, known?: StoredTag): Promise<boolean> {
     const tagFile = this.layout.tagFile(folder);
-    if (!(await this.root.files.exists(tagFile))) {
+    const stored = known ?? (await this.readTag(folder));
+    if (stored.kind === "missing") {
       this.log.debug(`Tag file does not exist, assuming no updates (${this.layout.absolute(tagFile)})`);
       return true;
     }
-    let stored;
-    try {
-      stored = decodePackageTag(await this.root.files.readText(tagFile));
-    } catch (error) {
+    if (stored.kind === "unreadable") {
       this.log.warning(
-        `The tag file ${this.layout.absolute(tagFile)} cannot be read, updating: ${describeError(error)}`,
+        `The tag file ${this.layout.absolute(tagFile)} cannot be read, updating: ${describeError(stored.error)}`,
       );
       return false;
     }
-    const objectKey = `${folder}/${version}${stored.sizeTag}.zip`;
-    const hasUpdate = await this.fileGetter.hasUpdate(objectKey, stored.tag);
-    if (!hasUpdate && stored.version === version) {
+    const objectKey = `${folder}/${version}${stored.tag.sizeTag}.zip`;
+    const hasUpdate = await this.fileGetter.hasUpdate(objectKey, stored.tag.tag);
+    if (!hasUpdate && stored.tag.version === version) {
       this.log.debug("No update for " + objectKey);
       return true;
     }

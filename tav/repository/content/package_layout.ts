@@ -14,19 +14,24 @@ export class PackageLayout {
     return this.packagePath(folder) + "/.tag";
   }
 
+  /** The folder of downloads, unpacking areas and packages moved aside: "<root>/tmp". */
+  unpackingArea(): string {
+    return `${this.root.path}/tmp`;
+  }
+
   /** A downloaded archive while it is unpacked. */
   archivePath(localName: string): string {
-    return `${this.root.path}/tmp/${localName}`;
+    return `${this.unpackingArea()}/${localName}`;
   }
 
   /** Where a new package is unpacked and tagged before it is swapped in. */
   stagingPath(folder: string): string {
-    return `${this.root.path}/tmp/${folder}`;
+    return `${this.unpackingArea()}/${folder}`;
   }
 
   /** Where the package in use waits while a new one is swapped in. */
   asidePath(folder: string): string {
-    return `${this.root.path}/tmp/${folder}.old`;
+    return `${this.unpackingArea()}/${folder}.old`;
   }
 
   /** A path below the content root as the device names it, for the log. */

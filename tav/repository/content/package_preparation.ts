@@ -3,7 +3,7 @@ import type { AssetFileGetter } from "./asset_file_getter";
 import { packageVersion } from "./content_packages";
 import type { ContentRoot } from "./content_root";
 import { describeError } from "./describe_error";
-import { PackageCheck } from "./package_check";
+import { PackageCheck, type StoredTag } from "./package_check";
 import { PackageInstaller, type InstallOptions } from "./package_installer";
 import { PackageLayout } from "./package_layout";
 import { PackageRecovery } from "./package_recovery";
@@ -41,20 +41,37 @@ export class PackagePreparation {
     const directory = this.layout.packagePath(folder);
     if (!forLoad) this.log.debug(`Checking if ${this.layout.absolute(directory)} already exists`);
     await this.recovery.recover(folder);
-    if (await this.root.files.exists(directory)) {
-      if (!forLoad) this.log.debug("Folder exists, checking if it is up to date");
-      if (await this.check.isUpToDate(folder, version)) return;
-    }
+    if (await this.isCurrentOnDisk(folder, version, forLoad)) return;
     try {
       await this.packageOperation(folder, version);
     } catch (error) {
       // An update that failed leaves the package that worked: the kiosk goes on with it.
-      if (await this.root.files.exists(directory)) {
+      if (await this.exists(folder)) {
         this.log.warning(`Keeping the stored ${folder} package: ${describeError(error)}`);
         return;
       }
       throw error;
     }
+  }
+
+  /**
+   * True when the package folder exists and its check against the bucket yields true. Before the
+   * check has started, the read of the tag file tells whether the folder is there, so a stored
+   * package costs one file call.
+   */
+  private async isCurrentOnDisk(folder: string, version: string, forLoad: boolean): Promise<boolean> {
+    let stored: StoredTag | undefined;
+    if (!this.check.hasStarted(folder)) {
+      stored = await this.check.readTag(folder);
+      if (stored.kind === "missing" && !(await this.exists(folder))) return false;
+    } else if (!(await this.exists(folder))) return false;
+    if (!forLoad) this.log.debug("Folder exists, checking if it is up to date");
+    return this.check.isUpToDate(folder, version, stored);
+  }
+
+  /** True when the folder's package is on the disk. */
+  private exists(folder: string): Promise<boolean> {
+    return this.root.files.exists(this.layout.packagePath(folder));
   }
 
   /** Lets the next preparation or load try again the packages whose operation failed in this run. */

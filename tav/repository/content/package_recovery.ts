@@ -1,4 +1,5 @@
 import type { PrefixLogger } from "../../../brenvik_architecture/src/index";
+import { PlatformError } from "../../../platform/services/platform_error";
 import type { ContentRoot } from "./content_root";
 import { packageVersion } from "./content_packages";
 import type { PackageLayout } from "./package_layout";
@@ -10,6 +11,8 @@ import { decodePackageTag } from "./package_tag";
  */
 export class PackageRecovery {
   private readonly recoveries = new Map<string, Promise<void>>();
+  /** What the unpacking area held at this bundle's first recovery; undefined when it is not known. */
+  private leftovers: Promise<ReadonlySet<string> | undefined> | undefined;
 
   constructor(
     private readonly root: ContentRoot,
@@ -22,10 +25,31 @@ export class PackageRecovery {
     let recovery = this.recoveries.get(folder);
     if (recovery === undefined) {
       const key = `${folder}_${packageVersion(folder, this.root.buildNumber)}`;
-      recovery = this.root.operationsInFlight.has(key) ? Promise.resolve() : this.recoverNow(folder);
+      recovery = this.root.operationsInFlight.has(key) ? Promise.resolve() : this.recoverLeftOver(folder);
       this.recoveries.set(folder, recovery);
     }
     return recovery;
+  }
+
+  /** A package with nothing of its own in the unpacking area has no installation to mend. */
+  private async recoverLeftOver(folder: string): Promise<void> {
+    const names = await (this.leftovers ??= this.listLeftovers());
+    if (names !== undefined && !names.has(folder) && !names.has(folder + ".old")) return;
+    await this.recoverNow(folder);
+  }
+
+  /**
+   * The names in the unpacking area, listed once for every package. Only a listing taken while no
+   * installation runs over this root tells what a stop left behind.
+   */
+  private async listLeftovers(): Promise<ReadonlySet<string> | undefined> {
+    if (this.root.operationsInFlight.size > 0) return undefined;
+    try {
+      const entries = await this.root.files.list(this.layout.unpackingArea());
+      return new Set(entries.map((entry) => entry.path.slice(entry.path.lastIndexOf("/") + 1)));
+    } catch (error) {
+      return PlatformError.is(error, "notFound") ? new Set() : undefined;
+    }
   }
 
   private async recoverNow(folder: string): Promise<void> {

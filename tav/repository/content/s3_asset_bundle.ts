@@ -1,4 +1,5 @@
 import { loggerOf } from "../../../brenvik_architecture/src/index";
+import { PlatformError } from "../../../platform/services/platform_error";
 import type { AssetBundle } from "./asset_bundle";
 import type { AssetFileGetter } from "./asset_file_getter";
 import { AssetReference } from "./asset_reference";
@@ -109,10 +110,12 @@ export class S3AssetBundle implements AssetBundle {
     const path = `${layout.packagePath(reference.folderName)}/${reference.assetName}`;
     const shown = layout.absolute(path);
     this.log.debug(`Request to load ${String(reference)}, loading from ${shown}`);
-    if (!(await this.contentRoot.files.exists(path))) {
+    try {
+      return await this.contentRoot.files.readBytes(path);
+    } catch (error) {
+      if (!PlatformError.is(error, "notFound")) throw error;
       this.log.debug(`${shown} does not exist`);
       throw new Error(`${shown} does not exist`);
     }
-    return this.contentRoot.files.readBytes(path);
   }
 }
