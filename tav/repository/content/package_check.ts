@@ -19,6 +19,8 @@ export type StoredTag =
 export class PackageCheck {
   /** Results by the folder's path. */
   private readonly checks = new Map<string, Promise<boolean>>();
+  /** The folders whose comparison has yielded true. */
+  private readonly current = new Set<string>();
 
   constructor(
     private readonly root: ContentRoot,
@@ -26,6 +28,11 @@ export class PackageCheck {
     private readonly fileGetter: AssetFileGetter,
     private readonly log: PrefixLogger,
   ) {}
+
+  /** True once the folder's comparison has yielded true in this bundle. */
+  isKnownCurrent(folder: string): boolean {
+    return this.current.has(folder);
+  }
 
   /** True once the folder's comparison has started in this bundle. */
   hasStarted(folder: string): boolean {
@@ -57,6 +64,10 @@ export class PackageCheck {
     if (check === undefined) {
       check = this.compareFolderTags(folder, version, stored);
       this.checks.set(directory, check);
+      check.then(
+        (upToDate) => upToDate && this.current.add(folder),
+        () => undefined,
+      );
     }
     return check;
   }

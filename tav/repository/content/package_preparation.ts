@@ -69,6 +69,11 @@ export class PackagePreparation {
     return this.check.isUpToDate(folder, version, stored);
   }
 
+  /** True once the folder's package has been found on the disk and current in this bundle. */
+  isKnownCurrent(folder: string): boolean {
+    return this.check.isKnownCurrent(folder);
+  }
+
   /** True when the folder's package is on the disk. */
   private exists(folder: string): Promise<boolean> {
     return this.root.files.exists(this.layout.packagePath(folder));

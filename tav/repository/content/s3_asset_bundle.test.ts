@@ -112,6 +112,19 @@ describe("content packages from the bucket", () => {
     expect(device.listings()).toBe(1);
   });
 
+  it("reads a current package's files at once, and takes the whole way when one is missing", async () => {
+    await device.publishInstalled("home", "v1", { "home/a.txt": "stored" });
+    const bundle = bundleOf();
+    expect(await text(bundle, "assets/lumeo/home/a.txt")).toBe("stored");
+    await expect(bundle.load("assets/lumeo/home/none.txt")).rejects.toThrow(
+      device.file("home/none.txt") + " does not exist",
+    );
+    // The folder is gone from the disk: the next load brings the package back from the bucket.
+    await rm(device.file("home"), { recursive: true });
+    expect(await text(bundle, "assets/lumeo/home/a.txt")).toBe("stored");
+    expect(device.downloads()).toEqual(["home/v1.zip"]);
+  });
+
   it("never starts a second download of a package in flight from a new bundle", async () => {
     await device.bucket.putObject("daily/v1.zip", zipOf({ "daily/a.txt": "d" }));
     await Promise.all([

@@ -55,6 +55,16 @@ export class S3AssetBundle implements AssetBundle {
   async load(key: string): Promise<Uint8Array> {
     const reference = this.resolve(key);
     if (reference === undefined) return this.rootBundle.load(key);
+    // A package found current in this bundle is read straight away; a file missing there takes
+    // the whole way, as the package's folder may be gone.
+    if (this.preparation.isKnownCurrent(reference.folderName)) {
+      this.logLoad(reference);
+      const bytes = await this.readFile(reference).catch((error: unknown) => {
+        if (PlatformError.is(error, "notFound")) return undefined;
+        throw error;
+      });
+      if (bytes !== undefined) return bytes;
+    }
     await this.preparation.ready(reference.folderName, { forLoad: true });
     return this.loadAssetFromFileSystem(reference);
   }
@@ -106,16 +116,28 @@ export class S3AssetBundle implements AssetBundle {
   }
 
   private async loadAssetFromFileSystem(reference: AssetReference): Promise<Uint8Array> {
-    const { layout } = this.preparation;
-    const path = `${layout.packagePath(reference.folderName)}/${reference.assetName}`;
-    const shown = layout.absolute(path);
-    this.log.debug(`Request to load ${String(reference)}, loading from ${shown}`);
+    const shown = this.logLoad(reference);
     try {
-      return await this.contentRoot.files.readBytes(path);
+      return await this.readFile(reference);
     } catch (error) {
       if (!PlatformError.is(error, "notFound")) throw error;
       this.log.debug(`${shown} does not exist`);
       throw new Error(`${shown} does not exist`);
     }
+  }
+
+  /** Logs the load of a content file; its path on the device. */
+  private logLoad(reference: AssetReference): string {
+    const shown = this.preparation.layout.absolute(this.filePath(reference));
+    this.log.debug(`Request to load ${String(reference)}, loading from ${shown}`);
+    return shown;
+  }
+
+  private readFile(reference: AssetReference): Promise<Uint8Array> {
+    return this.contentRoot.files.readBytes(this.filePath(reference));
+  }
+
+  private filePath(reference: AssetReference): string {
+    return `${this.preparation.layout.packagePath(reference.folderName)}/${reference.assetName}`;
   }
 }
