@@ -106,6 +106,23 @@ const catalogues = [
   "firmware/updates.json",
 ];
 
+/** The least a warm start has to do: list the bucket once (a new client, as each start has) and read the files. */
+async function listAndRead(bucket: DemoBucket, documents: string): Promise<number> {
+  const s3 = new AwsS3Service(bucket.server.config, documents);
+  try {
+    const started = performance.now();
+    await s3.list("");
+    const root = path.join(documents, "remote_assets");
+    await Promise.all([
+      ...contentPackages.map(({ folder }) => readFile(path.join(root, folder, ".tag"), "utf8")),
+      ...catalogues.map((file) => readFile(path.join(root, file), "utf8")),
+    ]);
+    return performance.now() - started;
+  } finally {
+    s3.close();
+  }
+}
+
 export const cases: readonly BenchCase[] = [
   {
     name: "first preparation of the fourteen demo packages (2x) from the loopback bucket, median of 3 (ms)",
@@ -129,22 +146,17 @@ export const cases: readonly BenchCase[] = [
         try {
           await prepareOnce(bucket, documents);
           const times: number[] = [];
-          const reads: number[] = [];
+          const baselines: number[] = [];
           for (let i = 0; i < ROUNDS; i++) {
             times.push(await prepareOnce(bucket, documents));
-            const started = performance.now();
-            const root = path.join(documents, "remote_assets");
-            await Promise.all([
-              ...contentPackages.map(({ folder }) => readFile(path.join(root, folder, ".tag"), "utf8")),
-              ...catalogues.map((file) => readFile(path.join(root, file), "utf8")),
-            ]);
-            reads.push(performance.now() - started);
+            baselines.push(await listAndRead(bucket, documents));
           }
           return {
             value: median(times),
-            baseline: median(reads),
+            baseline: median(baselines),
             unit: "ms",
-            baselineName: "read the same tag files and catalogues",
+            baselineName:
+              "one listing of the bucket by a new S3 client, then reading the same tag files and catalogues",
           };
         } finally {
           await rm(documents, { recursive: true, force: true });

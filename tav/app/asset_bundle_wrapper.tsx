@@ -1,9 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { appLocator } from "../di/app_locator";
-import { Directory, s3AssetPath } from "../di/app_keys";
 import { HttpAssetBundle, type AssetBundle } from "../repository/content/asset_bundle";
-import { AssetFileGetterKey } from "../repository/content/asset_file_getter";
-import { S3AssetBundle } from "../repository/content/s3_asset_bundle";
+import { registerContentBundle } from "../repository/content/content_bundle_registration";
 
 /** The application's own assets, as the host serves them. */
 const applicationAssets = new HttpAssetBundle();
@@ -32,19 +30,11 @@ function useDevicePixelRatio(): number {
 /**
  * Makes a content bundle (the application's assets, the screen's pixel ratio, the bucket's file
  * getter and the content root from the container) the default asset source of its child; a new
- * pixel ratio makes a new bundle, which joins any download already running.
+ * pixel ratio makes a new bundle, which joins any download already running and replaces the
+ * container's bundle.
  */
 export function AssetBundleWrapper(props: { readonly children?: ReactNode }): ReactNode {
   const ratio = useDevicePixelRatio();
-  const bundle = useMemo(
-    () =>
-      new S3AssetBundle(
-        applicationAssets,
-        ratio,
-        appLocator.get(AssetFileGetterKey),
-        appLocator.get(Directory, s3AssetPath),
-      ),
-    [ratio],
-  );
+  const bundle = useMemo(() => registerContentBundle(appLocator, applicationAssets, ratio), [ratio]);
   return <DefaultAssetBundle.Provider value={bundle}>{props.children}</DefaultAssetBundle.Provider>;
 }

@@ -18,3 +18,21 @@ export interface AppRegistration {
   readonly addition?: true;
   readonly register?: (locator: ServiceLocator, module: RegisterModule) => void | Promise<void>;
 }
+
+/**
+ * One registration as a feature gives it, in the feature's table beside its code; the table's key
+ * names the row. The application's table (`appRegistrations`) puts the rows in their order.
+ */
+export interface FeatureRegistration {
+  readonly key: ServiceKey<unknown>;
+  /** The registered type, when it is not the row's name (two clients of one type). */
+  readonly type?: string;
+  readonly instanceName?: string;
+  /** A factory when not given: every lookup makes a fresh one. */
+  readonly kind?: RegistrationKind;
+  readonly addition?: true;
+  readonly register: (locator: ServiceLocator, module: RegisterModule) => void | Promise<void>;
+}
+
+/** A feature's registrations by row name. */
+export type FeatureRegistrations = Readonly<Record<string, FeatureRegistration>>;

@@ -166,7 +166,10 @@ export class _LumeoAssetsRepository extends LumeoAssetsRepository {
     if (failure !== undefined) throw failure.reason;
     if (stopped || !emit("Asset bundle up-to-date") || !emit("Caching asset catalogs")) return;
 
-    const text = (key: string): Promise<string> => bundle.loadString(key);
+    // The five files are read at once; they are parsed and reported in this order.
+    const texts = new Map(Object.values(catalogueKeys).map((key) => [key, bundle.loadString(key)] as const));
+    for (const read of texts.values()) read.catch(() => undefined);
+    const text = (key: string): Promise<string> => texts.get(key)!;
     this.oneDay = CatalogueReaders.oneDayWithLumeo(await text(catalogueKeys.oneDay));
     if (!emit("Cached one day with lumeo")) return;
     this.feelMoreSecure = CatalogueReaders.feelMoreSecure(await text(catalogueKeys.feelMoreSecure));

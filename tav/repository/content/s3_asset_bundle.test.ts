@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { readFile, writeFile, mkdir, readdir, rm, stat } from "node:fs/promises";
-import { appLocator } from "../../di/app_locator";
 import { ContentDevice, zipOf } from "../../../simulator/bucket/content_device";
 import { MemoryAssetBundle } from "./testing/memory_asset_bundle";
-import { S3AssetBundle, type InstallStep, type S3AssetBundleOptions } from "./s3_asset_bundle";
+import { S3AssetBundle, type S3AssetBundleOptions } from "./s3_asset_bundle";
+import type { InstallStep } from "./package_installer";
 import { S3FileGetter } from "./s3_file_getter";
 import { contentPackages } from "./content_packages";
 
@@ -110,6 +110,19 @@ describe("content packages from the bucket", () => {
     expect([a, b]).toEqual(["products", "products"]);
     expect(device.downloads()).toEqual(["products/v1.zip"]);
     expect(device.listings()).toBe(1);
+  });
+
+  it("reads a current package's files at once, and takes the whole way when one is missing", async () => {
+    await device.publishInstalled("home", "v1", { "home/a.txt": "stored" });
+    const bundle = bundleOf();
+    expect(await text(bundle, "assets/lumeo/home/a.txt")).toBe("stored");
+    await expect(bundle.load("assets/lumeo/home/none.txt")).rejects.toThrow(
+      device.file("home/none.txt") + " does not exist",
+    );
+    // The folder is gone from the disk: the next load brings the package back from the bucket.
+    await rm(device.file("home"), { recursive: true });
+    expect(await text(bundle, "assets/lumeo/home/a.txt")).toBe("stored");
+    expect(device.downloads()).toEqual(["home/v1.zip"]);
   });
 
   it("never starts a second download of a package in flight from a new bundle", async () => {
@@ -290,7 +303,6 @@ describe("content keys", () => {
     expect(bundle.urlOf("assets/lumeo/home/Home_2_WACA_Spring blossom.webp")).toBe(
       "/content/remote_assets/home/Home_2_WACA_Spring%20blossom.webp",
     );
-    expect(appLocator.get(S3AssetBundle)).toBe(bundle);
   });
 
   it.each([

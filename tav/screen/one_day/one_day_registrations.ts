@@ -1,6 +1,6 @@
 import { ServiceToken } from "../../../brenvik_architecture/src/index";
 import { BridgeSDK } from "../../../bridge_sdk/src/index";
-import type { AppRegistration } from "../../di/app_registration";
+import type { FeatureRegistrations } from "../../di/app_registration";
 import { AmplitudeTracker } from "../../repository/analytics/amplitude_tracker";
 import { ConfigRepository } from "../../repository/config_repository";
 import { LumeoAssetsRepository } from "../../repository/lumeo_assets_repository";
@@ -19,9 +19,7 @@ export const OneDayWithLumeoViewModelKey = new ServiceToken<
 /** The day timeline's and its settings' view models: factories, a fresh one for every screen. */
 export const oneDayRegistrations = {
   OneDayWithLumeoSettingsViewModel: {
-    type: "OneDayWithLumeoSettingsViewModel",
     key: OneDayWithLumeoSettingsViewModelKey,
-    kind: "factory",
     register: (l) =>
       l.registerFactory(
         OneDayWithLumeoSettingsViewModelKey,
@@ -29,9 +27,7 @@ export const oneDayRegistrations = {
       ),
   },
   OneDayWithLumeoViewModel: {
-    type: "OneDayWithLumeoViewModel",
     key: OneDayWithLumeoViewModelKey,
-    kind: "factory",
     register: (l) =>
       l.registerFactory(
         OneDayWithLumeoViewModelKey,
@@ -45,4 +41,4 @@ export const oneDayRegistrations = {
           ),
       ),
   },
-} as const satisfies Record<string, AppRegistration>;
+} satisfies FeatureRegistrations;

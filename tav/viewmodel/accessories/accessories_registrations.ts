@@ -1,5 +1,5 @@
 import type { ServiceLocator } from "../../../brenvik_architecture/src/index";
-import type { SettingsRegistration } from "../settings/settings_registration";
+import type { FeatureRegistrations } from "../../di/app_registration";
 import { BridgeSDK } from "../../../bridge_sdk/src/index";
 import { appLocator } from "../../di/app_locator";
 import { AmplitudeTracker } from "../../repository/analytics/amplitude_tracker";
@@ -33,7 +33,7 @@ export const precacheContentImage: ImagePrecache = (key) => {
 const bridgeOf = (l: ServiceLocator) => accessoriesBridgeOf(() => l.get(BridgeSDK));
 
 /** The accessory demos' view models, each a factory of the container (rows as the settings' rows). */
-export const accessoriesRegistrations: Readonly<Record<string, SettingsRegistration>> = {
+export const accessoriesRegistrations = {
   AccessoriesOverviewViewModel: {
     key: AccessoriesOverviewViewModelKey,
     register: (l) =>
@@ -79,4 +79,4 @@ export const accessoriesRegistrations: Readonly<Record<string, SettingsRegistrat
         () => new WallSwitchDetailViewModel(l.get(ConfigRepository)),
       ),
   },
-};
+} satisfies FeatureRegistrations;

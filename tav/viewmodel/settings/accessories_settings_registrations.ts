@@ -6,14 +6,14 @@ import {
   AccessoriesSettingsOverviewViewModelKey,
 } from "./accessories_settings_overview_view_model";
 import { PlugSelectionViewModel, PlugSelectionViewModelKey } from "./plug_selection_view_model";
-import type { SettingsRegistration } from "./settings_registration";
+import type { FeatureRegistrations } from "../../di/app_registration";
 import {
   WallSwitchSelectionViewModel,
   WallSwitchSelectionViewModelKey,
 } from "./wall_switch_selection_view_model";
 
 /** The accessory settings' view models, each a factory of the container. */
-export const accessoriesSettingsRegistrations: Readonly<Record<string, SettingsRegistration>> = {
+export const accessoriesSettingsRegistrations = {
   AccessoriesSettingsOverviewViewModel: {
     key: AccessoriesSettingsOverviewViewModelKey,
     register: (l: ServiceLocator) =>
@@ -35,4 +35,4 @@ export const accessoriesSettingsRegistrations: Readonly<Record<string, SettingsR
         () => new WallSwitchSelectionViewModel(l.get(ConfigRepository)),
       ),
   },
-};
+} satisfies FeatureRegistrations;

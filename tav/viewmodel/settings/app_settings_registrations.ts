@@ -16,7 +16,7 @@ import {
   OrientationSettingsViewModelKey,
 } from "./orientation_settings_view_model";
 import { ProductSettingsViewModel, ProductSettingsViewModelKey } from "./product_settings_view_model";
-import type { SettingsRegistration } from "./settings_registration";
+import type { FeatureRegistrations } from "../../di/app_registration";
 import { TimeoutViewModel, TimeoutViewModelKey } from "./timeout_view_model";
 import {
   WhiteAmbianceSettingsViewModel,
@@ -24,7 +24,7 @@ import {
 } from "./white_ambiance_settings_view_model";
 
 /** The factories of the settings that choose what the showroom offers and how the kiosk behaves. */
-export const appSettingsRegistrations: Readonly<Record<string, SettingsRegistration>> = {
+export const appSettingsRegistrations = {
   AppFeatureSettingsViewModel: {
     key: AppFeatureSettingsViewModelKey,
     register: (l) =>
@@ -90,4 +90,4 @@ export const appSettingsRegistrations: Readonly<Record<string, SettingsRegistrat
     register: (l) =>
       l.registerFactory(TimeoutViewModelKey, () => new TimeoutViewModel(l.get(ConfigRepository))),
   },
-};
+} satisfies FeatureRegistrations;

@@ -6,11 +6,11 @@ import { EditLightsViewModel, EditLightsViewModelKey } from "./edit_lights_view_
 import { GroupLightsViewModel, GroupLightsViewModelKey } from "./group_lights_view_model";
 import { LightsOverviewViewModel, LightsOverviewViewModelKey } from "./lights_overview_view_model";
 import { SearchLightsViewModel, SearchLightsViewModelKey } from "./search_lights_view_model";
-import type { SettingsRegistration } from "./settings_registration";
+import type { FeatureRegistrations } from "../../di/app_registration";
 import { SoftwareUpdateViewModel, SoftwareUpdateViewModelKey } from "./software_update_view_model";
 
 /** The view models of the lights settings and the software update, each a factory of the container. */
-export const lightsRegistrations: Readonly<Record<string, SettingsRegistration>> = {
+export const lightsRegistrations = {
   LightsOverviewViewModel: {
     key: LightsOverviewViewModelKey,
     register: (l) =>
@@ -55,4 +55,4 @@ export const lightsRegistrations: Readonly<Record<string, SettingsRegistration>>
         () => new SoftwareUpdateViewModel(() => l.get(UpgradeRepository)),
       ),
   },
-};
+} satisfies FeatureRegistrations;

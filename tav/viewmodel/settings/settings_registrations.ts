@@ -25,7 +25,7 @@ import { LinkBridgeViewModel, LinkBridgeViewModelKey } from "./link_bridge_view_
 import { NoBridgesFoundViewModel, NoBridgesFoundViewModelKey } from "./no_bridges_found_view_model";
 import { SearchBridgesViewModel, SearchBridgesViewModelKey } from "./search_bridges_view_model";
 import { SettingsOverviewViewModel, SettingsOverviewViewModelKey } from "./settings_overview_view_model";
-import type { SettingsRegistration } from "./settings_registration";
+import type { FeatureRegistrations } from "../../di/app_registration";
 import { lightsRegistrations } from "./lights_registrations";
 import { appSettingsRegistrations } from "./app_settings_registrations";
 
@@ -34,7 +34,7 @@ import { appSettingsRegistrations } from "./app_settings_registrations";
  * What they are built from is looked up when they first need it, so a lookup never fails on a
  * service that the start-up brings up later.
  */
-export const settingsRegistrations: Readonly<Record<string, SettingsRegistration>> = {
+export const settingsRegistrations = {
   SettingsNavigatorViewModel: {
     key: SettingsNavigatorViewModel,
     register: (l) =>
@@ -139,4 +139,4 @@ export const settingsRegistrations: Readonly<Record<string, SettingsRegistration
   },
   ...lightsRegistrations,
   ...appSettingsRegistrations,
-};
+} satisfies FeatureRegistrations;
