@@ -51,7 +51,8 @@ export function Picker(props: PickerProps) {
   const latest = useRef({ props, diameter });
   latest.current = { props, diameter };
   return (
-    <div ref={ref} data-picker="" style={{ position: "absolute", inset: 0 }}>
+    // A stacking context of its own: the thumbs' layers order them among themselves only.
+    <div ref={ref} data-picker="" style={{ position: "absolute", inset: 0, zIndex: 0 }}>
       {size.width > 0
         ? props.thumbs.map((thumb) => {
             const corner = thumbCorner(props.clipper, thumb.position, diameter, props.padding, thumb.anchor);
