@@ -139,19 +139,22 @@ function groupCommands(): string[] {
     });
 }
 
-/** Holds the videos at their first frame, so a screenshot shows the same picture every time. */
+/**
+ * Holds the videos at their first frame, so a screenshot shows the same picture every time. A video
+ * with no frame yet (it loads in real time) shows its still instead: its first frame is waited for.
+ */
 async function stillVideos(): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
-      [...document.querySelectorAll("video")].map(
-        (v) =>
-          new Promise<void>((resolve) => {
-            v.pause();
-            if (v.currentTime === 0) return resolve();
-            v.addEventListener("seeked", () => resolve(), { once: true });
-            v.currentTime = 0;
-          }),
-      ),
+      [...document.querySelectorAll("video")].map(async (v) => {
+        v.pause();
+        if (v.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)
+          await new Promise((resolve) => v.addEventListener("loadeddata", resolve, { once: true }));
+        if (v.currentTime === 0) return;
+        const seeked = new Promise((resolve) => v.addEventListener("seeked", resolve, { once: true }));
+        v.currentTime = 0;
+        await seeked;
+      }),
     ),
   );
 }
