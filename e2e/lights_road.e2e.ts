@@ -24,6 +24,8 @@ let testHost: TestHost;
 let chromium: LaunchedChromium;
 let page: Page;
 const pageErrors: string[] = [];
+/** The same errors with their stacks, for a failure to say where they came from. */
+const pageErrorStacks: string[] = [];
 
 const storeConfig = storeConfigOf(["1", "2", "3", "4"]);
 let finger: Finger;
@@ -50,6 +52,7 @@ beforeAll(async () => {
   chromium = await launchChromium();
   finger = await openKioskPage(chromium, testHost, { errors: pageErrors });
   ({ page } = finger);
+  page.on("pageerror", (e) => pageErrorStacks.push(e.stack ?? e.message));
 }, 180_000);
 
 afterAll(async () => {
@@ -277,6 +280,9 @@ describe("the staff's lights road", () => {
     expect(cards.slice(0, 2)).toEqual(["Window spot", "Showroom pendant"]);
     // Between the group's save, which takes the demo group away, and the second set-up, the welcome
     // screen's scene recalls may find no demo group: that failure is the only one allowed.
-    expect(pageErrors.filter((e) => e !== "No such group! Validate scenes!.")).toEqual([]);
+    expect(
+      pageErrors.filter((e) => e !== "No such group! Validate scenes!."),
+      pageErrorStacks.join("\n\n"),
+    ).toEqual([]);
   });
 });

@@ -81,8 +81,11 @@ async function pauseClock(): Promise<void> {
 }
 
 /**
- * Moves the page's clock on by `ms` in steps of 100 ms; with `until`, stops as soon as it holds
- * (and fails when it never does). Between steps the page answers its real events (videos, the host).
+ * Moves the page's clock on by `ms` in steps of 100 ms; with `until`, stops as soon as it holds.
+ * Between steps the page answers its real events (videos, the host). What the clock has started may
+ * still need real time once the clock has moved on (a clip plays once its video has loaded, however
+ * busy the machine): `until` is then waited for with the clock standing still (and fails when it
+ * never holds).
  */
 async function advance(ms: number, until?: () => Promise<boolean>): Promise<void> {
   for (let passed = 0; passed < ms; passed += 100) {
@@ -90,7 +93,7 @@ async function advance(ms: number, until?: () => Promise<boolean>): Promise<void
     await page.clock.runFor(100);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  if (until !== undefined) expect(await until()).toBe(true);
+  if (until !== undefined) await settle(until);
 }
 
 /** Waits in real time (the clock standing still) until `until` holds. */
@@ -136,19 +139,22 @@ function groupCommands(): string[] {
     });
 }
 
-/** Holds the videos at their first frame, so a screenshot shows the same picture every time. */
+/**
+ * Holds the videos at their first frame, so a screenshot shows the same picture every time. A video
+ * with no frame yet (it loads in real time) shows its still instead: its first frame is waited for.
+ */
 async function stillVideos(): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
-      [...document.querySelectorAll("video")].map(
-        (v) =>
-          new Promise<void>((resolve) => {
-            v.pause();
-            if (v.currentTime === 0) return resolve();
-            v.addEventListener("seeked", () => resolve(), { once: true });
-            v.currentTime = 0;
-          }),
-      ),
+      [...document.querySelectorAll("video")].map(async (v) => {
+        v.pause();
+        if (v.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)
+          await new Promise((resolve) => v.addEventListener("loadeddata", resolve, { once: true }));
+        if (v.currentTime === 0) return;
+        const seeked = new Promise((resolve) => v.addEventListener("seeked", resolve, { once: true }));
+        v.currentTime = 0;
+        await seeked;
+      }),
     ),
   );
 }

@@ -149,13 +149,19 @@ describe("the voice tab", () => {
   }, 60_000);
 });
 
-/** Stops every clip at its first frame, so that a picture of the page is the same each time. */
+/**
+ * Stops every clip at its first frame, so that a picture of the page is the same each time. A clip
+ * whose video has no frame yet (it loads in real time, slower on a busy machine) shows its still
+ * instead: its first frame is waited for.
+ */
 async function clipsStill(): Promise<void> {
   await page.evaluate(async () => {
     const videos = [...document.querySelectorAll("video")];
     await Promise.all(
       videos.map(async (video) => {
         video.pause();
+        if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)
+          await new Promise((resolve) => video.addEventListener("loadeddata", resolve, { once: true }));
         if (video.currentTime === 0) return;
         const seeked = new Promise((resolve) => video.addEventListener("seeked", resolve, { once: true }));
         video.currentTime = 0;

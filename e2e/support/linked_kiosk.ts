@@ -128,6 +128,8 @@ export async function startLinkedKiosk(options: {
   readonly debugVariable?: string;
   /** Where the page's unhandled errors go (by default a new list, the kiosk's `pageErrors`). */
   readonly errors?: string[];
+  /** Added to Chromium's command line. */
+  readonly chromiumArgs?: readonly string[];
 }): Promise<LinkedKiosk> {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
   const demo = await startDemoBridge();
@@ -145,7 +147,7 @@ export async function startLinkedKiosk(options: {
   );
   for (const [key, value] of Object.entries(options.prefs ?? {}))
     await testHost.services.prefs.write(key, value);
-  const chromium = await launchChromium();
+  const chromium = await launchChromium(options.chromiumArgs);
   const pageErrors = options.errors ?? [];
   const finger = await openKioskPage(chromium, testHost, {
     errors: pageErrors,

@@ -60,6 +60,7 @@ describe.skipIf(unavailable !== undefined)("MulticastMdnsService browse inside n
       addresses: ["10.231.9.20"],
       txt: {},
     },
+    // Silent until the split bridge's address has been asked for: the first browse ends before it answers.
     {
       name: "Late Bridge",
       type: "_lumeo._tcp",
@@ -67,7 +68,8 @@ describe.skipIf(unavailable !== undefined)("MulticastMdnsService browse inside n
       port: 443,
       addresses: ["10.231.9.30"],
       txt: {},
-      delayMs: 2500,
+      delayMs: 100,
+      afterHost: "lumeo-4d5e6f.local",
     },
   ];
 
@@ -99,16 +101,21 @@ describe.skipIf(unavailable !== undefined)("MulticastMdnsService browse inside n
   });
 
   it("returns the resolved services of the type heard within the window, and nothing of other types", async () => {
+    const prompt = ["Lumeo Bridge - 1A2B3C", "Lumeo Bridge - 4D5E6F"];
     const stdout = await pair.exec(pair.b, tsxBinary, [
       script("mdns_browse_main.ts"),
       JSON.stringify([
-        { type: "_lumeo._tcp", windowMs: 1500 },
-        { type: "_lumeo._tcp.local", windowMs: 3500 },
-        { type: "_nothing._tcp", windowMs: 300 },
+        [{ type: "_lumeo._tcp", windowMs: 1500, until: prompt }],
+        [
+          { type: "_lumeo._tcp.local", windowMs: 3500, until: [...prompt, "Late Bridge"] },
+          // On the real clock, beside a browse of the type whose answers it hears too.
+          { type: "_nothing._tcp", windowMs: 300 },
+        ],
       ]),
     ]);
     const [short, long, nothing] = JSON.parse(stdout) as {
       services: MdnsResolvedService[];
+      windowMs: number;
       elapsedMs: number;
     }[];
     const byName = (list: readonly MdnsResolvedService[]) =>
@@ -130,13 +137,14 @@ describe.skipIf(unavailable !== undefined)("MulticastMdnsService browse inside n
         txt: {},
       },
     ]);
-    expect(short?.elapsedMs).toBeGreaterThanOrEqual(1500);
-    // The late one answers 2.5 s after the query: only the longer window hears it.
+    expect([short?.windowMs, long?.windowMs]).toEqual([1500, 3500]);
+    // The late one answers once the first browse has heard the others and stopped: only the second hears it.
     expect(byName(long?.services ?? []).map((s) => s.name)).toEqual([
       "Late Bridge",
       "Lumeo Bridge - 1A2B3C",
       "Lumeo Bridge - 4D5E6F",
     ]);
     expect(nothing?.services).toEqual([]);
+    expect(nothing?.elapsedMs).toBeGreaterThanOrEqual(300);
   });
 });

@@ -3,10 +3,13 @@ import type { Answer } from "dns-packet";
 import type { MdnsResolvedService, MdnsService } from "../../platform/services/mdns_service";
 import { PlatformError } from "../../platform/services/platform_error";
 import { echoInput } from "../../platform/services/echo_input";
+import { timedBrowseWindows, type MdnsBrowseWindows } from "./mdns_browse_window";
 
 export interface MdnsOptions {
   /** Address of the network interface to browse on; every IPv4 interface when not given. */
   readonly interfaceAddress?: string;
+  /** How long each browse listens; its window's length on the real clock when not given. */
+  readonly windows?: MdnsBrowseWindows;
 }
 
 /** Queries again at this pace while a window lasts, in case a packet was lost. */
@@ -35,7 +38,7 @@ export class MulticastMdnsService implements MdnsService {
       const finish = (outcome: () => void) => {
         if (finished) return;
         finished = true;
-        clearTimeout(windowTimer);
+        listening.close();
         clearInterval(requeryTimer);
         mdns.removeAllListeners();
         mdns.on("error", () => undefined);
@@ -50,11 +53,13 @@ export class MulticastMdnsService implements MdnsService {
         const missing = collected.add([...(packet.answers ?? []), ...(packet.additionals ?? [])]);
         const questions = missing.map((q) => ({ name: q.name, type: q.type }));
         if (questions.length > 0) mdns.query({ questions });
+        listening.heard(() => collected.resolved());
       });
       mdns.on("error", (error: Error) => finish(() => reject(sendError(error))));
 
-      const windowTimer = setTimeout(() => finish(() => resolve(collected.resolved())), windowMs);
       const requeryTimer = setInterval(() => ask(false), requeryMs);
+      const windows = this.options.windows ?? timedBrowseWindows;
+      const listening = windows(windowMs, () => finish(() => resolve(collected.resolved())));
       ask(true);
     });
   }

@@ -5,7 +5,9 @@ import type { Answer } from "dns-packet";
  * A multicast DNS responder for tests inside a network namespace. Started with one JSON argument,
  * a list of services; prints "ready" once it listens and stops when its standard input closes.
  *   split    answer a pointer query with the pointer alone (the browser must ask for the rest)
- *   delayMs  answer this long after a query
+ *   delayMs    answer this long after a query
+ *   afterHost  stay silent until the address of this host has been asked for, then answer every
+ *              query heard so far and those that follow
  */
 export interface ResponderService {
   readonly name: string;
@@ -16,6 +18,7 @@ export interface ResponderService {
   readonly txt: Readonly<Record<string, string>>;
   readonly split?: boolean;
   readonly delayMs?: number;
+  readonly afterHost?: string;
 }
 
 const services = JSON.parse(process.argv[2] ?? "[]") as readonly ResponderService[];
@@ -40,6 +43,10 @@ const txt = (s: ResponderService): Answer => ({
 const a = (s: ResponderService): Answer[] =>
   s.addresses.map((ip) => ({ name: s.host, type: "A", ttl, data: ip }));
 
+/** Host names whose address has been asked for, and the answers waiting for one of them. */
+const asked = new Set<string>();
+const held: { readonly host: string; readonly respond: () => void }[] = [];
+
 mdns.on("query", (query: { questions: { name: string; type: string }[] }) => {
   for (const question of query.questions) {
     const name = question.name.toLowerCase();
@@ -53,7 +60,16 @@ mdns.on("query", (query: { questions: { name: string; type: string }[] }) => {
       else if (name === fullNameOf(s).toLowerCase() && question.type === "TXT") answers = [txt(s)];
       else if (name === s.host.toLowerCase() && question.type === "A") answers = a(s);
       if (answers.length === 0) continue;
-      setTimeout(() => mdns.respond({ answers, additionals }), s.delayMs ?? 0);
+      const respond = () => setTimeout(() => mdns.respond({ answers, additionals }), s.delayMs ?? 0);
+      if (s.afterHost === undefined || asked.has(s.afterHost.toLowerCase())) respond();
+      else held.push({ host: s.afterHost.toLowerCase(), respond });
+    }
+    if (question.type === "A") {
+      asked.add(name);
+      for (const waiting of held.filter((h) => h.host === name)) {
+        held.splice(held.indexOf(waiting), 1);
+        waiting.respond();
+      }
     }
   }
 });

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import {
   keyboardMetrics,
@@ -9,7 +9,7 @@ import {
 import { KeyboardAvoider } from "./keyboard_avoider";
 
 describe("KeyboardAvoider", () => {
-  it("moves the content up just enough to keep the focused field 12 above the keyboard, and back down", () => {
+  it("moves the content up just enough to keep the focused field 12 above the keyboard, and back down", async () => {
     let keyboard: ReturnType<typeof useKeyboard> = null;
     const Field = () => {
       keyboard = useKeyboard();
@@ -29,8 +29,8 @@ describe("KeyboardAvoider", () => {
     act(() => keyboard!.open(target));
     const avoider = view.container.querySelector<HTMLElement>("[data-keyboard-avoider]")!;
     // Five rows of keys 52 high make the keyboard 302 high: the field's bottom goes to 314 above the
-    // screen's bottom.
-    expect(avoider.style.transform).toBe("translateY(-214px)");
+    // screen's bottom (once the keys, loaded at the first opening, are shown).
+    await waitFor(() => expect(avoider.style.transform).toBe("translateY(-214px)"));
     act(() => keyboard!.close(target));
     expect(avoider.style.transform).toBe("");
   });
@@ -49,7 +49,7 @@ describe("the on-screen keyboard's size", () => {
     if (key > 32) expect(height).toBeLessThanOrEqual(0.42 * windowHeight);
   });
 
-  it("opens on the digits and the dot for a number field, on the language's letters otherwise", () => {
+  it("opens on the digits and the dot for a number field, on the language's letters otherwise", async () => {
     let keyboard: ReturnType<typeof useKeyboard> = null;
     const Probe = () => {
       keyboard = useKeyboard();
@@ -71,6 +71,8 @@ describe("the on-screen keyboard's size", () => {
     const keysShown = () =>
       [...host().querySelectorAll(".hg-row:first-child .hg-button")].map((b) => b.getAttribute("data-skbtn"));
     act(() => keyboard!.open(target("digits")));
+    // The keys load when a field first opens the keyboard.
+    await waitFor(() => expect(host()).not.toBeNull());
     expect([host().dataset.keys, keysShown()]).toEqual(["digits", ["1", "2", "3", "{bksp}"]]);
     expect(host().querySelector('[data-skbtn="."]')).not.toBeNull();
     act(() => keyboard!.open(target()));

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import { BaseProviderWidget, textStyleCss } from "../../../brenvik_architecture/src/index";
+import type { UIColor } from "../../../bridge_sdk/src/index";
 import { appLocator } from "../../di/app_locator";
 import { SegmentedControl } from "../../design/vorn/controls/segmented_control";
 import { Glow } from "../../design/vorn/glow/glow";
@@ -16,6 +17,7 @@ import { TaVTheme } from "../../styles/tav_theme";
 import { designScaleFactor } from "../../util/design_scale_factor";
 import { fontGlyph } from "../../util/font_glyph";
 import { AllIcons } from "../../util/icon/all_icons";
+import type { FontIconsData } from "../../util/icon/font_icons_data";
 import type { BackNavigator } from "../../navigator/back_navigator";
 import { ColorMode } from "../../viewmodel/meet/color_mode";
 import type { LightOrGroupContainer } from "../../viewmodel/meet/light_or_group_container";
@@ -100,46 +102,14 @@ function MeetBody({ viewModel }: { readonly viewModel: MeetLumeoViewModel }): Re
         data-room-on={viewModel.isOn}
         style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
       >
-        <div style={{ position: "absolute", inset: 0 }}>
-          <Glow.linear
-            colors={picker.glowColors}
-            opacity={0.8}
-            size={{ relative: { fraction: 1.2, maximum: 2000 } }}
-          />
-        </div>
-        <MainNavigationHeader
-          onHomeTapped={() => viewModel.onCloseClick()}
-          title={localization.getTranslation("control_label_title")}
+        <MeetGlow colors={picker.glowColors} />
+        <MeetHeader viewModel={viewModel} title={localization.getTranslation("control_label_title")} />
+        <MeetModeControl
+          viewModel={viewModel}
+          modes={picker.colorModes}
+          mode={picker.colorMode}
+          localization={localization}
         />
-        {picker.colorModes.length > 1 && (
-          <div
-            data-mode-control=""
-            style={{
-              position: "absolute",
-              top: 80 * s,
-              left: "50%",
-              width: 320 * s,
-              height: 36 * s,
-              marginLeft: -160 * s,
-            }}
-          >
-            <SegmentedControl<ColorMode>
-              items={picker.colorModes.map((mode) => [
-                mode,
-                localization.getTranslation(modeLabels[mode]).toUpperCase(),
-              ])}
-              selected={picker.colorMode}
-              onChanged={(mode) => {
-                viewModel.trackColorModeChangeAnalytics(mode);
-                viewModel.onColorModeChanged(mode);
-              }}
-              backgroundColor={primitivesData.colors.white10}
-              selectorColor={primitivesData.colors.white}
-              unselectedStyle={primitivesData.typography.bodyBold}
-              selectedStyle={{ ...primitivesData.typography.bodyBold, color: primitivesData.colors.black }}
-            />
-          </div>
-        )}
         <div
           style={{ position: "absolute", top: 136 * s, left: 0, right: 0, bottom: 120 * s, display: "flex" }}
         >
@@ -164,40 +134,42 @@ function MeetBody({ viewModel }: { readonly viewModel: MeetLumeoViewModel }): Re
               paddingRight: 48 * s,
             }}
           >
-            <div data-meet-slider="">
-              <SliderCard
-                colors={picker.glowColors}
-                state={viewModel.isOn ? "on" : "off"}
-                value={viewModel.brightness}
-                icon={
-                  <FontIcon icon={fontGlyph(AllIcons.INDOORROOMSLIVING)} size={24 * s} color={0xffffffff} />
-                }
-                label={localization.getTranslation("demo_room_name")}
-                onToggle={(on) => viewModel.toggleOn(on)}
-                onChanged={(value) => viewModel.changeBrightness(value)}
-              />
-            </div>
+            <MeetSlider
+              viewModel={viewModel}
+              colors={picker.glowColors}
+              on={viewModel.isOn}
+              brightness={viewModel.brightness}
+              label={localization.getTranslation("demo_room_name")}
+            />
             {heading("control_button_scenes_title")}
-            <CardList height={115 * s}>
-              {viewModel.sceneCards.map((card) => (
-                <MeetSceneCardView
-                  key={card.name}
-                  card={card}
-                  viewModel={viewModel}
-                  localization={localization}
-                />
-              ))}
-            </CardList>
+            <MeetSceneCards
+              cards={viewModel.sceneCards}
+              roomOn={viewModel.isOn}
+              viewModel={viewModel}
+              localization={localization}
+            />
             {heading("settings_lights_labels_title")}
             <CardList height={170 * s}>
-              {picker.shownCards.map((card) => (
-                <div
-                  key={card.lightOrGroupId.type + card.id}
-                  style={{ width: 120 * s, height: 120 * s, flexShrink: 0 }}
-                >
-                  <MeetLightCard card={card} viewModel={viewModel} />
-                </div>
-              ))}
+              {picker.shownCards.map((card) => {
+                const on = viewModel.isOn;
+                const selected = picker.isLightSelected(card);
+                return (
+                  <div
+                    key={card.lightOrGroupId.type + card.id}
+                    style={{ width: 120 * s, height: 120 * s, flexShrink: 0 }}
+                  >
+                    <MeetLightCard
+                      card={card}
+                      viewModel={viewModel}
+                      color={on ? picker.colorFor(card) : offColor}
+                      icon={picker.iconFor(card)}
+                      active={on && selected !== false}
+                      selected={selected === true && on}
+                      on={on}
+                    />
+                  </div>
+                );
+              })}
             </CardList>
           </div>
         </div>
@@ -206,22 +178,142 @@ function MeetBody({ viewModel }: { readonly viewModel: MeetLumeoViewModel }): Re
   );
 }
 
-function MeetSceneCardView(props: {
-  readonly card: MeetSceneCard;
+/** Colours drawn alike: the glow and the slider's card are drawn again only when these change. */
+function sameColors(a: readonly UIColor[], b: readonly UIColor[]): boolean {
+  return a === b || (a.length === b.length && a.every((c, i) => c === b[i]));
+}
+
+/**
+ * The room's glow behind everything, in the pins' colours. The parts of the screen below are each drawn
+ * again only when what they show changes: a pin's drag changes the glow, the slider's card and the
+ * dragged light's card, not the header, the scenes or the other cards.
+ */
+const MeetGlow = memo(
+  function MeetGlow({ colors }: { readonly colors: readonly UIColor[] }): ReactNode {
+    return (
+      <div style={{ position: "absolute", inset: 0 }}>
+        <Glow.linear colors={colors} opacity={0.8} size={{ relative: { fraction: 1.2, maximum: 2000 } }} />
+      </div>
+    );
+  },
+  (a, b) => sameColors(a.colors, b.colors),
+);
+
+const MeetHeader = memo(function MeetHeader(props: {
+  readonly viewModel: MeetLumeoViewModel;
+  readonly title: string;
+}): ReactNode {
+  const { viewModel } = props;
+  return <MainNavigationHeader onHomeTapped={() => viewModel.onCloseClick()} title={props.title} />;
+});
+
+const MeetModeControl = memo(function MeetModeControl(props: {
+  readonly viewModel: MeetLumeoViewModel;
+  readonly modes: readonly ColorMode[];
+  readonly mode: ColorMode;
+  readonly localization: Localization;
+}): ReactNode {
+  const { viewModel, localization } = props;
+  const s = designScaleFactor;
+  if (props.modes.length <= 1) return null;
+  return (
+    <div
+      data-mode-control=""
+      style={{
+        position: "absolute",
+        top: 80 * s,
+        left: "50%",
+        width: 320 * s,
+        height: 36 * s,
+        marginLeft: -160 * s,
+      }}
+    >
+      <SegmentedControl<ColorMode>
+        items={props.modes.map((mode) => [mode, localization.getTranslation(modeLabels[mode]).toUpperCase()])}
+        selected={props.mode}
+        onChanged={(mode) => {
+          viewModel.trackColorModeChangeAnalytics(mode);
+          viewModel.onColorModeChanged(mode);
+        }}
+        backgroundColor={primitivesData.colors.white10}
+        selectorColor={primitivesData.colors.white}
+        unselectedStyle={primitivesData.typography.bodyBold}
+        selectedStyle={{ ...primitivesData.typography.bodyBold, color: primitivesData.colors.black }}
+      />
+    </div>
+  );
+});
+
+const MeetSlider = memo(
+  function MeetSlider(props: {
+    readonly viewModel: MeetLumeoViewModel;
+    readonly colors: readonly UIColor[];
+    readonly on: boolean;
+    readonly brightness: number;
+    readonly label: string;
+  }): ReactNode {
+    const { viewModel } = props;
+    const s = designScaleFactor;
+    return (
+      <div data-meet-slider="">
+        <SliderCard
+          colors={props.colors}
+          state={props.on ? "on" : "off"}
+          value={props.brightness}
+          icon={<FontIcon icon={fontGlyph(AllIcons.INDOORROOMSLIVING)} size={24 * s} color={0xffffffff} />}
+          label={props.label}
+          onToggle={(on) => viewModel.toggleOn(on)}
+          onChanged={(value) => viewModel.changeBrightness(value)}
+        />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.viewModel === b.viewModel &&
+    sameColors(a.colors, b.colors) &&
+    a.on === b.on &&
+    a.brightness === b.brightness &&
+    a.label === b.label,
+);
+
+const MeetSceneCards = memo(function MeetSceneCards(props: {
+  readonly cards: readonly MeetSceneCard[];
+  readonly roomOn: boolean;
   readonly viewModel: MeetLumeoViewModel;
   readonly localization: Localization;
 }): ReactNode {
-  const { card, viewModel } = props;
+  return (
+    <CardList height={115 * designScaleFactor}>
+      {props.cards.map((card) => (
+        <MeetSceneCardView
+          key={card.name}
+          card={card}
+          active={card.active && props.roomOn}
+          viewModel={props.viewModel}
+          localization={props.localization}
+        />
+      ))}
+    </CardList>
+  );
+});
+
+function MeetSceneCardView(props: {
+  readonly card: MeetSceneCard;
+  readonly active: boolean;
+  readonly viewModel: MeetLumeoViewModel;
+  readonly localization: Localization;
+}): ReactNode {
+  const { card, viewModel, active } = props;
   const s = designScaleFactor;
   const thumbnail = card.thumbnail;
   return (
     <div
       data-scene-name={card.name}
-      data-active={card.active && viewModel.isOn}
+      data-active={active}
       style={{ height: 115 * s, width: 115 * s * 0.89, flexShrink: 0 }}
     >
       <SceneCard
-        active={card.active && viewModel.isOn}
+        active={active}
         activateScene={() => {
           viewModel.trackSceneCardAnalytics(card);
           card.activateScene();
@@ -238,26 +330,28 @@ function MeetSceneCardView(props: {
 }
 
 /** One light card as the room's state shows it: coloured and tappable only while the room is on. */
-function MeetLightCard(props: {
+const MeetLightCard = memo(function MeetLightCard(props: {
   readonly card: LightOrGroupContainer;
   readonly viewModel: MeetLumeoViewModel;
+  readonly color: UIColor;
+  readonly icon: FontIconsData;
+  readonly active: boolean;
+  readonly selected: boolean;
+  readonly on: boolean;
 }): ReactNode {
-  const { card, viewModel } = props;
-  const picker = viewModel.colorPicker;
-  const on = viewModel.isOn;
-  const selected = picker.isLightSelected(card);
+  const { card, viewModel, on } = props;
   return (
     <LightCardWidget
-      color={on ? picker.colorFor(card) : offColor}
-      icon={picker.iconFor(card)}
+      color={props.color}
+      icon={props.icon}
       name={card.light?.name ?? card.group?.name ?? ""}
-      active={on && selected !== false}
-      selected={selected === true && on}
+      active={props.active}
+      selected={props.selected}
       onTap={on ? () => viewModel.selectLight(card) : undefined}
       shaded={on}
     />
   );
-}
+});
 
 function CardList(props: { readonly height: number; readonly children: ReactNode }): ReactNode {
   const s = designScaleFactor;

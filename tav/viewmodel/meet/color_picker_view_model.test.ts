@@ -224,6 +224,28 @@ describe("ColorPickerViewModel pins", () => {
     expect(vm.glowColors).toHaveLength(3);
   });
 
+  it("a pin keeps its colour, the same object, while the bridge reports the same one, and the drag's own while dragged", async () => {
+    const { vm, stage } = await picker(
+      { selectedLightsAndGroups: sel(L("1"), L("2")) },
+      { "1": ext(), "2": ctLight() },
+      {},
+      undefined,
+      ColorMode.WHITES,
+    );
+    const colourOf = (key: string) => vm.pins.find((p) => p.key === key)!.color;
+    const [colour1, white2] = [colourOf("LIGHT:1"), colourOf("LIGHT:2")];
+    const dragged = new PositionedCT(new CT(250.9), 0.25);
+    vm.pins.find((p) => p.key === "LIGHT:2")!.onColorChanged(dragged);
+    // The bridge answers with the whole mireds it keeps; the other light is as it was.
+    stage.load({ "1": ext(), "2": ctLight({ ct: 250 }) });
+    expect(colourOf("LIGHT:1")).toBe(colour1);
+    expect(colourOf("LIGHT:2")).toBe(dragged);
+    expect(white2).not.toBe(dragged);
+    // A colour the bridge changes is shown anew.
+    stage.load({ "1": ext(), "2": ctLight({ ct: 300 }) });
+    expect((colourOf("LIGHT:2") as PositionedCT).ct.mired).toBe(300);
+  });
+
   it("COLOR: a light in its white mode stands at its white, dimmed in the white spectrum, and drags to a colour", async () => {
     const { vm, stage } = await picker(
       { selectedLightsAndGroups: sel(L("1")) },

@@ -22,7 +22,7 @@ import type { ConfigRepository } from "../../repository/config_repository";
 import type { FontIconsData } from "../../util/icon/font_icons_data";
 import { ColorMode, spectrumOfMode } from "./color_mode";
 import { chooseCards, demoGroupLightsOf, isChosenLight } from "./meet_card_choice";
-import { cardIcon, isCtAdjustable, pinKeyOf, scoreToSpectra } from "./meet_pin_parts";
+import { cardIcon, isCtAdjustable, pinKeyOf, sameSpectrumValue, scoreToSpectra } from "./meet_pin_parts";
 
 import { LightOrGroupContainer } from "./light_or_group_container";
 import type { MeetBridge } from "./meet_bridge";
@@ -55,6 +55,8 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
   private _brightness = 0;
   private readonly whitePositions = new Map<string, number>();
   private readonly pickedColors = new Map<string, RGB>();
+  /** The colour each pin last showed, kept while the bridge reports the same one. */
+  private readonly shownColors = new Map<string, SpectrumValue>();
   private createdGroups: ReadonlyMap<string, CreatedGroup> = new Map();
   private selectedLightsAndGroups: readonly LightOrGroup[] = [];
   private favoriteLightsAndGroups: readonly LightOrGroupId[] = [];
@@ -334,10 +336,18 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
     const inWhite = state.colorMode === "ct" && picked === undefined;
     // A light in its white mode stands on the white disc's place of its colour temperature (the
     // wheel cannot place it by a colour of the other spectrum); a drag turns it to a colour.
-    const color: SpectrumValue = inWhite
-      ? new PositionedCT(new CT(state.ct ?? 366), this.whitePositions.get(pinKeyOf(id)) ?? 0.5)
-      : (picked ??
-        (state.xy === undefined ? new RGB(0, 0, 0) : Warp7XyToRgbConverter.convertColor(state.xy)));
+    // A colour the finger picked is the drag's own (the picker knows it by that); one the bridge
+    // reports stays the same object while it stays the same colour.
+    const color: SpectrumValue =
+      picked ??
+      this.shownColor(
+        id,
+        inWhite
+          ? new PositionedCT(new CT(state.ct ?? 366), this.whitePositions.get(pinKeyOf(id)) ?? 0.5)
+          : state.xy === undefined
+            ? new RGB(0, 0, 0)
+            : Warp7XyToRgbConverter.convertColor(state.xy),
+      );
     return {
       ...this.pinBase(card, state, lights),
       color,
@@ -363,7 +373,7 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
     const ct = state.ct !== undefined ? new CT(state.ct) : new CT(adjustable ? 0 : 350);
     return {
       ...this.pinBase(card, state, lights),
-      color: new PositionedCT(ct, this.whitePositions.get(pinKeyOf(id)) ?? 0.5),
+      color: this.shownColor(id, new PositionedCT(ct, this.whitePositions.get(pinKeyOf(id)) ?? 0.5)),
       spectrum: !adjustable || state.colorMode === "ct" ? "ct" : "xy",
       round: !adjustable,
       draggable: adjustable,
@@ -371,11 +381,22 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
         if (!(value instanceof PositionedCT)) return;
         this.dragCallback?.();
         this.whitePositions.set(pinKeyOf(id), value.x);
+        // The pin shows the drag's own value for as long as the bridge has what it asked for.
+        this.shownColors.set(pinKeyOf(id), value);
         this.sendPinState(card, state, {
           colorTemperature: adjustable ? Math.trunc(value.ct.mired) : undefined,
         });
       },
     };
+  }
+
+  /** The colour the pin showed before where it is the same as `color`, else `color` (noted). */
+  private shownColor(id: LightOrGroupId, color: SpectrumValue): SpectrumValue {
+    const key = pinKeyOf(id);
+    const before = this.shownColors.get(key);
+    if (before !== undefined && sameSpectrumValue(before, color)) return before;
+    this.shownColors.set(key, color);
+    return color;
   }
 
   private pinBase(card: LightOrGroupContainer, state: LightState, lights: ReadonlyMap<string, Light>) {

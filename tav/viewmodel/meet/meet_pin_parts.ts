@@ -1,4 +1,5 @@
-import { ProductArchetype, type Group, type Light } from "../../../bridge_sdk/src/index";
+import { PositionedCT, ProductArchetype, RGB, type Group, type Light } from "../../../bridge_sdk/src/index";
+import type { SpectrumValue } from "../../design/vorn/spectrum/spectrum";
 import type { CreatedGroup } from "../../model/created_group";
 import type { LightOrGroupId } from "../../model/light_or_group_id";
 import type { FontIconsData } from "../../util/icon/font_icons_data";
@@ -38,4 +39,15 @@ export function cardIcon(
   const group = currentGroup ?? card.group!;
   const first = group.lights.map((id) => lights.get(id)).find((light) => light !== undefined);
   return iconForArchetype(first?.archetype ?? ProductArchetype.unknown);
+}
+
+/**
+ * The same colour: an RGB of the same channels, or a colour temperature of the same whole mireds (what
+ * the bridge keeps of one) at the same place.
+ */
+export function sameSpectrumValue(a: SpectrumValue, b: SpectrumValue): boolean {
+  if (a instanceof RGB) return a.equals(b);
+  if (a instanceof PositionedCT)
+    return b instanceof PositionedCT && a.x === b.x && Math.trunc(a.ct.mired) === Math.trunc(b.ct.mired);
+  return false;
 }

@@ -1,26 +1,26 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { SimpleKeyboard as Keyboard } from "simple-keyboard";
-import "simple-keyboard/build/css/index.css";
 import {
-  digitsKeyboardLayout,
-  keyboardLayoutFor,
-  latinKeyboardLayout,
-  type KeyboardLayoutSet,
-} from "./keyboard_layouts";
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import type { KeyboardInput, KeyboardTarget } from "./keyboard_target";
 
-/** What the keyboard types into: the text field that has the focus. */
-export interface KeyboardTarget {
-  /** The field's text now. */
-  readonly text: string;
-  /** The keyboard changed the text; returns the text the field keeps (after its formatters). */
-  setText(text: string): string;
-  /** The action key. */
-  submit(): void;
-  /** The keyboard was put away: the field lets go of the focus. */
-  dismiss(): void;
-  /** Which keys open first: the language's letters (by default), or the digits and the dot. */
-  readonly keys?: "text" | "digits";
-}
+export type { KeyboardTarget } from "./keyboard_target";
+
+/** The keys (simple-keyboard and every language's layout), loaded when a field first opens them. */
+const KeyboardKeys = lazy(() => import("./keyboard_keys").then((m) => ({ default: m.KeyboardKeys })));
+
+/**
+ * Whether a field of this page has opened the keyboard yet. From then on every host, however often it
+ * mounts, has its keys from its first render, as a host does whose keys came with the page: what the
+ * page holds does not depend on whether a field opened since the host last mounted.
+ */
+let keysWanted = false;
 
 export interface KeyboardScope {
   open(target: KeyboardTarget): void;
@@ -38,17 +38,6 @@ const KeyboardContext = createContext<KeyboardScope | null>(null);
 export function useKeyboard(): KeyboardScope | null {
   return useContext(KeyboardContext);
 }
-
-/** Labels of the keys that do something other than type. */
-const display: Readonly<Record<string, string>> = {
-  "{bksp}": "\u232b",
-  "{enter}": "\u21b5",
-  "{shift}": "\u21e7",
-  "{lock}": "\u21ea",
-  "{space}": " ",
-  "{hide}": "\u2335",
-  "{abc}": "ABC",
-};
 
 /** The space around the keys (the host's padding and the keyboard theme's) and between two rows. */
 const framePx = 2 * 6 + 2 * 5;
@@ -78,7 +67,8 @@ function useWindowHeight(): number {
  * The kiosk's on-screen keyboard: the touch screen has no keyboard of its own, so the text fields below
  * this host open it while they have the focus. Its keys follow the kiosk's language (with a key for the
  * Latin letters where the language writes in another script); Chinese offers its characters for the
- * pinyin typed.
+ * pinyin typed. The keys are loaded when a field first opens the keyboard on the page; until they are
+ * shown, the keyboard takes no height and shows nothing to touch.
  */
 export function OnScreenKeyboardHost({
   languageTag,
@@ -88,29 +78,19 @@ export function OnScreenKeyboardHost({
   readonly children?: ReactNode;
 }) {
   const [target, setTarget] = useState<KeyboardTarget | null>(null);
+  const [opened, setOpened] = useState(() => keysWanted);
+  const [rows, setRows] = useState(0);
   const targetRef = useRef<KeyboardTarget | null>(null);
-  const element = useRef<HTMLDivElement | null>(null);
-  const keyboard = useRef<Keyboard | null>(null);
-  const shift = useRef<"default" | "shift" | "lock">("default");
-  const [latin, setLatin] = useState(false);
-  const [digits, setDigits] = useState(false);
+  const input = useRef<KeyboardInput | null>(null);
   const windowHeight = useWindowHeight();
-  const layout: KeyboardLayoutSet = useMemo(
-    () => (digits ? digitsKeyboardLayout() : latin ? latinKeyboardLayout() : keyboardLayoutFor(languageTag)),
-    [digits, latin, languageTag],
-  );
-
-  const layoutName = () => (shift.current === "default" ? "default" : "shift");
 
   const scope = useRef<KeyboardScope>({
     open: (t) => {
-      if (targetRef.current !== t) {
-        setDigits(t.keys === "digits");
-        setLatin(false);
-      }
       targetRef.current = t;
       setTarget(t);
-      keyboard.current?.setInput(t.text);
+      keysWanted = true;
+      setOpened(true);
+      input.current?.setInput(t.text);
     },
     close: (t) => {
       if (targetRef.current !== t) return;
@@ -118,84 +98,28 @@ export function OnScreenKeyboardHost({
       setTarget(null);
     },
     sync: (t) => {
-      if (targetRef.current === t) keyboard.current?.setInput(t.text);
+      if (targetRef.current === t) input.current?.setInput(t.text);
     },
     height: 0,
   });
 
-  useEffect(() => {
-    if (!element.current) return;
-    const instance = new Keyboard(element.current, {
-      layout: { default: [...layout.layout.default], shift: [...layout.layout.shift] },
-      layoutName: layoutName(),
-      display,
-      mergeDisplay: true,
-      // A key acts on its release (the click that ends the touch), never on touch down: a key that
-      // completes an entry may close what the keyboard types into, and the rest of that touch would
-      // then land on whatever lay under the key.
-      useMouseEvents: true,
-      preventMouseDownDefault: true,
-      enableLayoutCandidates: layout.candidates !== undefined,
-      layoutCandidates: layout.candidates,
-      theme: "hg-theme-default kiosk-keyboard",
-      onChange: (input: string) => {
-        const t = targetRef.current;
-        if (!t) return;
-        const kept = t.setText(input);
-        if (kept !== input) instance.setInput(kept);
-      },
-      onKeyPress: (button: string) => {
-        const t = targetRef.current;
-        if (button === "{enter}") t?.submit();
-        else if (button === "{hide}") t?.dismiss();
-        else if (button === "{abc}") {
-          // From the digits to the letters of the kiosk's language.
-          if (digits) setDigits(false);
-          else setLatin((on) => !on);
-        } else if (button === "{shift}") shift.current = shift.current === "default" ? "shift" : "default";
-        else if (button === "{lock}") shift.current = shift.current === "lock" ? "default" : "lock";
-        else if (shift.current === "shift") shift.current = "default";
-        instance.setOptions({ layoutName: layoutName() });
-      },
-    });
-    instance.setInput(targetRef.current?.text ?? "");
-    keyboard.current = instance;
-    return () => {
-      instance.destroy();
-      keyboard.current = null;
-    };
-  }, [layout]);
-
-  const metrics = keyboardMetrics(layout.layout.default.length, windowHeight);
-  scope.current = { ...scope.current, height: target ? metrics.height : 0 };
+  const metrics = keyboardMetrics(Math.max(rows, 1), windowHeight);
+  scope.current = { ...scope.current, height: target && rows > 0 ? metrics.height : 0 };
   return (
     <KeyboardContext.Provider value={scope.current}>
       {children}
-      <div
-        data-on-screen-keyboard={target ? "open" : "closed"}
-        data-keys={digits ? "digits" : "text"}
-        lang={latin || digits ? "en" : languageTag}
-        onMouseDown={(e) => e.preventDefault()}
-        style={{
-          position: "fixed",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: metrics.height,
-          zIndex: 1000,
-          display: target ? "block" : "none",
-          background: "#d1d4d9",
-          boxSizing: "border-box",
-          padding: 6,
-          touchAction: "manipulation",
-        }}
-      >
-        <style>
-          {`.kiosk-keyboard .hg-button{height:${metrics.key}px;font:400 22px ZovoradoDivo,sans-serif;color:#000}` +
-            '.kiosk-keyboard .hg-button[data-skbtn="{space}"]{flex-grow:6}'}
-        </style>
-        <div ref={element} className="simple-keyboard" />
-      </div>
+      {opened && (
+        <Suspense fallback={null}>
+          <KeyboardKeys
+            languageTag={languageTag}
+            target={target}
+            targetRef={targetRef}
+            input={input}
+            metrics={metrics}
+            onRows={setRows}
+          />
+        </Suspense>
+      )}
     </KeyboardContext.Provider>
   );
 }

@@ -60,17 +60,20 @@ describe.skipIf(unavailable !== undefined)(
     });
 
     it("finds each bridge's IPv4 address in the 2 s window, and the discovery keeps those that answer", async () => {
-      const stdout = await pair.exec(pair.b, tsxBinary, [script("discovery_main.ts")]);
+      const stdout = await pair.exec(pair.b, tsxBinary, [
+        script("discovery_main.ts"),
+        String(started.length),
+      ]);
       const result = JSON.parse(stdout.trim().split("\n").at(-1) ?? "{}") as {
         browsed: string[];
-        elapsedMs: number;
+        windows: number[];
         found: [string, string][];
         log: LogEntry[];
       };
       const [reachable, unreachable] = started;
 
       expect([...result.browsed].sort()).toEqual([pair.addressA, "127.0.0.1"].sort());
-      expect(result.elapsedMs).toBeGreaterThanOrEqual(2000);
+      expect(result.windows).toEqual([2000, 2000]);
       const messages = (level: string) => result.log.filter((l) => l.level === level).map((l) => l.message);
       for (const bridge of started) {
         expect(messages("debug")).toContain(

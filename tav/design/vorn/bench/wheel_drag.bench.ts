@@ -1,6 +1,6 @@
 /**
- * A finger dragging a pin across the colour wheel (the controls' gallery page, built for production), in
- * headless Chromium with the CPU slowed four times: drags of 120 moves a second at a finger's speed, by
+ * A finger dragging a pin across the colour wheel of the meet screen, as a shopper does (the kiosk's page
+ * built for production, on the real host, linked to the simulated demo bridge), in headless Chromium with the CPU slowed four times: drags of 120 moves a second at a finger's speed, by
  * touch and by mouse, sent by the browser itself as a touch screen sends them, two per display frame and
  * never waiting for the page. For each it reports the share of the drag's display frames (60 Hz) in
  * which the pin moved on screen, and the share of the time the page's main thread was busy.
@@ -17,8 +17,8 @@
  * pace follows the page's, which no finger does. */
 import { pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
-import { launchChromium, type LaunchedChromium } from "../../../../e2e/support/chromium";
-import { serveDevtoolsPage } from "../../../../e2e/support/devtools_page";
+import type { Finger } from "../../../../e2e/support/finger";
+import { openKioskPage, startLinkedKiosk } from "../../../../e2e/support/linked_kiosk";
 import { panSlop, precisePanSlop } from "../gestures/gesture_point";
 
 /** The figure shape of `npm run bench` (a measured case: a value beside its baseline). */
@@ -58,7 +58,7 @@ export interface InputDrags {
 
 export interface WheelDragResult {
   readonly idle: PhaseStats;
-  /** The gallery page, as the kiosk's code runs it. */
+  /** The meet screen, as the kiosk's code runs it. */
   readonly page: Readonly<Record<Input, InputDrags>>;
   /** The same views moved and painted by a bare script: what the browser itself needs. */
   readonly bare: Readonly<Record<Input, InputDrags>>;
@@ -72,7 +72,9 @@ const drags = 3;
 const fingerSpeed = 565;
 const movesPerSecond = 120;
 const cpuSlowdown = 4;
-const thumb = '[data-shot="wheel"] [data-thumb="lamp"]';
+const screen = '[data-screen="meet"]';
+/** The pin dragged: the meet screen's first, found by its key once the screen shows. */
+const thumbOf = (key: string) => `${screen} [data-thumb="${key}"]`;
 
 /** A straight drag on the page, from the pin's grip across and past the wheel. */
 interface Stroke {
@@ -85,9 +87,9 @@ interface Stroke {
  * radius, for `phaseMs` at `fingerSpeed` or to the edge of the view: the pin crosses the disc, then runs
  * round its rim, and moves on every frame of the way.
  */
-async function strokeAcrossTheWheel(page: Page): Promise<Stroke> {
+async function strokeAcrossTheWheel(page: Page, thumb: string): Promise<Stroke> {
   const pin = (await page.locator(thumb).boundingBox())!;
-  const wheel = (await page.locator('[data-shot="wheel"] [data-spectrum-oval]').boundingBox())!;
+  const wheel = (await page.locator(`${screen} [data-spectrum-oval]`).boundingBox())!;
   const view = page.viewportSize()!;
   // The pointed pin's tip is its anchor (28, 86); grip it a little above.
   const from = { x: pin.x + 28, y: pin.y + 60 };
@@ -120,6 +122,7 @@ async function strokeAcrossTheWheel(page: Page): Promise<Stroke> {
  */
 async function countFrames(
   page: Page,
+  thumb: string,
   drag?: { readonly stroke: Stroke; readonly input: Input },
 ): Promise<{ drawn: number; moved: number; moves: number; ms: number }> {
   const slop = drag?.input === "touch" ? panSlop : precisePanSlop;
@@ -198,11 +201,12 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** One phase: idle, or a drag by `input` across the wheel. */
-async function phase(page: Page, cdp: CDPSession, input?: Input): Promise<PhaseStats> {
-  const drag = input ? { stroke: await strokeAcrossTheWheel(page), input } : undefined;
+async function phase(m: WheelPage, input?: Input): Promise<PhaseStats> {
+  const { page, cdp, thumb } = m;
+  const drag = input ? { stroke: await strokeAcrossTheWheel(page, thumb), input } : undefined;
   const busyBefore = await taskSeconds(cdp);
   const start = performance.now();
-  const frames = await countFrames(page, drag);
+  const frames = await countFrames(page, thumb, drag);
   const wall = (performance.now() - start) / 1000;
   const busyAfter = await taskSeconds(cdp);
   const displayFrames = Math.max(1, Math.round(frames.ms / displayFrameMs));
@@ -216,13 +220,23 @@ async function phase(page: Page, cdp: CDPSession, input?: Input): Promise<PhaseS
 }
 
 /**
- * Turns the page into its bare copy: the views are copied without the framework (the copy has none of
- * its listeners), and a plain script moves the lamp's pin with the finger, and paints it a new colour,
- * once per display frame, as the picker does. Sent as source text, as `countFrames` is.
+ * Turns the page into its bare copy: the document as it shows, without the kiosk's script, loaded anew
+ * from the same address (so nothing of the kiosk runs in it any more), and a plain script that moves the
+ * pin with the finger, and paints it a new colour, once per display frame, as the picker does. Sent as
+ * source text, as `countFrames` is.
  */
-async function makeBare(page: Page): Promise<void> {
+async function makeBare({ page, thumb }: WheelPage): Promise<void> {
+  const html = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const node of copy.querySelectorAll('script, link[rel="modulepreload"]')) node.remove();
+    return "<!doctype html>" + copy.outerHTML;
+  });
+  const address = new URL("/bare-wheel.html", page.url()).href;
+  await page.route(address, (route) => route.fulfill({ contentType: "text/html", body: html }));
+  await page.goto(address);
+  await page.waitForSelector(thumb);
+  await page.evaluate(() => document.fonts.ready);
   await page.evaluate(`(() => {
-    document.body.replaceWith(document.body.cloneNode(true));
     const pin = document.querySelector(${JSON.stringify(thumb)});
     const fills = [...pin.querySelectorAll("[data-pin-fill]")];
     const at = /translate\\(([-\\d.]+)px, ([-\\d.]+)px\\)/.exec(pin.style.transform);
@@ -256,15 +270,21 @@ async function makeBare(page: Page): Promise<void> {
 interface WheelPage {
   readonly page: Page;
   readonly cdp: CDPSession;
+  /** The dragged pin's selector. */
+  readonly thumb: string;
 }
 
-async function openWheel(chromium: LaunchedChromium, url: string): Promise<WheelPage> {
-  const page = await chromium.context.newPage();
-  await page.goto(`${url}#colour-picker`);
-  await page.waitForSelector(thumb);
-  const cdp = await chromium.context.newCDPSession(page);
+/** From the welcome screen to the meet screen by a touch on the try-more card. */
+async function openWheel(finger: Finger): Promise<WheelPage> {
+  const { page, cdp } = finger;
+  const tryMore = page.locator('[data-try-more="available"]');
+  await tryMore.waitFor({ timeout: 60_000 });
+  await finger.tap(tryMore);
+  const first = page.locator(`${screen} [data-thumb]`).first();
+  await first.waitFor({ timeout: 30_000 });
+  const thumb = thumbOf((await first.getAttribute("data-thumb"))!);
   await cdp.send("Performance.enable");
-  return { page, cdp };
+  return { page, cdp, thumb };
 }
 
 /** One phase with the CPU slowed. */
@@ -272,7 +292,7 @@ async function slowed(m: WheelPage, input?: Input): Promise<PhaseStats> {
   await m.page.bringToFront();
   await m.cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   try {
-    return await phase(m.page, m.cdp, input);
+    return await phase(m, input);
   } finally {
     await m.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
@@ -283,15 +303,14 @@ const dragsOf = (all: PhaseStats[]): InputDrags => ({ median: median(all), all }
 /** Runs the idle phase, then the drags by touch and by mouse in turns on the page and its bare copy. */
 export async function measureWheelDrag(): Promise<WheelDragResult> {
   // Measured as the kiosk ships it: React's development build does several times the work.
-  const server = await serveDevtoolsPage("production");
-  const chromium = await launchChromium(["--enable-gpu-benchmarking"]);
+  const kiosk = await startLinkedKiosk({ name: "wheel-bench", chromiumArgs: ["--enable-gpu-benchmarking"] });
   try {
-    const gallery = await openWheel(chromium, server.url);
-    const bare = await openWheel(chromium, server.url);
+    const meet = await openWheel(kiosk.finger);
+    const bare = await openWheel(await openKioskPage(kiosk.chromium, kiosk.testHost));
     // The pins' entrance is over before the copy is made.
-    await gallery.page.waitForTimeout(1000);
-    await makeBare(bare.page);
-    const idle = await slowed(gallery);
+    await meet.page.waitForTimeout(1000);
+    await makeBare(bare);
+    const idle = await slowed(meet);
     const runs: Record<"page" | "bare", Record<Input, PhaseStats[]>> = {
       page: { touch: [], mouse: [] },
       bare: { touch: [], mouse: [] },
@@ -300,7 +319,7 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
     for (let i = 0; i < drags; i++) {
       for (const input of inputs) {
         for (const [name, m] of [
-          ["page", gallery],
+          ["page", meet],
           ["bare", bare],
         ] as const) {
           runs[name][input].push(await slowed(m, input));
@@ -314,8 +333,7 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
     });
     return { idle, page: of("page"), bare: of("bare") };
   } finally {
-    await chromium.close();
-    await server.close();
+    await kiosk.close();
   }
 }
 

@@ -184,10 +184,34 @@ describe("ColorPicker", () => {
       pin({ key: "sel", selected: true }),
       pin({ key: "other", spectrum: "ct", color: new PositionedCT(new CT(300), 0.5) }),
     ]);
-    const thumbs = [...r.container.querySelectorAll<HTMLElement>("[data-thumb]")].map((t) => t.dataset.thumb);
-    expect(thumbs).toEqual(["other", "sel"]);
+    const layers = () =>
+      [...r.container.querySelectorAll<HTMLElement>("[data-thumb]")].map((t) => [
+        t.dataset.thumb,
+        Number(t.style.zIndex),
+      ]);
+    expect(layers()).toEqual([
+      ["sel", 2],
+      ["other", 1],
+    ]);
     expect((r.thumb("other").firstElementChild as HTMLElement).style.opacity).toBe("0.6");
     expect(r.thumb("sel").querySelector("[data-pin]")!.getAttribute("data-pin")).toBe("large pointed");
+    // A pin that rises in the drawing order stays where it is on the page, which would otherwise end
+    // the pointer capture of a touch that drags it; only its layer changes.
+    const other = r.thumb("other");
+    r.rerender(
+      <ColorPicker
+        {...r.props}
+        pins={[
+          pin({ key: "sel" }),
+          pin({ key: "other", selected: true, color: HslWheel.color({ x: 0.6, y: 0.6 }) }),
+        ]}
+      />,
+    );
+    expect(layers()).toEqual([
+      ["sel", 1],
+      ["other", 2],
+    ]);
+    expect(r.thumb("other")).toBe(other);
   });
 });
 

@@ -37,24 +37,31 @@ function translate(corner: Point): string {
   return `translate(${corner.x}px, ${corner.y}px)`;
 }
 
-/** Places thumbs on a circular area and moves them under the finger. */
+/**
+ * Places thumbs on a circular area and moves them under the finger. The thumbs keep the owner's order on
+ * the page and are stacked by their drawing order: a thumb that rises in it while dragged (its spectrum
+ * became the current one, it passed another) is never moved in the page, which would end its touch's
+ * pointer capture and so the drag.
+ */
 export function Picker(props: PickerProps) {
   const [ref, size, element] = useElementSize<HTMLDivElement>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const diameter = pickerDiameter(size.width, size.height, props.padding);
-  const ordered = [...props.thumbs].sort(thumbOrder);
+  const layers = new Map([...props.thumbs].sort(thumbOrder).map((thumb, i) => [thumb.key, i + 1]));
   const latest = useRef({ props, diameter });
   latest.current = { props, diameter };
   return (
-    <div ref={ref} data-picker="" style={{ position: "absolute", inset: 0 }}>
+    // A stacking context of its own: the thumbs' layers order them among themselves only.
+    <div ref={ref} data-picker="" style={{ position: "absolute", inset: 0, zIndex: 0 }}>
       {size.width > 0
-        ? ordered.map((thumb) => {
+        ? props.thumbs.map((thumb) => {
             const corner = thumbCorner(props.clipper, thumb.position, diameter, props.padding, thumb.anchor);
             return (
               <PlacedThumb
                 key={thumb.key}
                 thumb={thumb}
                 corner={corner}
+                layer={layers.get(thumb.key) ?? 0}
                 picker={latest}
                 element={element}
                 onMoved={rebuild}
@@ -69,6 +76,8 @@ export function Picker(props: PickerProps) {
 interface PlacedThumbProps {
   readonly thumb: ThumbDefinition;
   readonly corner: Point;
+  /** The thumb's place in the drawing order: higher ones are drawn over lower ones. */
+  readonly layer: number;
   readonly picker: { readonly current: { readonly props: PickerProps; readonly diameter: number } };
   readonly element: () => HTMLDivElement | null;
   readonly onMoved: () => void;
@@ -82,7 +91,14 @@ interface PlacedThumbProps {
  * likes, and the picker draws the thumbs again when the drag ends. After every drawing the box is put
  * back to what was drawn, so what a drag wrote on the page never outlives it.
  */
-const PlacedThumb = memo(function PlacedThumb({ thumb, corner, picker, element, onMoved }: PlacedThumbProps) {
+const PlacedThumb = memo(function PlacedThumb({
+  thumb,
+  corner,
+  layer,
+  picker,
+  element,
+  onMoved,
+}: PlacedThumbProps) {
   const touchOffset = useRef<Point>({ x: 0, y: 0 });
   // The picker's place on the page, read once when a drag starts: reading it on every move would make
   // the browser lay the page out again between the moves.
@@ -173,6 +189,7 @@ const PlacedThumb = memo(function PlacedThumb({ thumb, corner, picker, element, 
         left: 0,
         top: 0,
         transform: translate(corner),
+        zIndex: layer,
         touchAction: "none",
         // A layer of its own, moved by transform: a moving pin is composited over the disc, with no
         // layout and no repaint of what lies under it.
@@ -189,6 +206,7 @@ function samePlacedThumb(a: PlacedThumbProps, b: PlacedThumbProps): boolean {
     a.thumb === b.thumb &&
     a.corner.x === b.corner.x &&
     a.corner.y === b.corner.y &&
+    a.layer === b.layer &&
     a.picker === b.picker &&
     a.element === b.element &&
     a.onMoved === b.onMoved
