@@ -5,6 +5,7 @@
  * the moment on the machine's monotonic clock (the parent may be too busy to hear it at once).
  */
 import { SimulatedBridge } from "../../../simulator/simulated_bridge";
+import { monotonicMs } from "./monotonic_clock";
 
 export interface BridgeReady {
   readonly kind: "ready";
@@ -19,11 +20,6 @@ export interface BridgeReceipt {
   readonly brightness: number;
   /** When the light took it: milliseconds on the monotonic clock all processes share (see monotonicMs). */
   readonly at: number;
-}
-
-/** The machine's monotonic clock in milliseconds, the same in every process. */
-export function monotonicMs(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
 }
 
 const send = (message: BridgeReady | BridgeReceipt): void => {

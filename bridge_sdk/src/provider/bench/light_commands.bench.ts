@@ -23,7 +23,8 @@ import { SdkHarness, bridgeClients } from "../../testing/sdk_harness";
 import { StateFixture, until } from "../../testing/state_fixture";
 import { BridgePinRenewals } from "../../service/bridge_pin_renewals";
 import { LightsStateProvider } from "../lights_state_provider";
-import { monotonicMs, type BridgeReady, type BridgeReceipt } from "../../testing/bridge_process";
+import type { BridgeReady, BridgeReceipt } from "../../testing/bridge_process";
+import { monotonicMs } from "../../testing/monotonic_clock";
 
 const DRAG_MS = 5000;
 const DRAG_RATE = 60;
