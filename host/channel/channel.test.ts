@@ -71,6 +71,23 @@ describe("platform channel", () => {
     expect(back.e).toMatchObject({ kind: "outsideRoot", message: "no" });
   });
 
+  it("sends messages with bytes as binary frames whose arrays are views onto the frame", () => {
+    expect(typeof encodeMessage({ a: ["text é", 1] })).toBe("string");
+    const frame = encodeMessage({ a: [new Uint8Array([1, 2]), "é", new Uint8Array([3])] });
+    if (typeof frame === "string") throw new Error("Expected a binary frame");
+    const back = decodeMessage(frame.buffer) as { a: [Uint8Array, string, Uint8Array] };
+    expect(back.a[1]).toBe("é");
+    expect([...back.a[0], ...back.a[2]]).toEqual([1, 2, 3]);
+    expect(back.a[0].buffer).toBe(frame.buffer);
+    // A frame whose array reaches past its end, or whose header does, is no message.
+    const header = new TextEncoder().encode('{"__ch_part":[0,5]}');
+    const bad = new Uint8Array(4 + header.length + 2);
+    new DataView(bad.buffer).setUint32(0, header.length, true);
+    bad.set(header, 4);
+    expect(() => decodeMessage(bad)).toThrow(/outside/);
+    expect(() => decodeMessage(new Uint8Array([200, 0, 0, 0, 1]))).toThrow(/shorter/);
+  });
+
   it("round-trips store calls, byte files and PlatformErrors with their kind", async () => {
     const platform = await connect();
     await platform.prefs.write("locale", "de");

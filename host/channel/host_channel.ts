@@ -3,7 +3,7 @@ import type { WebSocket } from "ws";
 import { PLATFORM_CONTRACT, type PlatformServices } from "../../platform/platform";
 import type { CertificateQuestion } from "../../platform/services/http_service";
 import { contractCall, type RuntimeCall } from "../../platform/channel/call_contract";
-import { decodeMessage, encodeMessage } from "../../platform/channel/channel_codec";
+import { decodeMessage, encodeMessage, type ChannelFrame } from "../../platform/channel/channel_codec";
 import { PAGE_EVENTS, type HostRpc, type PageRpc } from "../../platform/channel/channel_protocol";
 import { PlatformError } from "../../platform/services/platform_error";
 import { echoInput } from "../../platform/services/echo_input";
@@ -123,20 +123,20 @@ export function attachHostChannel(
   };
 
   const page: BirpcReturn<PageRpc, HostRpc> = createBirpc<PageRpc, HostRpc>(host, {
-    post: (data: string) => {
+    post: (data: ChannelFrame) => {
       if (socket.readyState === socket.OPEN) socket.send(data);
     },
     on: (handler) =>
       socket.on("message", (data, isBinary) => {
         // The reason names the failure only: the message itself may carry a secret.
         Promise.resolve()
-          .then(() => handler(isBinary ? "" : data.toString()))
+          .then(() => handler(isBinary ? binaryFrame(data) : data.toString()))
           .catch((error: unknown) =>
             log("Dropped a channel message that is not a call of the channel (" + failureName(error) + ")"),
           );
       }),
     serialize: encodeMessage,
-    deserialize: (data: string) => decodeMessage(data),
+    deserialize: (data: ChannelFrame) => decodeMessage(data),
     // Only the channel's own functions answer; inherited names ("valueOf") find nothing.
     resolver: (name, fn) => (Object.hasOwn(host, name) ? fn : undefined),
     eventNames: [...PAGE_EVENTS],
@@ -170,6 +170,11 @@ export function attachHostChannel(
     },
     done,
   };
+}
+
+function binaryFrame(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return data instanceof ArrayBuffer ? new Uint8Array(data) : data;
 }
 
 function argumentList(args: unknown): unknown[] {

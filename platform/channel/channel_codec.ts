@@ -2,9 +2,16 @@ import { PlatformError, type PlatformErrorKind } from "../services/platform_erro
 
 // JSON with three additions the services need: byte arrays (bodies, chunks, files), errors that
 // keep their kind, and `undefined` inside argument lists (so optional parameters stay absent).
-const BYTES = "__ch_bytes";
+//
+// A message without byte arrays travels as text. One with byte arrays travels as a binary frame:
+// the length of its JSON part (4 bytes, little-endian), that JSON part in UTF-8, where each byte
+// array stands as its offset and length, then the byte arrays themselves. The reader's arrays are
+// views onto the received frame, so a large body is neither copied nor turned into text here.
+const PART = "__ch_part";
 const ERROR = "__ch_error";
 const UNDEFINED = "__ch_undefined";
+const MARK = "__ch_";
+const LENGTH_BYTES = 4;
 
 interface EncodedError {
   readonly name: string;
@@ -12,10 +19,19 @@ interface EncodedError {
   readonly kind?: PlatformErrorKind;
 }
 
-/** Turns one channel message into text. */
-export function encodeMessage(message: unknown): string {
-  return JSON.stringify(message, function (this: unknown, _key: string, value: unknown) {
-    if (value instanceof Uint8Array) return { [BYTES]: bytesToBase64(value) };
+/** One channel message on the wire: text, or a binary frame when it carries byte arrays. */
+export type ChannelFrame = string | Uint8Array<ArrayBuffer>;
+
+/** Turns one channel message into its frame. */
+export function encodeMessage(message: unknown): ChannelFrame {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  const text = JSON.stringify(message, function (this: unknown, _key: string, value: unknown) {
+    if (value instanceof Uint8Array) {
+      parts.push(value);
+      size += value.length;
+      return { [PART]: [size - value.length, value.length] };
+    }
     if (value instanceof Error) {
       const encoded: EncodedError = {
         name: value.name,
@@ -27,14 +43,41 @@ export function encodeMessage(message: unknown): string {
     if (value === undefined && Array.isArray(this)) return { [UNDEFINED]: true };
     return value;
   });
+  if (parts.length === 0) return text;
+  const header = new TextEncoder().encode(text);
+  const frame = new Uint8Array(LENGTH_BYTES + header.length + size);
+  new DataView(frame.buffer).setUint32(0, header.length, true);
+  frame.set(header, LENGTH_BYTES);
+  let at = LENGTH_BYTES + header.length;
+  for (const part of parts) {
+    frame.set(part, at);
+    at += part.length;
+  }
+  return frame;
 }
 
-/** Reads a message made by encodeMessage, rebuilding bytes and errors (PlatformError with its kind). */
-export function decodeMessage(text: string): unknown {
-  return JSON.parse(text, (_key: string, value: unknown) => {
+/**
+ * Reads a frame made by encodeMessage, rebuilding bytes and errors (PlatformError with its kind).
+ * Fails on a binary frame whose parts do not fit it.
+ */
+export function decodeMessage(frame: ChannelFrame | ArrayBuffer): unknown {
+  if (typeof frame === "string")
+    return frame.includes(MARK) ? JSON.parse(frame, reviver(null)) : JSON.parse(frame);
+  const bytes: Uint8Array = frame instanceof Uint8Array ? frame : new Uint8Array(frame);
+  if (bytes.length < LENGTH_BYTES) throw new Error("A binary channel message is shorter than its header");
+  const headerLength = new DataView(bytes.buffer, bytes.byteOffset, LENGTH_BYTES).getUint32(0, true);
+  const dataStart = LENGTH_BYTES + headerLength;
+  if (dataStart > bytes.length) throw new Error("A binary channel message is shorter than its header");
+  const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes.subarray(LENGTH_BYTES, dataStart));
+  return JSON.parse(text, reviver(bytes.subarray(dataStart)));
+}
+
+function reviver(data: Uint8Array | null): (key: string, value: unknown) => unknown {
+  return (_key, value) => {
     if (value === null || typeof value !== "object" || Array.isArray(value)) return value;
     const record = value as Record<string, unknown>;
-    if (typeof record[BYTES] === "string") return base64ToBytes(record[BYTES]);
+    const part = record[PART];
+    if (Array.isArray(part)) return partOf(data, part);
     if (record[UNDEFINED] === true) return undefined;
     const error = record[ERROR];
     if (error !== null && typeof error === "object") {
@@ -46,22 +89,19 @@ export function decodeMessage(text: string): unknown {
       return rebuilt;
     }
     return value;
-  });
+  };
 }
 
-const CHUNK = 0x8000;
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+function partOf(data: Uint8Array | null, part: readonly unknown[]): Uint8Array {
+  const [offset, length] = part;
+  if (
+    data === null ||
+    !Number.isSafeInteger(offset) ||
+    !Number.isSafeInteger(length) ||
+    (offset as number) < 0 ||
+    (length as number) < 0 ||
+    (offset as number) + (length as number) > data.length
+  )
+    throw new Error("A byte array of a channel message lies outside its frame");
+  return new Uint8Array(data.buffer, data.byteOffset + (offset as number), length as number);
 }

@@ -3,7 +3,7 @@ import { PLATFORM_CONTRACT, type Platform, type PlatformServices } from "../plat
 import type { CertificateCheck, CertificateQuestion } from "../services/http_service";
 import { PlatformError } from "../services/platform_error";
 import type { RuntimeCall } from "./call_contract";
-import { decodeMessage, encodeMessage } from "./channel_codec";
+import { decodeMessage, encodeMessage, type ChannelFrame } from "./channel_codec";
 import { CHANNEL_PATH, CHANNEL_TOKEN_PARAM, type HostRpc, type PageRpc } from "./channel_protocol";
 
 export interface ChannelOptions {
@@ -76,11 +76,13 @@ class ChannelPlatform {
       certificateQuestion: (question) => this.answerCertificate(question),
       heard: (id, method, args) => this.heard(id, method, args),
     };
+    // Binary frames (messages with bytes) arrive as one buffer that a body can be handed on in.
+    socket.binaryType = "arraybuffer";
     this.rpc = createBirpc<HostRpc, PageRpc>(page, {
-      post: (data: string) => socket.send(data),
+      post: (data: ChannelFrame) => socket.send(data),
       on: (handler) => socket.addEventListener("message", (event: MessageEvent) => handler(event.data)),
       serialize: encodeMessage,
-      deserialize: (data: string) => decodeMessage(data),
+      deserialize: (data: ChannelFrame | ArrayBuffer) => decodeMessage(data),
       // Only the page's own functions answer; inherited names ("valueOf") are no calls.
       resolver: (name, fn) => (Object.hasOwn(page, name) ? fn : undefined),
       // Time-outs belong to the services (http has its own; downloads and unpacking take long).

@@ -1,3 +1,4 @@
+import { jsonBodyForWorker } from "../../platform/worker/json_body";
 import { registerWorkerEntry, runInWorker } from "../../platform/worker/run_in_worker";
 
 export const PARSE_JSON_TASK = "parseJson";
@@ -5,10 +6,11 @@ export const PARSE_JSON_TASK = "parseJson";
 let registered = false;
 
 /**
- * Decodes a JSON text on a short-lived background worker and gives the decoded value (maps,
- * lists, texts, numbers, booleans, null). The HTTP client "default" decodes every JSON answer so.
+ * Decodes a JSON text (or its UTF-8 bytes, which move to the worker) on a short-lived background
+ * worker and gives the decoded value (maps, lists, texts, numbers, booleans, null). The HTTP
+ * client "default" decodes every JSON answer so.
  */
-export function parseJson(text: string): Promise<unknown> {
+export function parseJson(text: string | Uint8Array): Promise<unknown> {
   if (!registered) {
     registered = true;
     registerWorkerEntry({
@@ -18,5 +20,5 @@ export function parseJson(text: string): Promise<unknown> {
       base: import.meta.url,
     });
   }
-  return runInWorker(PARSE_JSON_TASK, text);
+  return runInWorker(PARSE_JSON_TASK, jsonBodyForWorker(text));
 }

@@ -36,9 +36,12 @@ export class HttpClient {
   readonly name: string;
   /**
    * Decodes JSON answer bodies (a background worker in the app); plain JSON.parse by default. It
-   * is given the request too, so that a request can ask for a decoding of its own.
+   * is given the request too, so that a request can ask for a decoding of its own. The body comes
+   * as the bytes the platform received (text only from a platform that gives nothing else): a
+   * decoder may hand them on to a worker, after which they are no longer readable here.
    */
-  jsonDecoder: (text: string, options: RequestOptions) => Promise<unknown> = async (text) => JSON.parse(text);
+  jsonDecoder: (body: string | Uint8Array, options: RequestOptions) => Promise<unknown> = async (body) =>
+    JSON.parse(textOf(body));
   private readonly certificateChecks?: CertificateChecks;
 
   constructor(
@@ -163,6 +166,8 @@ export class HttpClient {
     }
     const { status, statusText, headers, body } = platformResponse;
     const valid = options.validateStatus(status);
+    // Read before the decoder may hand the bytes on: an error page that is not JSON is shown as it is.
+    const fallback = valid ? undefined : textOf(body);
     let data: unknown;
     try {
       data = await this.decode(options, body);
@@ -175,7 +180,7 @@ export class HttpClient {
           message: "The answer could not be decoded",
         });
       // An error page that is not JSON still reaches the caller as a bad response.
-      data = typeof body === "string" ? body : new TextDecoder().decode(body);
+      data = fallback;
     }
     const response = new HttpResponse(options, status, statusText, headers, data);
     if (!valid) throw new HttpClientError({ requestOptions: options, response, type: "badResponse" });
@@ -185,9 +190,8 @@ export class HttpClient {
   private async decode(options: RequestOptions, body: string | Uint8Array): Promise<unknown> {
     if (options.responseType === "bytes")
       return typeof body === "string" ? new TextEncoder().encode(body) : body;
-    const text = typeof body === "string" ? body : new TextDecoder().decode(body);
-    if (options.responseType === "plain") return text;
-    return text === "" ? null : this.jsonDecoder(text, options);
+    if (options.responseType === "plain") return textOf(body);
+    return body.length === 0 ? null : this.jsonDecoder(body, options);
   }
 
   private platformRequest(options: RequestOptions): PlatformHttpRequest {
@@ -206,12 +210,17 @@ export class HttpClient {
       url: options.uri,
       headers,
       body,
-      responseType: options.responseType === "bytes" ? "bytes" : "text",
+      // JSON answers come as bytes too: they reach the decoder without being made into text here.
+      responseType: options.responseType === "plain" ? "text" : "bytes",
       connectTimeoutMs: options.connectTimeout,
       receiveTimeoutMs: options.receiveTimeout,
       certificateClient: this.name,
     };
   }
+}
+
+function textOf(body: string | Uint8Array): string {
+  return typeof body === "string" ? body : new TextDecoder().decode(body);
 }
 
 function transportErrorType(error: unknown): HttpClientError["type"] {

@@ -26,11 +26,24 @@ const HARMLESS_HEADERS = new Set([
   "vary",
 ]);
 
+/** How many addresses keep their redacted form; commands go to the same few again and again. */
+const KEPT_ADDRESSES = 256;
+const redactedAddresses = new Map<string, string>();
+
 /**
  * An address fit for a log line: no user information, no query values, and the path segment after
  * "api" (where the bridge's address carries the user name) hidden, except the open "config" query.
  */
 export function redactUrl(address: string): string {
+  const kept = redactedAddresses.get(address);
+  if (kept !== undefined) return kept;
+  const redacted = redactAddress(address);
+  if (redactedAddresses.size >= KEPT_ADDRESSES) redactedAddresses.clear();
+  redactedAddresses.set(address, redacted);
+  return redacted;
+}
+
+function redactAddress(address: string): string {
   let url: URL;
   try {
     url = new URL(address);
@@ -59,13 +72,20 @@ function bodySummary(data: unknown): string | undefined {
   return "<" + (Array.isArray(data) ? "array" : typeof data) + ">";
 }
 
+// A request's options do not change once made: its answer's line reuses the request's.
+const loggedRequests = new WeakMap<RequestOptions, LoggedRequest>();
+
 export function loggedRequest(options: RequestOptions): LoggedRequest {
-  return {
+  const kept = loggedRequests.get(options);
+  if (kept !== undefined) return kept;
+  const logged: LoggedRequest = {
     method: options.method,
     url: redactUrl(options.uri),
     headers: redactHeaders(options.headers),
     body: bodySummary(options.data),
   };
+  loggedRequests.set(options, logged);
+  return logged;
 }
 
 export interface LoggedResponse {

@@ -56,8 +56,15 @@ export class RequestOptions implements RequestFields {
     this.validateStatus = fields.validateStatus ?? ((status) => status >= 200 && status < 300);
   }
 
+  private address?: string;
+
   /** The absolute address of the request, query included. */
   get uri(): string {
+    this.address ??= this.makeUri();
+    return this.address;
+  }
+
+  private makeUri(): string {
     const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(this.path);
     let address = absolute ? this.path : joinPath(this.baseUrl, this.path);
     const query = Object.entries(this.queryParameters);

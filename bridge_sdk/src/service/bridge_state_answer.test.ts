@@ -18,6 +18,14 @@ describe("the full state from the decoding worker", () => {
     expect(String(state)).toBe(String(BridgeState.fromJson((await decodeBridgeAnswer(text)) as JsonValue)));
   });
 
+  it("takes the answer's bytes over to the worker instead of copying them", async () => {
+    const text = bridgeStateJson({ lights: 3, groups: 2, scenes: 4 });
+    const bytes = new TextEncoder().encode(text);
+    const state = await decodeBridgeAnswer(bytes, asState);
+    expect(bytes.buffer.byteLength).toBe(0);
+    expect(String(state)).toBe(String(BridgeState.fromJson(JSON.parse(text) as JsonValue)));
+  });
+
   it("fails with the bridge's error entry, or with the models' own error for a refused document", async () => {
     const entry = '[{"error":{"type":1,"address":"/","description":"unauthorized user"}}]';
     await expect(decodeBridgeAnswer(entry, asState)).rejects.toBeInstanceOf(BridgeError);

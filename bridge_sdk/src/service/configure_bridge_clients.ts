@@ -13,6 +13,7 @@ import {
 import { BRIDGE_ANSWER } from "./bridge_transport";
 import { receiveBridgeState, type BridgeStateAnswer } from "./parse_bridge_state";
 import { computeWithError } from "./compute_with_error";
+import { jsonBodyForWorker } from "../../../platform/worker/json_body";
 import { RetryInterceptor } from "./retry_interceptor";
 
 /**
@@ -27,18 +28,23 @@ export interface CertificateCheckedClient {
 }
 
 /**
- * The bridge's answers decoded on a background worker; one error entry fails as a `BridgeError`.
+ * The bridge's answers decoded on a background worker, to which their bytes move without a copy;
+ * one error entry fails as a `BridgeError`.
  * A request marked as the full state (`BRIDGE_ANSWER` "state" in its extra data) gets its
  * models built on the worker too, and resolves with the `BridgeState`.
  */
-export async function decodeBridgeAnswer(text: string, options?: RequestOptions): Promise<unknown> {
+export async function decodeBridgeAnswer(
+  body: string | Uint8Array,
+  options?: RequestOptions,
+): Promise<unknown> {
   registerBridgeJsonWorker();
+  const input = jsonBodyForWorker(body);
   if (options?.extra[BRIDGE_ANSWER] === "state") {
     return receiveBridgeState(
-      await computeWithError<BridgeStateAnswer>(PARSE_BRIDGE_STATE_TASK, text, bridgeErrorMapper),
+      await computeWithError<BridgeStateAnswer>(PARSE_BRIDGE_STATE_TASK, input, bridgeErrorMapper),
     );
   }
-  return computeWithError(PARSE_BRIDGE_JSON_TASK, text, bridgeErrorMapper);
+  return computeWithError(PARSE_BRIDGE_JSON_TASK, input, bridgeErrorMapper);
 }
 
 /**

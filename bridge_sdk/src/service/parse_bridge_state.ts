@@ -14,8 +14,8 @@ export type BridgeStateAnswer = { readonly state: PackedGraph } | { readonly ref
  * them again (see `receiveBridgeState`). A document the models refuse goes back
  * as it is, so the page fails with the models' own error.
  */
-export function parseBridgeState(text: string): BridgeStateAnswer {
-  const document = parseBridgeJson(text);
+export function parseBridgeState(body: string | Uint8Array): BridgeStateAnswer {
+  const document = parseBridgeJson(body);
   let state: BridgeState;
   try {
     state = BridgeState.fromJson(document);

@@ -1,9 +1,11 @@
 /**
  * The simulated bridge of the command latency benchmark, in a process of its own (as the kiosk's
  * bridge is another machine): started by the light commands benchmark through `fork`, it tells its
- * parent its address, id and a username, then each brightness a light takes, as it takes it.
+ * parent its address, id and a username, then each brightness a light takes, as it takes it, with
+ * the moment on the machine's monotonic clock (the parent may be too busy to hear it at once).
  */
 import { SimulatedBridge } from "../../../simulator/simulated_bridge";
+import { monotonicMs } from "./monotonic_clock";
 
 export interface BridgeReady {
   readonly kind: "ready";
@@ -16,6 +18,8 @@ export interface BridgeReceipt {
   readonly kind: "receipt";
   readonly light: string;
   readonly brightness: number;
+  /** When the light took it: milliseconds on the monotonic clock all processes share (see monotonicMs). */
+  readonly at: number;
 }
 
 const send = (message: BridgeReady | BridgeReceipt): void => {
@@ -31,7 +35,7 @@ bridge.model.subscribe((event) => {
   for (const item of data as { id_v1?: string; dimming?: { brightness?: number } }[]) {
     const light = /^\/lights\/(\d+)$/.exec(item.id_v1 ?? "")?.[1];
     if (light !== undefined && item.dimming?.brightness !== undefined) {
-      send({ kind: "receipt", light, brightness: item.dimming.brightness });
+      send({ kind: "receipt", light, brightness: item.dimming.brightness, at: monotonicMs() });
     }
   }
 });

@@ -24,6 +24,7 @@ import { StateFixture, until } from "../../testing/state_fixture";
 import { BridgePinRenewals } from "../../service/bridge_pin_renewals";
 import { LightsStateProvider } from "../lights_state_provider";
 import type { BridgeReady, BridgeReceipt } from "../../testing/bridge_process";
+import { monotonicMs } from "../../testing/monotonic_clock";
 
 const DRAG_MS = 5000;
 const DRAG_RATE = 60;
@@ -106,7 +107,10 @@ async function measureDrag(): Promise<DragResult> {
   }
 }
 
-/** The benchmark's bridge in a process of its own, and when it takes each light's brightness. */
+/**
+ * The benchmark's bridge in a process of its own, and when it takes each light's brightness, as
+ * the bridge's own clock tells it: the time this process takes to hear of it is not the command's.
+ */
 interface BridgeProcess {
   readonly ready: BridgeReady;
   readonly take: (light: string) => Promise<number>;
@@ -126,10 +130,9 @@ async function startBridgeProcess(lights: number): Promise<BridgeProcess> {
   const ready = await new Promise<BridgeReady>((resolve, reject) => {
     child.once("exit", (code) => reject(new Error("The bridge process ended with " + String(code))));
     child.on("message", (message: BridgeReady | BridgeReceipt) => {
-      const at = performance.now();
       if (message.kind === "ready") resolve(message);
       else {
-        waiting.get(message.light)?.(at);
+        waiting.get(message.light)?.(message.at);
         waiting.delete(message.light);
       }
     });
@@ -147,28 +150,58 @@ async function startBridgeProcess(lights: number): Promise<BridgeProcess> {
 }
 
 /**
- * Sends a brightness to each light in turn and waits for its receipt, rounds 250 ms apart: every
- * way of sending is paced alike.
+ * Sends a brightness to each light in turn, at most DRAG_RATE commands a second (a person's
+ * touches come no faster) and each once the one before it has been answered, and waits for each
+ * receipt; rounds 250 ms apart: every way of sending is paced alike. `send` resolves once the
+ * answer has been handled.
  */
 async function sampleLatency(
   bridge: BridgeProcess,
-  send: (light: string, bri: number) => void | Promise<unknown>,
+  send: (light: string, bri: number) => Promise<unknown>,
 ): Promise<Percentiles> {
   const samples: number[] = [];
   for (let round = 0; round < LATENCY_ROUNDS; round++) {
     const roundStart = performance.now();
     for (let i = 1; i <= LATENCY_LIGHTS; i++) {
+      const due = roundStart + ((i - 1) * 1000) / DRAG_RATE;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
       const bri = 10 + round * 20 + (i % 7);
       const received = bridge.take(String(i));
-      const t0 = performance.now();
-      void send(String(i), bri);
+      const t0 = monotonicMs();
+      const answered = send(String(i), bri);
       samples.push((await received) - t0);
+      await answered;
     }
     const wait = 250 - (performance.now() - roundStart);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   }
   // The first round opens connections and starts workers.
   return percentiles(samples.slice(LATENCY_LIGHTS));
+}
+
+/**
+ * Sends light commands through the provider; each call resolves once the action repository is
+ * done with the command (the provider itself completes at once).
+ */
+function answeredCommands(
+  lights: LightsStateProvider,
+  actions: BridgeActionRepository,
+): (light: string, bri: number) => Promise<void> {
+  const waiting = new Map<string, () => void>();
+  const update = actions.updateLight.bind(actions);
+  actions.updateLight = async (id, state) => {
+    try {
+      await update(id, state);
+    } finally {
+      waiting.get(id)?.();
+      waiting.delete(id);
+    }
+  };
+  return (light, bri) => {
+    const answered = new Promise<void>((resolve) => waiting.set(light, resolve));
+    void lights.requestState(light, new RequestState({ brightness: bri })).catch(() => undefined);
+    return answered;
+  };
 }
 
 async function measureLatency(): Promise<LatencyResult> {
@@ -181,9 +214,7 @@ async function measureLatency(): Promise<LatencyResult> {
     await h.config.updateCredentials(bridgeId, undefined, 1945091050, username);
     await h.config.updateBridgeIP(address);
     const f = await new StateFixture(h).load();
-    const inProcess = await sampleLatency(bridge, (light, bri) =>
-      f.lights.requestState(light, new RequestState({ brightness: bri })),
-    );
+    const inProcess = await sampleLatency(bridge, answeredCommands(f.lights, f.actions));
 
     // The page's own chain: connectivity from the host's device service, over the channel.
     const origin = new URL(testHost.host.url).origin;
@@ -200,30 +231,32 @@ async function measureLatency(): Promise<LatencyResult> {
       new BridgePinRenewals(),
       new ConnectivityHelper(platform.device),
     );
-    const channelLights = new LightsStateProvider(
-      BridgeActionRepository.create(control, h.config, f.locator),
-    );
+    const channelActions = BridgeActionRepository.create(control, h.config, f.locator);
+    const channelLights = new LightsStateProvider(channelActions);
     await channelLights.init();
     channelLights.updateWithState(await control.getState({ link: { ip: address, username } }));
-    const channel = await sampleLatency(bridge, (light, bri) =>
-      channelLights.requestState(light, new RequestState({ brightness: bri })),
-    );
+    const channel = await sampleLatency(bridge, answeredCommands(channelLights, channelActions));
     await platform.close();
 
     const agent = new https.Agent({ keepAlive: true, rejectUnauthorized: false });
-    const direct = await sampleLatency(bridge, (light, bri) => {
-      const body = JSON.stringify({ bri });
-      const request = https.request(
-        `https://${address}/api/${username}/lights/${light}/state`,
-        {
-          method: "PUT",
-          agent,
-          headers: { "content-type": "application/json", "content-length": body.length },
-        },
-        (response) => response.resume(),
-      );
-      request.end(body);
-    });
+    const direct = await sampleLatency(
+      bridge,
+      (light, bri) =>
+        new Promise<void>((resolve, reject) => {
+          const body = JSON.stringify({ bri });
+          const request = https.request(
+            `https://${address}/api/${username}/lights/${light}/state`,
+            {
+              method: "PUT",
+              agent,
+              headers: { "content-type": "application/json", "content-length": body.length },
+            },
+            (response) => response.on("end", resolve).resume(),
+          );
+          request.on("error", reject);
+          request.end(body);
+        }),
+    );
     agent.destroy();
     f.close();
     return { inProcess, channel, direct };

@@ -70,6 +70,28 @@ describe("the event loop", () => {
     expect(lights().get("2")?.state.onValue).toBe(true);
   });
 
+  it("an event for one light publishes that light anew and keeps every other object", async () => {
+    const maps: Map<string, unknown>[] = [];
+    const groupMaps: unknown[] = [];
+    const watched = lights().allLights.subscribe((map) => maps.push(map));
+    const groupsWatched = sdk.stateRepository.groupsStateProvider.allGroups.subscribe((map) =>
+      groupMaps.push(map),
+    );
+    await until(() => maps.length > 0 && groupMaps.length > 0, "the current maps");
+    const before = maps[maps.length - 1];
+    const groupsBefore = groupMaps.length;
+    h.base.bridge.model.lights.setState("2", { on: true, bri: 127 });
+    await until(() => lights().get("2")?.state.brightness === 127, "the event");
+    await until(() => maps[maps.length - 1] !== before, "the published map");
+    const after = maps[maps.length - 1];
+    watched.unsubscribe();
+    groupsWatched.unsubscribe();
+    expect([...after.keys()]).toEqual([...before.keys()]);
+    expect(after.get("1")).toBe(before.get("1"));
+    expect(after.get("2")).not.toBe(before.get("2"));
+    expect(groupMaps).toHaveLength(groupsBefore);
+  });
+
   it("drops an event id seen among the last 50 distinct ones", async () => {
     h.base.bridge.writeEventStreamRaw(dimming("dup", "1", 10) + dimming("dup", "1", 90));
     await until(

@@ -1,14 +1,15 @@
 /**
  * The page's main-thread time to load a full bridge state of 50 lights, 30 groups and 300 scenes
- * in headless Chromium: posting the text to the decoding worker, taking the worker's answer off
- * its message, and making the state's models and handing them to the four state providers.
- * Beside it, a main-thread JSON.parse of the same text; and, for comparison, the earlier
+ * in headless Chromium, as Chromium counts the main thread's tasks: the answer's bytes moved to
+ * the decoding worker, the worker's answer taken off its message, and the state's models made and
+ * handed to the four state providers. Beside it, a main-thread JSON.parse of the same text; and,
+ * for comparison, the same load from the answer's text (copied to the worker), and the earlier
  * hand-over, where the worker sent its decoded maps and the page built the models.
  */
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { build, preview } from "vite";
 import type { MeasuredBenchCase } from "../../../../scripts/bench_case";
 import { launchChromium } from "../../../../e2e/support/chromium";
@@ -23,29 +24,23 @@ interface Figures {
   readonly byRate: ReadonlyMap<number, Readonly<Record<LoadKind, number>>>;
 }
 
-/** Times the two message calls of the page's worker traffic, whoever makes them. */
-const MESSAGE_CLOCK = `(() => {
-  window.messageMs = 0;
-  const data = Object.getOwnPropertyDescriptor(MessageEvent.prototype, "data");
-  Object.defineProperty(MessageEvent.prototype, "data", {
-    get() { const t = performance.now(); const v = data.get.call(this); window.messageMs += performance.now() - t; return v; },
-  });
-  const post = Worker.prototype.postMessage;
-  Worker.prototype.postMessage = function (...args) {
-    const t = performance.now(); const r = post.apply(this, args); window.messageMs += performance.now() - t; return r;
-  };
-})()`;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The main thread's task time so far, in seconds, as Chromium keeps it. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const task = metrics.find((metric) => metric.name === "TaskDuration");
+  if (task === undefined) throw new Error("Chromium reports no TaskDuration");
+  return task.value;
 }
 
-async function mainThreadMs(page: Page, kind: LoadKind): Promise<number> {
-  await page.evaluate(`window.fullStateBench.load(${JSON.stringify(kind)}, ${WARM_UP})`);
-  return median(
-    (await page.evaluate(`window.fullStateBench.load(${JSON.stringify(kind)}, ${LOADS})`)) as number[],
-  );
+/** The main thread's time per load, over LOADS loads after WARM_UP unmeasured ones. */
+async function mainThreadMs(page: Page, cdp: CDPSession, kind: LoadKind): Promise<number> {
+  const load = (count: number) => `window.fullStateBench.load(${JSON.stringify(kind)}, ${count})`;
+  await page.evaluate(`window.fullStateBench.prepare(${WARM_UP})`);
+  await page.evaluate(load(WARM_UP));
+  await page.evaluate(`window.fullStateBench.prepare(${LOADS})`);
+  const before = await taskSeconds(cdp);
+  await page.evaluate(load(LOADS));
+  return (((await taskSeconds(cdp)) - before) * 1000) / LOADS;
 }
 
 async function measure(): Promise<Figures> {
@@ -84,19 +79,20 @@ async function measure(): Promise<Figures> {
   const chromium = await launchChromium();
   try {
     const page = await chromium.context.newPage();
-    await page.addInitScript(MESSAGE_CLOCK);
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction("window.fullStateBench !== undefined");
     if (!(await page.evaluate("crossOriginIsolated")))
       throw new Error("The benchmark page is not cross-origin isolated");
     const cdp = await chromium.context.newCDPSession(page);
+    await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
     const byRate = new Map<number, Record<LoadKind, number>>();
     for (const rate of RATES) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      const figures = { packed: Infinity, maps: Infinity, parse: Infinity };
-      // In turns, twice each, the smaller median kept: a busy machine slows one turn, not the figure.
-      for (const kind of ["parse", "packed", "maps", "parse", "packed", "maps"] as const) {
-        figures[kind] = Math.min(figures[kind], await mainThreadMs(page, kind));
+      const figures = { bytes: Infinity, text: Infinity, maps: Infinity, parse: Infinity };
+      // In turns, twice each, the smaller kept: a busy machine slows one turn, not the figure.
+      const kinds = ["parse", "bytes", "text", "maps"] as const;
+      for (const kind of [...kinds, ...kinds]) {
+        figures[kind] = Math.min(figures[kind], await mainThreadMs(page, cdp, kind));
       }
       byRate.set(rate, figures);
     }
@@ -128,7 +124,11 @@ export const cases: readonly MeasuredBenchCase[] = RATES.flatMap((rate) => {
   return [
     {
       name: `full state of 50 lights, 30 groups, 300 scenes into the providers, page main-thread time${slow}`,
-      measure: figure("packed"),
+      measure: figure("bytes"),
+    },
+    {
+      name: `the same load from the answer's text, copied to the worker, page main-thread time${slow}`,
+      measure: figure("text"),
     },
     {
       name: `the same load with the earlier hand-over (decoded maps, models built on the page), page main-thread time${slow}`,

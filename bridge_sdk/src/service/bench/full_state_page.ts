@@ -1,5 +1,6 @@
 // The page of the full-state benchmark: loads one bridge state into the state providers as the
-// kiosk does, and parses the same text with JSON.parse, timing the main thread's share of each.
+// kiosk does, from the answer's bytes or, for comparison, from its text, and parses the same text
+// with JSON.parse. The benchmark reads the main thread's time from Chromium.
 import type { JsonValue } from "../../../../brenvik_architecture/src/json/json_value";
 import { BridgeState } from "../../model/bridge_state";
 import { bridgeStateJson } from "../../model/testing/bridge_state_fixture";
@@ -11,36 +12,31 @@ import { ScenesStateProvider } from "../../provider/scenes_state_provider";
 import type { BridgeActionRepository } from "../../repository/bridge_action_repository";
 import type { BridgeSceneRepository } from "../../repository/bridge_scene_repository";
 import { bridgeErrorMapper } from "../bridge_error_mapper";
-import {
-  PARSE_BRIDGE_JSON_TASK,
-  PARSE_BRIDGE_STATE_TASK,
-  registerBridgeJsonWorker,
-} from "../bridge_json_task";
+import type { RequestOptions } from "../../../../brenvik_architecture/src/network/request_options";
+import { PARSE_BRIDGE_JSON_TASK, registerBridgeJsonWorker } from "../bridge_json_task";
+import { BRIDGE_ANSWER } from "../bridge_transport";
 import { computeWithError } from "../compute_with_error";
-import { receiveBridgeState, type BridgeStateAnswer } from "../parse_bridge_state";
+import { decodeBridgeAnswer } from "../configure_bridge_clients";
 
-export type LoadKind = "packed" | "maps" | "parse";
+export type LoadKind = "bytes" | "text" | "maps" | "parse";
 
 export interface FullStateBench {
   readonly kilobytes: number;
-  /**
-   * Runs the load `count` times, each in a task of its own, and gives the main thread's time of
-   * each: posting the text to the worker, taking its answer off the message, and everything from
-   * the answer to the providers holding the state.
-   */
-  load(kind: LoadKind, count: number): Promise<number[]>;
+  /** Makes the answer bodies of the next `count` loads of bytes, as the channel delivers them. */
+  prepare(count: number): void;
+  /** Runs the load `count` times, each in a task of its own, as the kiosk does on an answer. */
+  load(kind: LoadKind, count: number): Promise<void>;
 }
 
 declare global {
   interface Window {
     fullStateBench?: FullStateBench;
-    /** Time spent inside Worker.postMessage and MessageEvent.data, kept by the benchmark's init script. */
-    messageMs?: number;
     keptParse?: unknown;
   }
 }
 
 const text = bridgeStateJson({ lights: 50, groups: 30, scenes: 300 });
+const encoded = new TextEncoder().encode(text);
 // The providers send nothing here: no command is made.
 const actions = {} as BridgeActionRepository;
 const lights = new LightsStateProvider(actions);
@@ -49,6 +45,8 @@ const scenes = new ScenesStateProvider(actions, {} as BridgeSceneRepository, gro
 const config = new BridgeConfigStateProvider(actions);
 await Promise.all([lights.init(), groups.init(), scenes.init(), config.init()]);
 registerBridgeJsonWorker();
+const asState = { extra: { [BRIDGE_ANSWER]: "state" } } as unknown as RequestOptions;
+let bodies: Uint8Array[] = [];
 
 function hand(state: BridgeState): void {
   lights.updateWithState(state);
@@ -57,38 +55,31 @@ function hand(state: BridgeState): void {
   scenes.updateWithState(state);
 }
 
-async function once(kind: LoadKind): Promise<number> {
-  window.messageMs = 0;
-  let t0: number;
+async function once(kind: LoadKind): Promise<void> {
   if (kind === "parse") {
-    t0 = performance.now();
     // The latest parse is kept, as a loaded state is: both leave the same live data to the collector.
     window.keptParse = JSON.parse(text);
-  } else if (kind === "packed") {
-    const answer = await computeWithError<BridgeStateAnswer>(
-      PARSE_BRIDGE_STATE_TASK,
-      text,
-      bridgeErrorMapper,
-    );
-    t0 = performance.now();
-    hand(receiveBridgeState(answer));
+  } else if (kind === "bytes") {
+    // Each body is a buffer of its own, as each message of the channel is; it moves to the worker.
+    const body = bodies.pop() ?? encoded.slice();
+    hand((await decodeBridgeAnswer(body, asState)) as BridgeState);
+  } else if (kind === "text") {
+    hand((await decodeBridgeAnswer(text, asState)) as BridgeState);
   } else {
     const answer = await computeWithError<JsonValue>(PARSE_BRIDGE_JSON_TASK, text, bridgeErrorMapper);
-    t0 = performance.now();
     hand(BridgeState.fromJson(answer));
   }
-  const ms = performance.now() - t0 + (window.messageMs ?? 0);
-  return ms;
 }
 
 window.fullStateBench = {
   kilobytes: Math.round(text.length / 1024),
+  prepare(count) {
+    bodies = Array.from({ length: count }, () => encoded.slice());
+  },
   async load(kind, count) {
-    const times: number[] = [];
     for (let i = 0; i < count; i++) {
-      times.push(await once(kind));
+      await once(kind);
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
-    return times;
   },
 };
