@@ -1,5 +1,5 @@
 import { act, render, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   keyboardMetrics,
   OnScreenKeyboardHost,
@@ -9,6 +9,11 @@ import {
 import { KeyboardAvoider } from "./keyboard_avoider";
 
 describe("KeyboardAvoider", () => {
+  // The keys load at a field's first opening; here they are loaded first, so only the layout is measured.
+  beforeAll(async () => {
+    await import("../widget/keyboard/keyboard_keys");
+  });
+
   it("moves the content up just enough to keep the focused field 12 above the keyboard, and back down", async () => {
     let keyboard: ReturnType<typeof useKeyboard> = null;
     const Field = () => {
@@ -29,7 +34,7 @@ describe("KeyboardAvoider", () => {
     act(() => keyboard!.open(target));
     const avoider = view.container.querySelector<HTMLElement>("[data-keyboard-avoider]")!;
     // Five rows of keys 52 high make the keyboard 302 high: the field's bottom goes to 314 above the
-    // screen's bottom (once the keys, loaded at the first opening, are shown).
+    // screen's bottom (once the keys are shown).
     await waitFor(() => expect(avoider.style.transform).toBe("translateY(-214px)"));
     act(() => keyboard!.close(target));
     expect(avoider.style.transform).toBe("");

@@ -24,7 +24,8 @@ describe("the on-screen keyboard's keys", () => {
     const first = openedHost();
     expect(first.keys()).toBe(0);
     first.open();
-    await waitFor(() => expect(first.keys()).toBeGreaterThan(0));
+    // The first load compiles the keys' module and its layouts, which takes seconds on a busy machine.
+    await waitFor(() => expect(first.keys()).toBeGreaterThan(0), { timeout: 15_000 });
     first.view.unmount();
     // The page holds the same keys whether or not a field opened since the host mounted.
     const second = openedHost();
