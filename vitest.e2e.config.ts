@@ -2,11 +2,9 @@ import { defineConfig } from "vitest/config";
 
 /**
  * Files that run one at a time, after the others: the settings road takes a network namespace and
- * the bridges' standard ports (or, without a namespace, fixed loopback addresses); the lights road
- * once ended with an unhandled bridge request failure on the page (an HttpClientError) when it ran
- * beside the others (a fault yet to be found: its failure now prints the errors' stacks).
+ * the bridges' standard ports (or, without a namespace, fixed loopback addresses).
  */
-const APART = ["e2e/settings_road.e2e.ts", "e2e/lights_road.e2e.ts"];
+const APART = ["e2e/settings_road.e2e.ts"];
 
 const shared = { environment: "node", testTimeout: 60000, hookTimeout: 90000 } as const;
 

@@ -1,10 +1,13 @@
 import type { Observable } from "rxjs";
+import { loggerOf } from "../../../brenvik_architecture/src/logging/logging_factory";
 import type { BridgeState } from "../model/bridge_state";
 import { ALL_LIGHTS_GROUP_ID, type Group } from "../model/group";
 import type { Light } from "../model/light";
 import type { RequestState } from "../model/request_state";
 import type { BridgeActionRepository } from "../repository/bridge_action_repository";
 import { InvalidArgumentError } from "../repository/invalid_argument_error";
+import { BridgeError } from "../service/bridge_error";
+import { bridgeErrorOf } from "../service/bridge_error_of";
 import { RequestThrottle } from "../util/throttle/request_throttle";
 import type { ConnectedStateProvider } from "./connected_state_provider";
 import { KeyedState } from "./keyed_state";
@@ -95,7 +98,15 @@ export class GroupsStateProvider {
       this.groups.publish(id, current.copyWith({ state: groupState }));
     }
     this.throttle.dispatch(id, state, async (merged) => {
-      await this.actions.updateGroup(id, merged);
+      try {
+        await this.actions.updateGroup(id, merged);
+      } catch (error) {
+        // The group was removed while the command was on its way (a save in the group editor
+        // removes the demo group): the bridge's own removal event tells the rest.
+        if (bridgeErrorOf(error)?.type !== BridgeError.RESOURCE_NOT_AVAILABLE) throw error;
+        loggerOf(this).w("The bridge no longer has group " + id + ": its command is dropped");
+        return;
+      }
       this.readBackDue.add(id);
     });
     return Promise.resolve();

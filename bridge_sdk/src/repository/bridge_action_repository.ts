@@ -4,15 +4,13 @@ import type { DiscoveryBridgeInfo } from "../model/discovery_bridge_info";
 import type { RequestState } from "../model/request_state";
 import { UpdateConfigRequest } from "../model/update_config_request";
 import type { BridgeControlService } from "../service/bridge_control_service";
+import { BridgeError } from "../service/bridge_error";
 import { bridgeErrorOf } from "../service/bridge_error_of";
 import type { BridgeConfigRepository } from "./bridge_config_repository";
 import { requireBridgeLink } from "./bridge_link";
 import { ConnectionSuccessReporter } from "./connection_success_reporter";
 import { InvalidArgumentError } from "./invalid_argument_error";
 import { CommandFailures } from "../util/throttle/command_failures";
-
-/** Bridge error type of a resource that does not exist. */
-const RESOURCE_NOT_AVAILABLE = 3;
 
 /**
  * The commands of the state providers: light states, group actions, configuration changes and
@@ -75,7 +73,7 @@ export class _BridgeActionRepository extends BridgeActionRepository {
     try {
       await this.control.deleteScene({ link, sceneId });
     } catch (error) {
-      if (bridgeErrorOf(error)?.type === RESOURCE_NOT_AVAILABLE) return;
+      if (bridgeErrorOf(error)?.type === BridgeError.RESOURCE_NOT_AVAILABLE) return;
       throw error;
     }
     this.reportSuccess();

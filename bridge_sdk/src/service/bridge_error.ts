@@ -7,6 +7,8 @@ export class BridgeError extends globalThis.Error {
 
   /** The SDK's own error type for an event stream that the bridge refused. */
   static readonly EVENT_STREAM_REFUSED = -1;
+  /** The bridge's error type for a resource it does not have. */
+  static readonly RESOURCE_NOT_AVAILABLE = 3;
 
   constructor(readonly error: BridgeErrorEntry) {
     super(JsonEncoder.encode(error.toJson()));

@@ -309,6 +309,32 @@ describe("commands while the bridge is away", () => {
   });
 });
 
+describe("a group command that crosses the group's removal", () => {
+  it("is logged, not a crash, when the bridge removed the group before the command reached it", async () => {
+    const clock = new ManualClock();
+    await start({ clock, content: demoContent() });
+    await until(() => openStreams() === 1, "the stream");
+    const groups = providers().groupsStateProvider;
+    const held = bridge().model.fullState().groups as Record<string, { readonly name: string }>;
+    const demoId = Object.keys(held).find((id) => held[id].name === "TaV2Group")!;
+    // Both requests wait at the bridge, which takes the removal first: the command, sent while
+    // the kiosk still knew the group, reaches a bridge that no longer has it.
+    bridge().delayResponses(60_000);
+    const removal = sdk.groupRepository.removeGroup(demoId);
+    await groups.requestStateForName("TaV2Group", new RequestState({ isOn: true }));
+    await until(() => bridge().delayedAnswers === 2, "the removal and the command at the bridge");
+    bridge().delayResponses(0);
+    clock.advance(60_000);
+    await removal;
+    const dropped = () =>
+      h.base.log.messages("warning").filter((m) => m.includes("no longer has group " + demoId));
+    await until(() => dropped().length > 0 || h.uncaught.length > 0, "the command's answer");
+    expect(h.uncaught).toEqual([]);
+    expect(dropped()).toHaveLength(1);
+    expect(bridge().requestCount("/groups/" + demoId + "/action", "PUT")).toBe(1);
+  });
+});
+
 describe("stopping", () => {
   it("stopListening closes the event stream, and no new one opens", async () => {
     await start();
