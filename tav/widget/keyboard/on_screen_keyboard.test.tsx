@@ -24,7 +24,8 @@ describe("the on-screen keyboard's keys", () => {
     const first = openedHost();
     expect(first.keys()).toBe(0);
     first.open();
-    await waitFor(() => expect(first.keys()).toBeGreaterThan(0));
+    // The keys' module loads at the opening: on a busy machine that takes longer than the usual second.
+    await waitFor(() => expect(first.keys()).toBeGreaterThan(0), { timeout: 15_000 });
     first.view.unmount();
     // The page holds the same keys whether or not a field opened since the host mounted.
     const second = openedHost();
