@@ -5,6 +5,7 @@ import {
   RGB,
   UNKNOWN_GROUP,
   UncaughtErrors,
+  Warp7XyToRgbConverter,
   type Group,
   type Light,
 } from "../../../bridge_sdk/src/index";
@@ -267,13 +268,47 @@ describe("ColorPickerViewModel pins", () => {
       { "1": ext(), "2": ext() },
       { "9": group("Corner", ["1", "2"], true, false) },
     );
+    // Two drags, each of one move.
     vm.pins[0].onColorChanged(new RGB(0, 255, 0));
+    vm.pins[0].onColorChangeEnd?.();
     stage.setGroups({ "9": group("Corner", ["1", "2"], true, true) });
     vm.pins[0].onColorChanged(new RGB(0, 255, 0));
+    vm.pins[0].onColorChangeEnd?.();
     expect(stage.sent.map((s) => [s.kind, s.id, s.state.isOn])).toEqual([
       ["group", "9", true],
       ["group", "9", undefined],
     ]);
+  });
+
+  it("a drag's moves reach the bridge and the screen at most every 100 ms, its last one at its end", async () => {
+    const lights = { "1": ext(), "2": ext() };
+    const { vm, stage } = await picker({ selectedLightsAndGroups: sel(L("1"), L("2")) }, lights);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let notices = 0;
+    vm.addListener(() => notices++);
+    const pin = vm.pins[0];
+    // A move a frame for 300 ms, each a redder colour, each answered by the lights' stream.
+    const moves = Array.from({ length: 18 }, (_, i) => new RGB(10 * (i + 1), 0, 0));
+    for (const move of moves) {
+      pin.onColorChanged(move);
+      stage.load(lights);
+      vi.advanceTimersByTime(16);
+    }
+    // The first at once, then the latest of each 100 ms.
+    expect([stage.sent.length, notices]).toEqual([3, 3]);
+    expect(stage.sent.map((s) => s.state.xy)).toEqual(
+      [moves[0], moves[6], moves[12]].map((m) => Warp7XyToRgbConverter.convertToXY(m)),
+    );
+    expect(vm.pins[0].color).toBe(moves.at(-1));
+    // The drag's end sends its last colour at once, and the screen hears of it.
+    pin.onColorChangeEnd?.();
+    expect([stage.sent.length, notices]).toEqual([4, 4]);
+    expect(stage.sent.at(-1)!.state.xy).toEqual(Warp7XyToRgbConverter.convertToXY(moves.at(-1)!));
+    // Nothing more follows, and the bridge's own changes reach the screen at once again.
+    vi.advanceTimersByTime(500);
+    expect([stage.sent.length, notices]).toEqual([4, 4]);
+    stage.load({ "1": ext(), "2": ext({ on: false }) });
+    expect(notices).toBeGreaterThan(4);
   });
 
   it("a pin of a group that has gone meanwhile fails as an unknown group", async () => {

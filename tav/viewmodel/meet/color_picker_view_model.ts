@@ -20,6 +20,7 @@ import type { LightOrGroup } from "../../model/light_or_group";
 import type { LightOrGroupId } from "../../model/light_or_group_id";
 import type { ConfigRepository } from "../../repository/config_repository";
 import type { FontIconsData } from "../../util/icon/font_icons_data";
+import { LatestPerInterval } from "../../util/latest_per_interval";
 import { ColorMode, spectrumOfMode } from "./color_mode";
 import { chooseCards, demoGroupLightsOf, isChosenLight } from "./meet_card_choice";
 import { cardIcon, isCtAdjustable, pinKeyOf, sameSpectrumValue, scoreToSpectra } from "./meet_pin_parts";
@@ -34,6 +35,13 @@ export { DEMO_GROUP };
 export type MeetPin = Omit<ColorPinDefinition, "icon"> & { readonly icon: FontIconsData };
 
 const brightnessHoldMs = 3000;
+/**
+ * While a pin is dragged, its colour goes to the bridge's state, and the screen hears of the changes, at
+ * most this often (the first at once, the last when the drag ends). The dragged pin follows the finger on
+ * its own; the glow, the slider and the light cards keep ahead of the commands, which leave for the
+ * bridge at most every 200 ms.
+ */
+const dragPaceMs = 100;
 const white: UIColor = 0xffffffff;
 
 /**
@@ -65,6 +73,10 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
   private selectedCard: LightOrGroupId | undefined;
   private brightnessHold: ReturnType<typeof setTimeout> | undefined;
   private dragging = false;
+  /** The pins being dragged: their colours are sent, and the screen told of changes, at the drag's pace. */
+  private readonly draggedPins = new Set<string>();
+  private readonly dragSends = new Map<string, LatestPerInterval>();
+  private readonly notices = new LatestPerInterval(dragPaceMs);
   private subscriptions: Subscription[] = [];
   /** Called whenever a pin is dragged. */
   dragCallback: (() => void) | undefined;
@@ -211,6 +223,8 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
 
   override dispose(): void {
     this.cancelHold();
+    for (const sends of this.dragSends.values()) sends.cancel();
+    this.notices.cancel();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     super.dispose();
@@ -279,7 +293,24 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
       );
       this._brightness = levels.length === 0 ? 1 : Math.min(...levels) / 254;
     }
-    if (!this.disposed) this.notifyListeners();
+    if (this.draggedPins.size > 0) this.notices.run(() => this.notifyListeners());
+    else if (!this.disposed) this.notifyListeners();
+  }
+
+  /** The pin's drag is over: its last colour leaves now, and the screen is told what it was not yet. */
+  private endPinDrag(key: string): void {
+    this.draggedPins.delete(key);
+    this.dragSends.get(key)?.flush();
+    this.dragSends.delete(key);
+    if (this.draggedPins.size === 0) this.notices.flush();
+  }
+
+  /** A move of the pin's drag: shown on the pin now, sent at the drag's pace. */
+  private dragMove(key: string, send: () => void): void {
+    this.draggedPins.add(key);
+    let sends = this.dragSends.get(key);
+    if (sends === undefined) this.dragSends.set(key, (sends = new LatestPerInterval(dragPaceMs)));
+    sends.run(send);
   }
 
   private lightsOfShownCards(lights: ReadonlyMap<string, Light>): Light[] {
@@ -358,8 +389,11 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
         if (!(value instanceof RGB)) return;
         this.dragCallback?.();
         this.pickedColors.set(pinKeyOf(id), value);
-        this.sendPinState(card, state, { xy: Warp7XyToRgbConverter.convertToXY(value) });
+        this.dragMove(pinKeyOf(id), () =>
+          this.sendPinState(card, state, { xy: Warp7XyToRgbConverter.convertToXY(value) }),
+        );
       },
+      onColorChangeEnd: () => this.endPinDrag(pinKeyOf(id)),
     };
   }
 
@@ -383,10 +417,13 @@ export class ColorPickerViewModel extends ChangeNotifierEx {
         this.whitePositions.set(pinKeyOf(id), value.x);
         // The pin shows the drag's own value for as long as the bridge has what it asked for.
         this.shownColors.set(pinKeyOf(id), value);
-        this.sendPinState(card, state, {
-          colorTemperature: adjustable ? Math.trunc(value.ct.mired) : undefined,
-        });
+        this.dragMove(pinKeyOf(id), () =>
+          this.sendPinState(card, state, {
+            colorTemperature: adjustable ? Math.trunc(value.ct.mired) : undefined,
+          }),
+        );
       },
+      onColorChangeEnd: () => this.endPinDrag(pinKeyOf(id)),
     };
   }
 

@@ -91,8 +91,23 @@ async function strokeAcrossTheWheel(page: Page, thumb: string): Promise<Stroke> 
   const pin = (await page.locator(thumb).boundingBox())!;
   const wheel = (await page.locator(`${screen} [data-spectrum-oval]`).boundingBox())!;
   const view = page.viewportSize()!;
-  // The pointed pin's tip is its anchor (28, 86); grip it a little above.
-  const from = { x: pin.x + 28, y: pin.y + 60 };
+  // The pointed pin's tip is its anchor (28, 86); grip it a little above, or where it takes a touch
+  // nearest to that: at the wheel's right rim the light cards' list, drawn over the picker, covers the
+  // pin's right part.
+  const from = await page.evaluate(
+    ({ thumb, pin }) => {
+      const target = document.querySelector(thumb)!;
+      const spots = [];
+      for (let dx = -28; dx <= 28; dx += 4)
+        for (let dy = -40; dy <= 20; dy += 4) spots.push({ x: pin.x + 28 + dx, y: pin.y + 60 + dy });
+      spots.sort(
+        (a, b) =>
+          Math.hypot(a.x - pin.x - 28, a.y - pin.y - 60) - Math.hypot(b.x - pin.x - 28, b.y - pin.y - 60),
+      );
+      return spots.find((p) => target.contains(document.elementFromPoint(p.x, p.y))) ?? spots[0];
+    },
+    { thumb, pin },
+  );
   const radius = wheel.width / 2;
   const centre = { x: wheel.x + radius, y: wheel.y + radius };
   const d = { x: centre.x - from.x, y: centre.y - from.y };

@@ -81,12 +81,13 @@ export class GestureRecognizer implements ArenaMember {
     return gestureArena.takeCapture(e.pointerId);
   }
 
-  pointerMove(e: PointerSample): void {
-    if (e.pointerId !== this.pointer) return;
+  /** Returns true when the move went to this view's drag, which no other view then takes part in. */
+  pointerMove(e: PointerSample): boolean {
+    if (e.pointerId !== this.pointer) return false;
     const point = pagePoint(e.clientX, e.clientY);
     if (this.drag) {
       this.handlers(this.drag)?.onUpdate?.(point);
-      return;
+      return true;
     }
     const dx = point.x - this.down.x;
     const dy = point.y - this.down.y;
@@ -104,12 +105,13 @@ export class GestureRecognizer implements ArenaMember {
       const h = this.handlers(kind);
       h?.onStart?.(this.down);
       h?.onUpdate?.(point);
-      return;
+      return true;
     }
     if (this.tapPending && Math.hypot(dx, dy) > slop) {
       this.cancelTap();
       if (!this.hasDrag()) this.leave();
     }
+    return false;
   }
 
   pointerUp(e: PointerSample): void {

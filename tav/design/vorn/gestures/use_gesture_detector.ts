@@ -15,7 +15,8 @@ export interface GestureHandlers {
  *
  * The pointer's moves are followed by a listener of the element's own, added at the first touch-down,
  * not through React's events: a drag sends a hundred or more moves a second, and each of React's costs
- * a copy of the event and a walk up the tree.
+ * a copy of the event and a walk up the tree. The moves of a running drag stop at the element, so React
+ * does not walk the tree for them either.
  */
 export function useGestureDetector(options: GestureOptions): GestureHandlers {
   const ref = useRef<GestureRecognizer | null>(null);
@@ -38,7 +39,10 @@ export function useGestureDetector(options: GestureOptions): GestureHandlers {
       if (followed.current?.element === element) return;
       const f = followed.current;
       if (f) f.element.removeEventListener("pointermove", f.move);
-      const move = (e: Event) => recognizer.pointerMove(e as PointerEvent);
+      // A move of this view's own drag goes no further up: the views above lost the touch to it.
+      const move = (e: Event) => {
+        if (recognizer.pointerMove(e as PointerEvent)) e.stopPropagation();
+      };
       element.addEventListener("pointermove", move, { passive: true });
       followed.current = { element, move };
     };

@@ -95,11 +95,15 @@ describe("ColorPicker", () => {
     expect(r.corner("a").y).toBeCloseTo(at.y - 86, 6);
   });
 
-  it("a vertical drag on a pin moves it and reports the colour at its anchor; outside the disc it stays on the rim", () => {
-    const onColorChanged = vi.fn();
-    const r = renderPicker([pin({ onColorChanged })]);
+  it("a vertical drag on a pin moves it and reports the colour at its anchor, then its end; outside the disc it stays on the rim", () => {
+    const order: string[] = [];
+    const onColorChanged = vi.fn((_: SpectrumValue) => void order.push("colour"));
+    const onColorChangeEnd = vi.fn(() => order.push("end"));
+    const r = renderPicker([pin({ onColorChanged, onColorChangeEnd })]);
     const start = screenOf(HslWheel.position(HslWheel.color({ x: 0.3, y: 0.4 })));
     drag(r.thumb("a"), start, screenOf({ x: 0.5, y: 1.4 }));
+    expect(order.at(-1)).toBe("end");
+    expect(onColorChangeEnd).toHaveBeenCalledTimes(1);
     const last = onColorChanged.mock.calls.at(-1)![0] as RGB;
     const expected = HslWheel.color({ x: 0.5, y: 1 });
     expect([last.red, last.green, last.blue].map(Math.round)).toEqual(

@@ -134,6 +134,7 @@ export function buildThumbs(
       onDragEnd: () => {
         link.drag = null;
         link.rebuild();
+        newest().onColorChangeEnd?.();
       },
       restore: (box) => paintPin(box, fill),
       onTap: () => {

@@ -20,4 +20,6 @@ export interface ColorPinDefinition {
   /** A large pin drawn above the others. */
   readonly selected: boolean;
   readonly onColorChanged: (value: SpectrumValue) => void;
+  /** The finger left the pin after dragging it: the last `onColorChanged` was the drag's last value. */
+  readonly onColorChangeEnd?: () => void;
 }
