@@ -100,7 +100,14 @@ function MeetBody({ viewModel }: { readonly viewModel: MeetLumeoViewModel }): Re
         data-screen="meet"
         data-mode={picker.colorMode}
         data-room-on={viewModel.isOn}
-        style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
+        // A stacking context of its own: the wheel's raised box stays within the screen.
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: "#000",
+          overflow: "hidden",
+          isolation: "isolate",
+        }}
       >
         <MeetGlow colors={picker.glowColors} />
         <MeetHeader viewModel={viewModel} title={localization.getTranslation("control_label_title")} />
@@ -114,7 +121,12 @@ function MeetBody({ viewModel }: { readonly viewModel: MeetLumeoViewModel }): Re
           style={{ position: "absolute", top: 136 * s, left: 0, right: 0, bottom: 120 * s, display: "flex" }}
         >
           <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <div data-color-picker="" style={{ width: 500 * s, height: 500 * s, position: "relative" }}>
+            {/* Above the column beside it: the light cards' list reaches under the wheel's rim with its
+                shadows' room, and a pin there stays under the finger. */}
+            <div
+              data-color-picker=""
+              style={{ width: 500 * s, height: 500 * s, position: "relative", zIndex: 1 }}
+            >
               <ColorPicker
                 pins={pins}
                 spectra={spectra}
