@@ -218,7 +218,9 @@ async function restOnWelcome(page: Page, finger: Finger): Promise<void> {
     }
     await sleep(500);
   }
-  noteError("soak: the kiosk did not come back to the welcome screen");
+  noteError(
+    "soak: the kiosk did not come back to the welcome screen; on the page: " + (await attachedParts(page)),
+  );
 }
 
 async function sample(page: Page, cdp: CDPSession, testHost: TestHost, minute: number): Promise<Sample> {
