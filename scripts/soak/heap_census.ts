@@ -19,6 +19,8 @@ export interface HeapSnapshot {
 export interface HeapCensus {
   /** Objects of each class (constructor or native name) and their own bytes. */
   readonly classes: ReadonlyMap<string, { readonly count: number; readonly bytes: number }>;
+  /** DOM nodes in a document. */
+  readonly attached: number;
   /** DOM nodes out of any document, by class (e.g. "Text", "HTMLDivElement"). */
   readonly detached: ReadonlyMap<string, number>;
   /** DOM nodes that neither a page nor a detached tree reaches (another document's, say), by class. */
@@ -101,6 +103,8 @@ export function heapCensus(heap: HeapSnapshot): HeapCensus {
     const name = edges[edge + edgeNameField];
     return type === "element" || type === "hidden" ? "[" + name + "]" : strings[name];
   };
+  // A path names no slot of an array or table: the same holder is one line, whatever the slot.
+  const pathLabel = (edge: number): string => edgeLabel(edge).replace(/^(?:\[\d+\]|\d+)$/, "[]");
 
   // Whether each DOM node is in a document (1) or out of every one (2): the snapshot says so of the
   // nodes that script holds; the others share the state of the node that holds them, as the
@@ -134,6 +138,7 @@ export function heapCensus(heap: HeapSnapshot): HeapCensus {
   const classes = new Map<string, { count: number; bytes: number }>();
   const detached = new Map<string, number>();
   const unplaced = new Map<string, number>();
+  let attached = 0;
   // The detached trees' nodes (1) and their script wrappers (2), which they keep alive themselves.
   const inside = new Uint8Array(nodeCount);
   for (let n = 0; n < nodeCount; n++) {
@@ -147,6 +152,7 @@ export function heapCensus(heap: HeapSnapshot): HeapCensus {
       inside[n] = 1;
       detached.set(name, (detached.get(name) ?? 0) + 1);
     } else if (state[n] === 0) unplaced.set(name, (unplaced.get(name) ?? 0) + 1);
+    else attached++;
   }
   // A wrapper and its node point at each other.
   const pointedAt = new Uint8Array(nodeCount);
@@ -182,12 +188,15 @@ export function heapCensus(heap: HeapSnapshot): HeapCensus {
     while (parent[root] >= 0 && inside[parent[root]] !== 0) root = parent[root];
     const steps: string[] = [(inside[root] === 2 ? "wrapper of " : "") + nameOf(root)];
     for (let m = root; parent[m] > 0 && steps.length < 7; m = parent[m])
-      steps.unshift(nameOf(parent[m]) + "." + edgeLabel(parentEdge[m]));
+      steps.unshift(nameOf(parent[m]) + "." + pathLabel(parentEdge[m]));
     const key = steps.join(" → ");
     holders.set(key, (holders.get(key) ?? 0) + 1);
   }
-  return { classes, detached, unplaced, holders };
+  return { classes, attached, detached, unplaced, holders };
 }
+
+const total = (counts: ReadonlyMap<string, number>): number =>
+  [...counts.values()].reduce((a, b) => a + b, 0);
 
 const top = (entries: Iterable<readonly [string, number]>, count: number): string =>
   [...entries]
@@ -200,8 +209,10 @@ const top = (entries: Iterable<readonly [string, number]>, count: number): strin
 /** One census as lines: the detached DOM nodes by class and their holders. */
 export function describeDetached(census: HeapCensus): string[] {
   return [
+    `DOM nodes in a document ${census.attached}, detached ${total(census.detached)}, ` +
+      `of no page ${total(census.unplaced)}`,
     "detached DOM nodes by class: " + top(census.detached, 10),
-    "DOM nodes of no page: " + top(census.unplaced, 10),
+    "DOM nodes of no page by class: " + top(census.unplaced, 10),
     "kept by: " + top(census.holders, 6),
   ];
 }
