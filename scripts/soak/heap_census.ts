@@ -19,6 +19,8 @@ export interface HeapSnapshot {
 export interface HeapCensus {
   /** Objects of each class (constructor or native name) and their own bytes. */
   readonly classes: ReadonlyMap<string, { readonly count: number; readonly bytes: number }>;
+  /** Strings by their first characters, with their bytes: what a growing text heap holds. */
+  readonly strings: ReadonlyMap<string, { readonly count: number; readonly bytes: number }>;
   /** DOM nodes in a document. */
   readonly attached: number;
   /** DOM nodes out of any document, by class (e.g. "Text", "HTMLDivElement"). */
@@ -136,6 +138,7 @@ export function heapCensus(heap: HeapSnapshot): HeapCensus {
   }
 
   const classes = new Map<string, { count: number; bytes: number }>();
+  const texts = new Map<string, { count: number; bytes: number }>();
   const detached = new Map<string, number>();
   const unplaced = new Map<string, number>();
   let attached = 0;
@@ -147,6 +150,13 @@ export function heapCensus(heap: HeapSnapshot): HeapCensus {
     entry.count++;
     entry.bytes += at(n, sizeField);
     classes.set(name, entry);
+    if (typeOf(n).endsWith("string")) {
+      const start = JSON.stringify(rawName(n).slice(0, 32));
+      const text = texts.get(start) ?? { count: 0, bytes: 0 };
+      text.count++;
+      text.bytes += at(n, sizeField);
+      texts.set(start, text);
+    }
     if (!isDomNode(n)) continue;
     if (state[n] === 2) {
       inside[n] = 1;
@@ -192,7 +202,7 @@ export function heapCensus(heap: HeapSnapshot): HeapCensus {
     const key = steps.join(" → ");
     holders.set(key, (holders.get(key) ?? 0) + 1);
   }
-  return { classes, attached, detached, unplaced, holders };
+  return { classes, strings: texts, attached, detached, unplaced, holders };
 }
 
 const total = (counts: ReadonlyMap<string, number>): number =>
@@ -227,6 +237,12 @@ export function describeGrowth(before: HeapCensus, after: HeapCensus): string[] 
     counts.set(name, b.count - a.count);
     bytes.set(name, Math.round((b.bytes - a.bytes) / 1024));
   }
+  const texts = new Map<string, number>();
+  for (const start of new Set([...before.strings.keys(), ...after.strings.keys()]))
+    texts.set(
+      start,
+      Math.round(((after.strings.get(start)?.bytes ?? 0) - (before.strings.get(start)?.bytes ?? 0)) / 1024),
+    );
   const detached = new Map<string, number>();
   for (const name of new Set([...before.detached.keys(), ...after.detached.keys()]))
     detached.set(name, (after.detached.get(name) ?? 0) - (before.detached.get(name) ?? 0));
@@ -236,6 +252,7 @@ export function describeGrowth(before: HeapCensus, after: HeapCensus): string[] 
   return [
     "objects grown by class (count): " + top(counts, 12),
     "objects grown by class (KB): " + top(bytes, 12),
+    "strings grown by their start (KB): " + top(texts, 8),
     "detached DOM nodes grown: " + top(detached, 10),
     "DOM nodes of no page grown: " + top(unplaced, 10),
   ];
