@@ -197,6 +197,9 @@ async function restOnWelcome(page: Page, finger: Finger): Promise<void> {
   while (Date.now() < deadline) {
     const close = page.locator('[data-route]:not([inert]) [data-settings-button="close"]');
     if (await close.isVisible().catch(() => false)) await finger.tap(close).catch(() => undefined);
+    // Some settings screens are left only by their back button (they ignore the back key).
+    const back = page.locator('[data-route]:not([inert]) [data-settings-button="back"]');
+    if (await back.isVisible().catch(() => false)) await finger.tap(back).catch(() => undefined);
     const ok = page.locator('[data-route]:not([inert]) :is(button, [role="button"])', { hasText: /^OK$/ });
     if (await ok.isVisible().catch(() => false)) await finger.tap(ok).catch(() => undefined);
     if (
