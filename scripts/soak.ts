@@ -172,7 +172,8 @@ async function linkDemo(demo: DemoBridge, testHost: TestHost): Promise<void> {
 }
 
 /**
- * In the page: the longest gap between two frames, and the gaps over 50 ms, since the last read.
+ * In the page: the longest gap between two frames, and the gaps over 50 ms, since the last read; and
+ * the points the random touches aim at.
  * Plain text, so the page runs it as it stands (without the helpers this script is compiled with).
  */
 const watchFrames = `
@@ -189,6 +190,16 @@ const watchFrames = `
     requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
+  // The middles of the tappable things of the top page that are on screen.
+  window.soakTargets = () =>
+    [
+      ...document.querySelectorAll(
+        '[data-route]:not([inert]) :is(button, [role="button"], [data-navigation-item], [data-scene-name], [data-pin-key], [data-settings-row] > *, [data-settings-button], .hg-button, input)',
+      ),
+    ]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight)
+      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }));
 `;
 
 /** Closes what is open and waits for the idle return to the welcome screen. */
@@ -366,16 +377,9 @@ class Monkey {
 
   /** The middle of something tappable on the top page, or any point of the screen. */
   private async somewhere(): Promise<Point> {
-    const targets = await this.page.evaluate(() =>
-      [
-        ...document.querySelectorAll(
-          '[data-route]:not([inert]) :is(button, [role="button"], [data-navigation-item], [data-scene-name], [data-pin-key], [data-settings-row] > *, [data-settings-button], .hg-button, input)',
-        ),
-      ]
-        .map((e) => e.getBoundingClientRect())
-        .filter((r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight)
-        .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
-    );
+    // The same short text each time: a new function each touch would leave its source and code in
+    // the page's heap, and the heap figure would grow with the soak's own probing.
+    const targets = (await this.page.evaluate("window.soakTargets()")) as Point[];
     if (targets.length > 0 && random.next() < 0.8) return random.pick(targets);
     return { x: random.int(1024), y: random.int(768) };
   }
