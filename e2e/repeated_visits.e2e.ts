@@ -91,20 +91,29 @@ async function visitSettings(): Promise<void> {
   await page.locator("[data-settings-popup]").waitFor({ state: "detached" });
 }
 
-/** Welcome → the main screen → each tab in turn → back to welcome when idle. */
-async function visitTabs(): Promise<void> {
+/** Welcome → the main screen → (`first`) → each tab in turn → back to welcome when idle. */
+async function visitTabs(first?: () => Promise<void>): Promise<void> {
   await finger.tap(page.locator("[data-main-navigation-bar] [data-navigation-item]").first());
   await page.locator('[data-screen="main"]').waitFor();
-  const tabs = page.locator("[data-full-navigation-bar] [data-navigation-item]");
+  await first?.();
+  const tabs = page.locator("[data-full-navigation-bar] [data-tab]");
+  await tabs.first().waitFor();
   for (let i = 0; i < (await tabs.count()); i++) await finger.tap(tabs.nth(i));
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 30_000 });
   await page.locator('[data-screen="main"]').waitFor({ state: "detached" });
 }
 
+/** A finger slid off a card: a touch that no view takes. */
+async function slideOffACard(): Promise<void> {
+  const at = await finger.centre(page.locator('[data-screen="main"] [data-pressable]').first());
+  await finger.slide(at, { x: at.x, y: at.y - 60 }, 8);
+}
+
 describe("repeated visits", () => {
   it.each([
     ["the settings", visitSettings],
-    ["the tabs", visitTabs],
+    ["the tabs", () => visitTabs()],
+    ["the tabs, a finger slid off a card first", () => visitTabs(slideOffACard)],
   ])("of %s leave the page's DOM nodes and listeners as after the first few", async (what, visit) => {
     const samples: Counts[] = [];
     for (let i = 0; i < 10; i++) {

@@ -1,6 +1,6 @@
 // The kiosk's soak run: the demo kiosk driven by seeded random touches for a while, with the
 // simulated bridge's faults every few minutes, as a shop day runs it.
-//   npm run soak -- --minutes 60 [--seed 7] [--idle 20]
+//   npm run soak -- --minutes 60 [--seed 7] [--idle 20] [--cpu-slowdown 4]
 // Prints each minute, on the welcome screen at rest after a forced collection: the page's heap,
 // DOM nodes, event listeners, errors and its longest frame; at the end whether every light the
 // kiosk shows is in the state the bridge holds.
@@ -20,19 +20,29 @@ import { startTestHost, type TestHost } from "../e2e/support/test_host";
 import { SoakRandom } from "./soak/soak_random";
 import { lightDifferences } from "./soak/light_differences";
 import { slopePerMinute } from "./soak/slope";
+import {
+  describeDetached,
+  describeGrowth,
+  heapCensus,
+  takeHeapSnapshot,
+  type HeapCensus,
+} from "./soak/heap_census";
 
 const { values } = parseArgs({
   options: {
     minutes: { type: "string", default: "60" },
     seed: { type: "string", default: String(Date.now() % 1_000_000) },
     idle: { type: "string", default: "20" },
+    // The page's processor slowed down this many times, as on a loaded machine.
+    "cpu-slowdown": { type: "string", default: "1" },
   },
 });
 const minutes = Number(values.minutes);
 const seed = Number(values.seed);
 const idleSeconds = Number(values.idle);
-if (!(minutes > 0) || !Number.isInteger(seed) || !(idleSeconds >= 5))
-  throw new Error("--minutes > 0, --seed a whole number and --idle of at least 5 seconds");
+const cpuSlowdown = Number(values["cpu-slowdown"]);
+if (!(minutes > 0) || !Number.isInteger(seed) || !(idleSeconds >= 5) || !(cpuSlowdown >= 1))
+  throw new Error("--minutes > 0, --seed a whole number, --idle of at least 5 seconds, --cpu-slowdown ≥ 1");
 
 const repo = path.resolve(import.meta.dirname, "..");
 const pageDir = path.join(repo, "dist", "page");
@@ -54,6 +64,15 @@ interface Sample {
 
 const errors: string[] = [];
 let analyticsFailures = 0;
+let started = Date.now();
+/** The kept crash reports printed already. */
+const reportsSeen = new Set<string>();
+
+/** Keeps an error and prints it at once with the time into the run, so a run's output names each. */
+function noteError(text: string): void {
+  errors.push(text);
+  console.log(`  error at ${Math.round((Date.now() - started) / 1000)} s: ${text}`);
+}
 
 async function main(): Promise<void> {
   if (!existsSync(path.join(pageDir, "index.html"))) await build({ root: repo, logLevel: "warn" });
@@ -63,7 +82,7 @@ async function main(): Promise<void> {
     pageDirectory: pageDir,
     contentBucket: true,
     log: (line) => {
-      if (/error|uncaught/i.test(line)) errors.push("host: " + line);
+      if (/error|uncaught/i.test(line)) noteError("host: " + line);
     },
     config: {
       cloudDiscoveryUrl: demo.discoveryUrl,
@@ -75,27 +94,34 @@ async function main(): Promise<void> {
   try {
     const page = await chromium.context.newPage();
     await page.setViewportSize({ width: 1024, height: 768 });
-    page.on("pageerror", (e) => errors.push("page: " + e.message));
+    page.on("pageerror", (e) => noteError("page: " + (e.stack ?? e.message)));
     page.on("console", (m) => {
       if (m.type() !== "error") return;
       // The example settings name an analytics address that answers nothing: counted apart.
       if (/Amplitude|ERR_UNSAFE_PORT/.test(m.text())) analyticsFailures++;
-      else errors.push("console: " + m.text());
+      else noteError("console: " + m.text());
     });
     await page.addInitScript({ content: watchFrames });
     const cdp = await chromium.context.newCDPSession(page);
     await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
     await cdp.send("Performance.enable");
+    if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(testHost.host.pageAddress);
     await page.locator('[data-screen="welcome"]').waitFor({ timeout: 120_000 });
     const finger = new Finger(page, cdp);
     const monkey = new Monkey(page, cdp, finger, demo);
     const faults = new BridgeFaults(demo);
-    console.log(`Soak: ${minutes} min, seed ${seed}, idle time-out ${idleSeconds} s`);
+    console.log(
+      `Soak: ${minutes} min, seed ${seed}, idle time-out ${idleSeconds} s` +
+        (cpuSlowdown > 1 ? `, the page's processor ${cpuSlowdown} times slower` : ""),
+    );
 
     const samples: Sample[] = [await sample(page, cdp, testHost, 0)];
     print(samples[0]);
     const start = Date.now();
+    started = start;
+    // The heap after the first visits have filled the caches, to compare the end with.
+    let warm: HeapCensus | undefined;
     for (let minute = 1; minute <= minutes; minute++) {
       const end = start + minute * 60_000;
       while (Date.now() < end - (idleSeconds + 8) * 1000) {
@@ -105,9 +131,20 @@ async function main(): Promise<void> {
       await restOnWelcome(page, finger);
       samples.push(await sample(page, cdp, testHost, minute));
       print(samples.at(-1)!);
-      if (samples.at(-1)!.nodes > samples.at(-2)!.nodes)
-        console.log("  kept out of the page: " + (await detachedTrees(cdp)));
+      const grown = samples.at(-1)!.nodes > samples.at(-2)!.nodes;
+      if (grown) console.log("  kept out of the page: " + (await detachedTrees(cdp)));
       console.log("  on the page: " + (await attachedParts(page)));
+      if (grown || minute === 3 || minute === minutes) {
+        const census = heapCensus(await takeHeapSnapshot(cdp));
+        for (const line of describeDetached(census)) console.log("  " + line);
+        if (minute === 3) warm = census;
+        else if (minute === minutes && warm !== undefined)
+          for (const line of describeGrowth(warm, census)) console.log("  since minute 3, " + line);
+        // The snapshot holds the page still for a moment: not a frame of the kiosk's own.
+        await page.evaluate(
+          "window.soakFrames.last = 0; window.soakFrames.longest = 0; window.soakFrames.slow = 0",
+        );
+      }
       while (Date.now() < end) await sleep(200);
     }
     await faults.heal();
@@ -135,7 +172,8 @@ async function linkDemo(demo: DemoBridge, testHost: TestHost): Promise<void> {
 }
 
 /**
- * In the page: the longest gap between two frames, and the gaps over 50 ms, since the last read.
+ * In the page: the longest gap between two frames, and the gaps over 50 ms, since the last read; and
+ * the points the random touches aim at.
  * Plain text, so the page runs it as it stands (without the helpers this script is compiled with).
  */
 const watchFrames = `
@@ -152,6 +190,16 @@ const watchFrames = `
     requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
+  // The middles of the tappable things of the top page that are on screen.
+  window.soakTargets = () =>
+    [
+      ...document.querySelectorAll(
+        '[data-route]:not([inert]) :is(button, [role="button"], [data-navigation-item], [data-scene-name], [data-pin-key], [data-settings-row] > *, [data-settings-button], .hg-button, input)',
+      ),
+    ]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight)
+      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }));
 `;
 
 /** Closes what is open and waits for the idle return to the welcome screen. */
@@ -160,6 +208,9 @@ async function restOnWelcome(page: Page, finger: Finger): Promise<void> {
   while (Date.now() < deadline) {
     const close = page.locator('[data-route]:not([inert]) [data-settings-button="close"]');
     if (await close.isVisible().catch(() => false)) await finger.tap(close).catch(() => undefined);
+    // Some settings screens are left only by their back button (they ignore the back key).
+    const back = page.locator('[data-route]:not([inert]) [data-settings-button="back"]');
+    if (await back.isVisible().catch(() => false)) await finger.tap(back).catch(() => undefined);
     const ok = page.locator('[data-route]:not([inert]) :is(button, [role="button"])', { hasText: /^OK$/ });
     if (await ok.isVisible().catch(() => false)) await finger.tap(ok).catch(() => undefined);
     if (
@@ -181,7 +232,9 @@ async function restOnWelcome(page: Page, finger: Finger): Promise<void> {
     }
     await sleep(500);
   }
-  errors.push("soak: the kiosk did not come back to the welcome screen");
+  noteError(
+    "soak: the kiosk did not come back to the welcome screen; on the page: " + (await attachedParts(page)),
+  );
 }
 
 async function sample(page: Page, cdp: CDPSession, testHost: TestHost, minute: number): Promise<Sample> {
@@ -197,6 +250,17 @@ async function sample(page: Page, cdp: CDPSession, testHost: TestHost, minute: n
     return read;
   });
   const reports = await testHost.services.crashReports.unsent();
+  for (const report of reports) {
+    const key = report.time + " " + report.type + " " + report.message;
+    if (reportsSeen.has(key)) continue;
+    reportsSeen.add(key);
+    console.log(
+      `  crash report ${report.time}: ${report.type}: ${report.message}` +
+        (report.context ? ` (${report.context})` : "") +
+        (report.trace ? "\n    " + report.trace.split("\n").slice(0, 8).join("\n    ") : "") +
+        (report.information?.length ? "\n    " + report.information.join("\n    ") : ""),
+    );
+  }
   return {
     minute,
     heapKb: Math.round(metric("JSHeapUsedSize") / 1024),
@@ -282,9 +346,7 @@ async function report(samples: readonly Sample[], page: Page, demo: DemoBridge):
       : "Shown lights that differ from the bridge:\n  " + differences.join("\n  "),
   );
   console.log(`Failed analytics sends: ${analyticsFailures}`);
-  console.log(
-    `Errors: ${errors.length}` + (errors.length > 0 ? "\n  " + errors.slice(0, 20).join("\n  ") : ""),
-  );
+  console.log(`Errors: ${errors.length}` + (errors.length > 0 ? "\n  " + errors.join("\n  ") : ""));
   process.exitCode = differences.length === 0 && errors.length === 0 ? 0 : 1;
 }
 
@@ -315,16 +377,9 @@ class Monkey {
 
   /** The middle of something tappable on the top page, or any point of the screen. */
   private async somewhere(): Promise<Point> {
-    const targets = await this.page.evaluate(() =>
-      [
-        ...document.querySelectorAll(
-          '[data-route]:not([inert]) :is(button, [role="button"], [data-navigation-item], [data-scene-name], [data-pin-key], [data-settings-row] > *, [data-settings-button], .hg-button, input)',
-        ),
-      ]
-        .map((e) => e.getBoundingClientRect())
-        .filter((r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight)
-        .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
-    );
+    // The same short text each time: a new function each touch would leave its source and code in
+    // the page's heap, and the heap figure would grow with the soak's own probing.
+    const targets = (await this.page.evaluate("window.soakTargets()")) as Point[];
     if (targets.length > 0 && random.next() < 0.8) return random.pick(targets);
     return { x: random.int(1024), y: random.int(768) };
   }

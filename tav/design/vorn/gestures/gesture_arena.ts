@@ -60,12 +60,17 @@ export class GestureArena {
     return true;
   }
 
-  /** `member` gives up the pointer. */
+  /**
+   * `member` gives up the pointer. A contest that nobody is left in is over: no member would sweep it
+   * when the pointer goes up, and it would hold its pointer-down (and the views on its path) until
+   * the pointer's number comes round again.
+   */
   withdraw(pointer: number, member: ArenaMember): void {
     const contest = this.contests.get(pointer);
     if (!contest) return;
     contest.members = contest.members.filter((m) => m !== member);
     if (contest.winner === member) contest.winner = null;
+    if (contest.members.length === 0) this.contests.delete(pointer);
   }
 
   /** The pointer went up: with no winner yet, the first remaining member wins. */

@@ -95,6 +95,16 @@ describe("gesture recogniser", () => {
     expect(outer.log).toEqual(["tapDown", "tapCancel"]);
   });
 
+  it("a view taken away under the finger leaves the tap to the view around it", () => {
+    const inner = recorder();
+    const outer = recorder();
+    dispatch("pointerDown", touch(0, 0), inner.recognizer, outer.recognizer);
+    inner.recognizer.dispose();
+    dispatch("pointerUp", touch(0, 0), outer.recognizer);
+    expect(inner.log).toEqual(["tapDown", "tapCancel"]);
+    expect(outer.log).toEqual(["tapDown", "tap"]);
+  });
+
   it("a cancelled pointer cancels the drag", () => {
     const { log, recognizer } = recorder((l) => ({ horizontalDrag: drag(l, "h") }));
     dispatch("pointerDown", touch(0, 0), recognizer);

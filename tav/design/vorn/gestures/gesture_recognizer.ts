@@ -154,6 +154,13 @@ export class GestureRecognizer implements ArenaMember {
     if (drag) this.handlers(drag)?.onCancel?.();
   }
 
+  /** The view is gone: it leaves the contest of the pointer it follows, and its gesture is cancelled. */
+  dispose(): void {
+    const pointer = this.pointer;
+    this.rejectGesture();
+    if (pointer !== null) gestureArena.withdraw(pointer, this);
+  }
+
   private leave(): void {
     if (this.pointer !== null) gestureArena.withdraw(this.pointer, this);
     this.reset();

@@ -26,7 +26,7 @@ export function useGestureDetector(options: GestureOptions): GestureHandlers {
   const followed = useRef<{ element: Element; move: (e: Event) => void } | null>(null);
   useEffect(
     () => () => {
-      recognizer.rejectGesture();
+      recognizer.dispose();
       const f = followed.current;
       if (f) f.element.removeEventListener("pointermove", f.move);
       followed.current = null;
