@@ -10,6 +10,7 @@ import { expectMatchesReference } from "./support/screenshot_compare";
 import { centre, type Finger } from "./support/finger";
 import { linkDemoBridge, openKioskPage, storeConfig } from "./support/linked_kiosk";
 import { plain } from "./support/plain_document";
+import { stillVideos } from "./support/still_videos";
 import { startTestHost, type TestHost } from "./support/test_host";
 
 // The day timeline through the real host, the simulated bridge and the demo bucket, on a page whose
@@ -139,26 +140,6 @@ function groupCommands(): string[] {
     });
 }
 
-/**
- * Holds the videos at their first frame, so a screenshot shows the same picture every time. A video
- * with no frame yet (it loads in real time) shows its still instead: its first frame is waited for.
- */
-async function stillVideos(): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      [...document.querySelectorAll("video")].map(async (v) => {
-        v.pause();
-        if (v.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)
-          await new Promise((resolve) => v.addEventListener("loadeddata", resolve, { once: true }));
-        if (v.currentTime === 0) return;
-        const seeked = new Promise((resolve) => v.addEventListener("seeked", resolve, { once: true }));
-        v.currentTime = 0;
-        await seeked;
-      }),
-    ),
-  );
-}
-
 async function openDay(): Promise<void> {
   await tap(page.locator('[data-main-navigation-bar] [data-navigation-item="A day with Lumeo"]'));
   await advance(5000, async () => (await day().count()) === 1);
@@ -197,7 +178,7 @@ describe("the day with the demo lights", () => {
     await advance(1300, () => timelineAt("rest"));
     await advance(700, async () => (await playingClip()).join() === "2");
 
-    await stillVideos();
+    await stillVideos(page);
     await advance(200);
     await expectMatchesReference(
       await page.screenshot({ animations: "disabled", caret: "hide" }),

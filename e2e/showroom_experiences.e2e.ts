@@ -5,6 +5,7 @@ import type { DemoBridge } from "../simulator/demo_bridge";
 import { framesSettled } from "./support/frames_settled";
 import { startLinkedKiosk, type LinkedKiosk } from "./support/linked_kiosk";
 import { plain } from "./support/plain_document";
+import { stillVideos } from "./support/still_videos";
 import { expectMatchesReference } from "./support/screenshot_compare";
 
 // The voice tab and the timed experiences drive the demo lights through the real host, the
@@ -149,28 +150,6 @@ describe("the voice tab", () => {
   }, 60_000);
 });
 
-/**
- * Stops every clip at its first frame, so that a picture of the page is the same each time. A clip
- * whose video has no frame yet (it loads in real time, slower on a busy machine) shows its still
- * instead: its first frame is waited for.
- */
-async function clipsStill(): Promise<void> {
-  await page.evaluate(async () => {
-    const videos = [...document.querySelectorAll("video")];
-    await Promise.all(
-      videos.map(async (video) => {
-        video.pause();
-        if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)
-          await new Promise((resolve) => video.addEventListener("loadeddata", resolve, { once: true }));
-        if (video.currentTime === 0) return;
-        const seeked = new Promise((resolve) => video.addEventListener("seeked", resolve, { once: true }));
-        video.currentTime = 0;
-        await seeked;
-      }),
-    );
-  });
-}
-
 /** Opens the explore card at the position from the explore tab, by touch. */
 async function openExploreCard(type: string): Promise<void> {
   await page.locator('[data-screen="explore"]').waitFor({ timeout: 30_000 });
@@ -208,7 +187,7 @@ describe("the explore experiences", () => {
     const read = actions.find((c) => presetOf(c.body.scene) === "Read")!;
     expect(read.at - off.at).toBeGreaterThan(1_000);
     expect(read.at - off.at).toBeLessThan(3_000);
-    await clipsStill();
+    await stillVideos(page);
     await imagesLoaded();
     await expectMatchesReference(await shot(), reference("feel_more_secure.png"), 0.03);
     const closed = now();
@@ -273,7 +252,7 @@ describe("the explore experiences", () => {
     await page
       .locator('[data-screen="entertainment-detail"][data-kind="PC_GAMING"][data-videos="3"]')
       .waitFor({ timeout: 30_000 });
-    await clipsStill();
+    await stillVideos(page);
     await imagesLoaded();
     await framesSettled(page);
     await expectMatchesReference(await shot(), reference("entertainment_detail.png"), 0.03);
