@@ -63,13 +63,24 @@ interface Counts {
   readonly listeners: number;
 }
 
-/** The page's DOM nodes (attached or not) and event listeners, after a full collection. */
+/**
+ * The page's DOM nodes (attached or not) and event listeners, after a full collection, read while
+ * no animation runs: Chromium counts a few listeners of its own while one does (the welcome
+ * screen's cards animate on their own), so a reading taken mid-animation is read again.
+ */
 async function counts(): Promise<Counts> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { nodes: metric("Nodes"), listeners: metric("JSEventListeners") };
+  const frames = () => page.evaluate(() => window.lumeoTest!.frames());
+  for (;;) {
+    await page.waitForFunction(() => window.lumeoTest!.frames().pending === 0);
+    const before = await frames();
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const after = await frames();
+    if (after.pending > 0 || after.asked !== before.asked) continue;
+    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { nodes: metric("Nodes"), listeners: metric("JSEventListeners") };
+  }
 }
 
 const screen = (name: string) =>
@@ -114,21 +125,24 @@ describe("repeated visits", () => {
     ["the settings", visitSettings],
     ["the tabs", () => visitTabs()],
     ["the tabs, a finger slid off a card first", () => visitTabs(slideOffACard)],
-  ])("of %s leave the page's DOM nodes and listeners as after the first few", async (what, visit) => {
-    const samples: Counts[] = [];
-    for (let i = 0; i < 10; i++) {
-      await visit();
-      samples.push(await counts());
-    }
-    // The welcome screen's scene cards come and go on their own, a few listeners at a time: what
-    // a visit kept would grow the counts with every visit, past all the first visits showed.
-    const most = (some: readonly Counts[], key: keyof Counts) => Math.max(...some.map((c) => c[key]));
-    const least = (some: readonly Counts[], key: keyof Counts) => Math.min(...some.map((c) => c[key]));
-    for (const key of ["nodes", "listeners"] as const)
-      expect(
-        least(samples.slice(-3), key),
-        what + " " + key + ": " + JSON.stringify(samples),
-      ).toBeLessThanOrEqual(most(samples.slice(1, 4), key));
-    expect(pageErrors).toEqual([]);
-  });
+  ])(
+    "of %s leave the page's DOM nodes and listeners as after the first few",
+    async (what, visit) => {
+      const samples: Counts[] = [];
+      for (let i = 0; i < 10; i++) {
+        await visit();
+        samples.push(await counts());
+      }
+      // What a visit kept would grow the counts with every visit, past all the first visits showed.
+      const most = (some: readonly Counts[], key: keyof Counts) => Math.max(...some.map((c) => c[key]));
+      const least = (some: readonly Counts[], key: keyof Counts) => Math.min(...some.map((c) => c[key]));
+      for (const key of ["nodes", "listeners"] as const)
+        expect(
+          least(samples.slice(-3), key),
+          what + " " + key + ": " + JSON.stringify(samples),
+        ).toBeLessThanOrEqual(most(samples.slice(1, 4), key));
+      expect(pageErrors).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -12,6 +12,7 @@ import { appLocator } from "./di/app_locator";
 import { FlavorConfig } from "./model/flavor_config";
 import { NavigatorStates } from "./navigator/navigator_states";
 import { ConfigRepository } from "./repository/config_repository";
+import { browserFrames } from "./design/vorn/animation/frame_source";
 import { BridgeSDK } from "../bridge_sdk/src/index";
 import { take } from "rxjs";
 import "./styles/fonts";
@@ -29,6 +30,8 @@ export interface KioskTestHook {
   loggerTag(): string;
   /** The lights' states as the kiosk holds them (and shows them), by light id. */
   shownLights(): Promise<Readonly<Record<string, ShownLightState>>>;
+  /** The animation frames asked for so far, and those still waiting: at rest, none wait. */
+  frames(): { readonly asked: number; readonly pending: number };
 }
 
 /** A light's state as the kiosk shows it, in the bridge's terms. */
@@ -92,6 +95,7 @@ window.lumeoTest = {
         error: reject,
       });
     }),
+  frames: () => ({ asked: browserFrames.framesAsked, pending: browserFrames.pendingFrames }),
 };
 
 /** The connection to the host: its state until the kiosk shows, and over the kiosk while it is lost. */
