@@ -8,6 +8,7 @@ import { locationKeys } from "../tav/repository/location_repository";
 import { startDemoBridge, type DemoBridge } from "../simulator/demo_bridge";
 import { launchChromium, type LaunchedChromium } from "./support/chromium";
 import { centre, type Finger } from "./support/finger";
+import { metricsAtRest } from "./support/metrics_at_rest";
 import { linkDemoBridge, openKioskPage } from "./support/linked_kiosk";
 import { startTestHost, type TestHost } from "./support/test_host";
 
@@ -63,24 +64,10 @@ interface Counts {
   readonly listeners: number;
 }
 
-/**
- * The page's DOM nodes (attached or not) and event listeners, after a full collection, read while
- * no animation runs: Chromium counts a few listeners of its own while one does (the welcome
- * screen's cards animate on their own), so a reading taken mid-animation is read again.
- */
+/** The page's DOM nodes (attached or not) and event listeners, at rest after a full collection. */
 async function counts(): Promise<Counts> {
-  const frames = () => page.evaluate(() => window.lumeoTest!.frames());
-  for (;;) {
-    await page.waitForFunction(() => window.lumeoTest!.frames().pending === 0);
-    const before = await frames();
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("HeapProfiler.collectGarbage");
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    const after = await frames();
-    if (after.pending > 0 || after.asked !== before.asked) continue;
-    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { nodes: metric("Nodes"), listeners: metric("JSEventListeners") };
-  }
+  const metrics = await metricsAtRest(page, cdp);
+  return { nodes: metrics.get("Nodes") ?? 0, listeners: metrics.get("JSEventListeners") ?? 0 };
 }
 
 const screen = (name: string) =>

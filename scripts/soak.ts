@@ -16,6 +16,7 @@ import { locationKeys } from "../tav/repository/location_repository";
 import type { ShownLightState } from "../tav/main";
 import { launchChromium } from "../e2e/support/chromium";
 import { Finger, type Point } from "../e2e/support/finger";
+import { metricsAtRest } from "../e2e/support/metrics_at_rest";
 import { startTestHost, type TestHost } from "../e2e/support/test_host";
 import { SoakRandom } from "./soak/soak_random";
 import { lightDifferences } from "./soak/light_differences";
@@ -238,10 +239,8 @@ async function restOnWelcome(page: Page, finger: Finger): Promise<void> {
 }
 
 async function sample(page: Page, cdp: CDPSession, testHost: TestHost, minute: number): Promise<Sample> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+  const metrics = await metricsAtRest(page, cdp);
+  const metric = (name: string): number => metrics.get(name) ?? 0;
   const frames = await page.evaluate(() => {
     const watch = (window as unknown as { soakFrames: { longest: number; slow: number } }).soakFrames;
     const read = { longest: watch.longest, slow: watch.slow };
