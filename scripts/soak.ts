@@ -136,6 +136,7 @@ async function main(): Promise<void> {
       if (grown) console.log("  kept out of the page: " + (await detachedTrees(cdp)));
       console.log("  on the page: " + (await attachedParts(page)));
       if (grown || minute === 3 || minute === minutes) {
+        doing("a heap snapshot");
         const census = heapCensus(await takeHeapSnapshot(cdp));
         for (const line of describeDetached(census)) console.log("  " + line);
         if (minute === 3) warm = census;
@@ -178,7 +179,7 @@ async function linkDemo(demo: DemoBridge, testHost: TestHost): Promise<void> {
  * Plain text, so the page runs it as it stands (without the helpers this script is compiled with).
  */
 const watchFrames = `
-  const watch = { longest: 0, slow: 0, last: 0 };
+  const watch = { longest: 0, slow: 0, last: 0, long: [] };
   window.soakFrames = watch;
   function frame(now) {
     // A hidden page draws no frames; only the gaps of a page on screen count.
@@ -186,6 +187,8 @@ const watchFrames = `
       const gap = now - watch.last;
       watch.longest = Math.max(watch.longest, gap);
       if (gap > 50) watch.slow++;
+      // A frame of half a second or more: when it began, to be set beside what the soak did then.
+      if (gap >= 500) watch.long.push([performance.timeOrigin + watch.last, gap]);
     }
     watch.last = now;
     requestAnimationFrame(frame);
@@ -205,6 +208,7 @@ const watchFrames = `
 
 /** Closes what is open and waits for the idle return to the welcome screen. */
 async function restOnWelcome(page: Page, finger: Finger): Promise<void> {
+  doing("the return to the welcome screen");
   const deadline = Date.now() + (idleSeconds + 60) * 1000;
   while (Date.now() < deadline) {
     const close = page.locator('[data-route]:not([inert]) [data-settings-button="close"]');
@@ -239,15 +243,26 @@ async function restOnWelcome(page: Page, finger: Finger): Promise<void> {
 }
 
 async function sample(page: Page, cdp: CDPSession, testHost: TestHost, minute: number): Promise<Sample> {
+  doing("the minute's reading");
   const metrics = await metricsAtRest(page, cdp);
   const metric = (name: string): number => metrics.get(name) ?? 0;
   const frames = await page.evaluate(() => {
-    const watch = (window as unknown as { soakFrames: { longest: number; slow: number } }).soakFrames;
-    const read = { longest: watch.longest, slow: watch.slow };
+    const watch = (
+      window as unknown as {
+        soakFrames: { longest: number; slow: number; long: [number, number][] };
+      }
+    ).soakFrames;
+    const read = { longest: watch.longest, slow: watch.slow, long: watch.long };
     watch.longest = 0;
     watch.slow = 0;
+    watch.long = [];
     return read;
   });
+  for (const [at, gap] of frames.long) {
+    const before = doings.filter((doing) => doing.at <= at).at(-1);
+    const doing = before ? `, ${Math.round(at - before.at)} ms after ${before.what} began` : "";
+    console.log(`  a frame of ${Math.round(gap)} ms at ${Math.round((at - started) / 1000)} s${doing}`);
+  }
   const reports = await testHost.services.crashReports.unsent();
   for (const report of reports) {
     const key = report.time + " " + report.type + " " + report.message;
@@ -350,6 +365,13 @@ async function report(samples: readonly Sample[], page: Page, demo: DemoBridge):
 }
 
 /** Seeded random touches at a finger's pace. */
+/** What the soak did last (a touch, a fault, a sample), with when it began: set beside long frames. */
+const doings: { readonly at: number; readonly what: string }[] = [];
+function doing(what: string): void {
+  doings.push({ at: Date.now(), what });
+  if (doings.length > 100) doings.shift();
+}
+
 class Monkey {
   constructor(
     private readonly page: Page,
@@ -363,10 +385,14 @@ class Monkey {
     try {
       if (roll < 0.5) await this.tapSomething();
       else if (roll < 0.7) await this.drag();
-      else if (roll < 0.78) await this.finger.touch(this.twoFingers(await this.somewhere()));
-      else if (roll < 0.84) await this.openSettings();
-      else if (roll < 0.87) await sleep((idleSeconds + 2 + random.int(8)) * 1000);
-      else await this.finger.touch([await this.somewhere()]);
+      else if (roll < 0.78) {
+        doing("a two-finger tap");
+        await this.finger.touch(this.twoFingers(await this.somewhere()));
+      } else if (roll < 0.84) await this.openSettings();
+      else if (roll < 0.87) {
+        doing("an idle pause");
+        await sleep((idleSeconds + 2 + random.int(8)) * 1000);
+      } else await this.finger.touch([await this.somewhere()]);
     } catch (error) {
       // A target that left the page under the finger: the next touch goes elsewhere.
       if (!(error instanceof Error && /Timeout|detached|not visible|null/i.test(error.message))) throw error;
@@ -391,11 +417,13 @@ class Monkey {
   }
 
   private async tapSomething(): Promise<void> {
+    doing("a tap");
     await this.finger.touch([await this.somewhere()]);
   }
 
   /** A finger down, moved at 60 moves a second for a fraction of a second, and up. */
   private async drag(): Promise<void> {
+    doing("a drag");
     const from = await this.somewhere();
     const to = { x: from.x + random.int(400) - 200, y: from.y + random.int(300) - 150 };
     const steps = 10 + random.int(40);
@@ -414,6 +442,7 @@ class Monkey {
   private async openSettings(): Promise<void> {
     const logo = this.page.locator("[data-welcome-logo]");
     if ((await logo.count()) === 0) return;
+    doing("opening the settings");
     const box = await logo.boundingBox();
     if (box === null) return;
     const fingers = this.twoFingers({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
@@ -441,6 +470,7 @@ class BridgeFaults {
     const bridge = this.demo.bridge;
     const kind = random.pick(["offline", "drop", "stall", "lights", "link"] as const);
     console.log(`  fault at ${Math.round(elapsed / 1000)} s: ${kind}`);
+    doing(`the fault "${kind}"`);
     switch (kind) {
       case "offline":
         await bridge.goOffline({ forMs: 30_000 + random.int(30_000) });
