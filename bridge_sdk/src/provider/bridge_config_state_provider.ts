@@ -33,8 +33,9 @@ export class BridgeConfigStateProvider {
     return this.latest;
   }
 
+  /** Publishes the state's configuration, unless it is the very one published last. */
   updateWithState(state: BridgeState): void {
-    this.publish(state.config);
+    if (state.config !== this.latest) this.publish(state.config);
   }
 
   private publish(config: BridgeConfig): void {

@@ -3,8 +3,8 @@ import { KeyedState } from "./keyed_state";
 
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function watch(state: KeyedState<string>, id: string) {
-  const seen: (string | undefined | "end")[] = [];
+function watch<V>(state: KeyedState<V>, id: string) {
+  const seen: (V | undefined | "end")[] = [];
   state.streamOf(id)!.subscribe({ next: (v) => seen.push(v), complete: () => seen.push("end") });
   return seen;
 }
@@ -42,5 +42,60 @@ describe("KeyedState", () => {
     expect(six).toEqual(["six", "six again", undefined]);
     expect(state.streamOf("5")).toBeUndefined();
     expect([...state.cached]).toEqual([]);
+  });
+
+  it("publishes on a refresh only the ids whose value is another object, and the whole map only when anything changed", async () => {
+    const [a, b, b2, c] = [{ n: 1 }, { n: 2 }, { n: 2 }, { n: 3 }];
+    const state = new KeyedState<{ n: number }>();
+    const source = new Map([
+      ["1", a],
+      ["2", b],
+    ]);
+    state.refreshFrom(source, (values) => values);
+    const one = watch(state, "1");
+    const two = watch(state, "2");
+    const maps: string[][] = [];
+    state.stream.subscribe((map) => maps.push([...map.keys()]));
+    await turn();
+    const steps: [string, { n: number }][][] = [
+      [
+        ["1", a],
+        ["2", b2],
+      ],
+      [
+        ["1", a],
+        ["2", b2],
+      ],
+      [
+        ["2", b2],
+        ["1", a],
+      ],
+      [
+        ["2", b2],
+        ["1", a],
+        ["3", c],
+      ],
+    ];
+    for (const step of steps) {
+      state.refresh(new Map(step));
+      await turn();
+    }
+    expect(one).toEqual([a]);
+    expect(two).toEqual([b, b2]);
+    expect(maps).toEqual([
+      ["1", "2"],
+      ["1", "2"],
+      ["2", "1"],
+      ["2", "1", "3"],
+    ]);
+    // The same source again does nothing, unless the content changed since.
+    const again = new Map([["1", a]]);
+    state.refreshFrom(again, (values) => values);
+    state.refreshFrom(again, (values) => values);
+    state.publish("1", c);
+    state.refreshFrom(again, (values) => values);
+    await turn();
+    expect(one).toEqual([a, c, a]);
+    expect(maps.slice(4)).toEqual([["1"], ["1"], ["1"]]);
   });
 });

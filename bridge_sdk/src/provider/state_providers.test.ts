@@ -12,10 +12,23 @@ import { RequestState } from "../model/request_state";
 import { XY } from "../model/xy";
 import { BridgeState } from "../model/bridge_state";
 import { CreateGroupRequest } from "../model/create_group_request";
+import { CreateSceneRequest } from "../model/create_scene_request";
+import { SceneAppData } from "../model/scene_app_data";
 import { bridgeErrorOf } from "../service/bridge_error_of";
 import { SdkHarness } from "../testing/sdk_harness";
 import { StateFixture, latest, nextOf, until } from "../testing/state_fixture";
 import { InvalidArgumentError } from "../repository/invalid_argument_error";
+
+/** A scene over one light, to create and remove again. */
+const sceneOver = (lightId: string) =>
+  new CreateSceneRequest({
+    type: "LightScene",
+    name: "Passing",
+    lights: [lightId],
+    recycle: false,
+    lightStates: new Map([[lightId, RequestState.ON]]),
+    appdata: new SceneAppData(1, "passing01"),
+  });
 
 let h: SdkHarness;
 let f: StateFixture;
@@ -297,9 +310,17 @@ describe("BridgeStateRepository and BridgeConfigStateProvider", () => {
     for (const [name, stream] of streams) stream.subscribe(() => order.push(name));
     await new Promise((r) => setTimeout(r, 0));
     order.length = 0;
+    // Each provider publishes what changed: a light, a group and a scene change with the version.
+    h.bridge.setReachable("4", false);
+    const link = { ip: h.bridge.address, scheme: "https" as const, username: h.config.getUsername()! };
+    await h.control.updateGroup({ link, groupId: "3", request: { toJson: () => ({ name: "Spare room" }) } });
+    const scene = await h.control.createScene({ link, request: sceneOver("5") });
     h.bridge.setSoftwareVersion("1950000000");
     await f.state.updateState();
     expect(order).toEqual(["lights", "config", "groups", "scenes"]);
+    h.bridge.setReachable("4", true);
+    await h.control.updateGroup({ link, groupId: "3", request: { toJson: () => ({ name: "Spare" }) } });
+    await h.control.deleteScene({ link, sceneId: scene[0].success!.id });
     expect(h.config.getConnectedBridgeSoftwareVersion()).toBe(1950000000);
 
     h.bridge.setSoftwareVersion("19.5");
