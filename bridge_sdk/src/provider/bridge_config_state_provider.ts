@@ -33,9 +33,8 @@ export class BridgeConfigStateProvider {
     return this.latest;
   }
 
-  /** Publishes the state's configuration, unless it is the very one published last. */
   updateWithState(state: BridgeState): void {
-    if (state.config !== this.latest) this.publish(state.config);
+    this.publish(state.config);
   }
 
   private publish(config: BridgeConfig): void {

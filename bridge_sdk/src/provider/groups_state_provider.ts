@@ -60,7 +60,7 @@ export class GroupsStateProvider {
     return this.groups.get(id);
   }
 
-  /** Replaces every group by the full state's; a group that is the same object as shown is not published again. */
+  /** Replaces every group by the full state's; a group that is the same object as shown is not published on its own stream again. */
   updateWithState(state: BridgeState): void {
     this.groups.refreshFrom(state.groups, (groups) => groups);
   }

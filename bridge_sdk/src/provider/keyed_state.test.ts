@@ -44,7 +44,7 @@ describe("KeyedState", () => {
     expect([...state.cached]).toEqual([]);
   });
 
-  it("publishes on a refresh only the ids whose value is another object, and the whole map only when anything changed", async () => {
+  it("publishes on a refresh only the ids whose value is another object on their own streams", async () => {
     const [a, b, b2, c] = [{ n: 1 }, { n: 2 }, { n: 2 }, { n: 3 }];
     const state = new KeyedState<{ n: number }>();
     const source = new Map([
@@ -82,20 +82,25 @@ describe("KeyedState", () => {
     }
     expect(one).toEqual([a]);
     expect(two).toEqual([b, b2]);
+    // The whole map is published at every refresh, also when nothing changed.
     expect(maps).toEqual([
+      ["1", "2"],
       ["1", "2"],
       ["1", "2"],
       ["2", "1"],
       ["2", "1", "3"],
     ]);
-    // The same source again does nothing, unless the content changed since.
+    // The same source again makes nothing anew and only publishes the whole map, unless the content changed since.
     const again = new Map([["1", a]]);
-    state.refreshFrom(again, (values) => values);
-    state.refreshFrom(again, (values) => values);
+    let made = 0;
+    const make = (values: Map<string, { n: number }>) => (made++, values);
+    state.refreshFrom(again, make);
+    state.refreshFrom(again, make);
     state.publish("1", c);
-    state.refreshFrom(again, (values) => values);
+    state.refreshFrom(again, make);
+    expect(made).toBe(2);
     await turn();
     expect(one).toEqual([a, c, a]);
-    expect(maps.slice(4)).toEqual([["1"], ["1"], ["1"]]);
+    expect(maps.slice(5)).toEqual([["1"], ["1"], ["1"], ["1"]]);
   });
 });

@@ -61,9 +61,9 @@ export class KeyedState<V> {
   }
 
   /**
-   * Swaps the whole content in one step: vanished ids get none and their streams end. Only what
-   * differs is published: an id whose value is the very object it holds already gets nothing, and
-   * the whole map is published once when anything (a value, an id or their order) changed.
+   * Swaps the whole content in one step: vanished ids get none and their streams end, an id whose
+   * value is another object gets it on its own stream (one whose value is the very object it holds
+   * already gets nothing), and then the whole map is published once.
    */
   refresh(values: ReadonlyMap<string, V>): void {
     let changed = false;
@@ -87,18 +87,20 @@ export class KeyedState<V> {
       }
       this.cache.set(id, value);
     }
-    if (changed) {
-      this.version += 1;
-      this.publishAll();
-    }
+    if (changed) this.version += 1;
+    this.publishAll();
   }
 
   /**
-   * A refresh with the values made of `source` (see `refresh`); nothing is made or done when the
-   * last refresh was made of the same source and nothing changed since.
+   * A refresh with the values made of `source` (see `refresh`). When the last refresh was made of
+   * the same source and nothing changed since, nothing is made or compared: the whole map, as it
+   * is, is published once.
    */
   refreshFrom<S extends object>(source: S, values: (source: S) => ReadonlyMap<string, V>): void {
-    if (this.refreshed?.source === source && this.refreshed.version === this.version) return;
+    if (this.refreshed?.source === source && this.refreshed.version === this.version) {
+      this.publishAll();
+      return;
+    }
     this.refresh(values(source));
     this.refreshed = { source, version: this.version };
   }

@@ -91,8 +91,8 @@ export class LightsStateProvider {
 
   /**
    * Replaces every light by the full state's; locked lights too. A bridge light that is the same
-   * object as in an earlier state gives the same light again, which is published only where the
-   * light shown is another (changed since by a command or an event).
+   * object as in an earlier state gives the same light again, which goes on its own stream only
+   * where the light shown is another (changed since by a command or an event).
    */
   updateWithState(state: BridgeState): void {
     this.lights.refreshFrom(state.lights, (bridgeLights) => {

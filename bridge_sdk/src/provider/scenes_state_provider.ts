@@ -58,7 +58,7 @@ export class ScenesStateProvider {
 
   /**
    * Replaces every scene by the full state's; a state without scenes empties them. A scene that
-   * is the same object as shown is not published again.
+   * is the same object as shown is not published on its own stream again.
    */
   updateWithState(state: BridgeState): void {
     this.scenes.refreshFrom(state.scenes ?? NO_SCENES, (scenes) => scenes);
