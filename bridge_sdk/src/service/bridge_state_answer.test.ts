@@ -92,6 +92,12 @@ describe("the full state from the decoding worker", () => {
       "scene " + sceneKept,
       "scene " + sceneThird,
     ]);
+    // The same entries in another order: the order follows, every entry keeps its object.
+    const document = JSON.parse(base) as Document;
+    document.scenes = Object.fromEntries(Object.entries(document.scenes).reverse());
+    const reordered = await load(JSON.stringify(document));
+    expect([...reordered.scenes!.keys()]).toEqual([...third.scenes!.keys()].reverse());
+    expect(kept(third, reordered)).toHaveLength(third.lights.size + third.groups.size + third.scenes!.size);
   });
 
   it("comes whole for another bridge or user, and from a new worker", async () => {
