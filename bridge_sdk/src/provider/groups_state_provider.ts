@@ -60,9 +60,9 @@ export class GroupsStateProvider {
     return this.groups.get(id);
   }
 
-  /** Replaces every group by the full state's. */
+  /** Replaces every group by the full state's; a group that is the same object as shown is not published on its own stream again. */
   updateWithState(state: BridgeState): void {
-    this.groups.refresh(state.groups);
+    this.groups.refreshFrom(state.groups, (groups) => groups);
   }
 
   /** Publishes the group (from an event, or after the group repository changed it). */

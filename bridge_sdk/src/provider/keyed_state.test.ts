@@ -3,8 +3,8 @@ import { KeyedState } from "./keyed_state";
 
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function watch(state: KeyedState<string>, id: string) {
-  const seen: (string | undefined | "end")[] = [];
+function watch<V>(state: KeyedState<V>, id: string) {
+  const seen: (V | undefined | "end")[] = [];
   state.streamOf(id)!.subscribe({ next: (v) => seen.push(v), complete: () => seen.push("end") });
   return seen;
 }
@@ -42,5 +42,65 @@ describe("KeyedState", () => {
     expect(six).toEqual(["six", "six again", undefined]);
     expect(state.streamOf("5")).toBeUndefined();
     expect([...state.cached]).toEqual([]);
+  });
+
+  it("publishes on a refresh only the ids whose value is another object on their own streams", async () => {
+    const [a, b, b2, c] = [{ n: 1 }, { n: 2 }, { n: 2 }, { n: 3 }];
+    const state = new KeyedState<{ n: number }>();
+    const source = new Map([
+      ["1", a],
+      ["2", b],
+    ]);
+    state.refreshFrom(source, (values) => values);
+    const one = watch(state, "1");
+    const two = watch(state, "2");
+    const maps: string[][] = [];
+    state.stream.subscribe((map) => maps.push([...map.keys()]));
+    await turn();
+    const steps: [string, { n: number }][][] = [
+      [
+        ["1", a],
+        ["2", b2],
+      ],
+      [
+        ["1", a],
+        ["2", b2],
+      ],
+      [
+        ["2", b2],
+        ["1", a],
+      ],
+      [
+        ["2", b2],
+        ["1", a],
+        ["3", c],
+      ],
+    ];
+    for (const step of steps) {
+      state.refresh(new Map(step));
+      await turn();
+    }
+    expect(one).toEqual([a]);
+    expect(two).toEqual([b, b2]);
+    // The whole map is published at every refresh, also when nothing changed.
+    expect(maps).toEqual([
+      ["1", "2"],
+      ["1", "2"],
+      ["1", "2"],
+      ["2", "1"],
+      ["2", "1", "3"],
+    ]);
+    // The same source again makes nothing anew and only publishes the whole map, unless the content changed since.
+    const again = new Map([["1", a]]);
+    let made = 0;
+    const make = (values: Map<string, { n: number }>) => (made++, values);
+    state.refreshFrom(again, make);
+    state.refreshFrom(again, make);
+    state.publish("1", c);
+    state.refreshFrom(again, make);
+    expect(made).toBe(2);
+    await turn();
+    expect(one).toEqual([a, c, a]);
+    expect(maps.slice(5)).toEqual([["1"], ["1"], ["1"], ["1"]]);
   });
 });

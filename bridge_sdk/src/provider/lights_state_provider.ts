@@ -45,6 +45,8 @@ export class LightsStateProvider {
   static readonly mergeState = RequestState.mergeState;
 
   private readonly lights = new KeyedState<Light>();
+  /** The light made of each bridge light of a refresh: an unchanged bridge light keeps its light. */
+  private readonly refreshed = new WeakMap<BridgeLight, Light>();
   private readonly lockedIds = new Set<string>();
   /** Lights with an accepted command, to be read back once unlocked: the bridge may hold another state than asked for. */
   private readonly readBackDue = new Set<string>();
@@ -87,11 +89,24 @@ export class LightsStateProvider {
     return this.lockedIds.has(id);
   }
 
-  /** Replaces every light by the full state's; locked lights too. */
+  /**
+   * Replaces every light by the full state's; locked lights too. A bridge light that is the same
+   * object as in an earlier state gives the same light again, which goes on its own stream only
+   * where the light shown is another (changed since by a command or an event).
+   */
   updateWithState(state: BridgeState): void {
-    const lights = new Map<string, Light>();
-    for (const [id, light] of state.lights) lights.set(id, Light.fromBridgeLight(light));
-    this.lights.refresh(lights);
+    this.lights.refreshFrom(state.lights, (bridgeLights) => {
+      const lights = new Map<string, Light>();
+      for (const [id, bridgeLight] of bridgeLights) {
+        let light = this.refreshed.get(bridgeLight);
+        if (light === undefined) {
+          light = Light.fromBridgeLight(bridgeLight);
+          this.refreshed.set(bridgeLight, light);
+        }
+        lights.set(id, light);
+      }
+      return lights;
+    });
   }
 
   /**

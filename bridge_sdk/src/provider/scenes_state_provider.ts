@@ -17,6 +17,8 @@ import type { GroupsStateProvider } from "./groups_state_provider";
 import type { LightsStateProvider } from "./lights_state_provider";
 import { KeyedState } from "./keyed_state";
 
+const NO_SCENES: ReadonlyMap<string, Scene> = new Map();
+
 export interface PresetSceneRequestOptions {
   /** Lights to show the preset's colours at once (locally, without locking them). */
   readonly quickApplyTo?: ReadonlyMap<string, Light>;
@@ -54,9 +56,12 @@ export class ScenesStateProvider {
     return this.scenes.get(id);
   }
 
-  /** Replaces every scene by the full state's; a state without scenes empties them. */
+  /**
+   * Replaces every scene by the full state's; a state without scenes empties them. A scene that
+   * is the same object as shown is not published on its own stream again.
+   */
   updateWithState(state: BridgeState): void {
-    this.scenes.refresh(state.scenes ?? new Map());
+    this.scenes.refreshFrom(state.scenes ?? NO_SCENES, (scenes) => scenes);
   }
 
   /**

@@ -12,10 +12,23 @@ import { RequestState } from "../model/request_state";
 import { XY } from "../model/xy";
 import { BridgeState } from "../model/bridge_state";
 import { CreateGroupRequest } from "../model/create_group_request";
+import { CreateSceneRequest } from "../model/create_scene_request";
+import { SceneAppData } from "../model/scene_app_data";
 import { bridgeErrorOf } from "../service/bridge_error_of";
 import { SdkHarness } from "../testing/sdk_harness";
 import { StateFixture, latest, nextOf, until } from "../testing/state_fixture";
 import { InvalidArgumentError } from "../repository/invalid_argument_error";
+
+/** A scene over one light, to create and remove again. */
+const sceneOver = (lightId: string) =>
+  new CreateSceneRequest({
+    type: "LightScene",
+    name: "Passing",
+    lights: [lightId],
+    recycle: false,
+    lightStates: new Map([[lightId, RequestState.ON]]),
+    appdata: new SceneAppData(1, "passing01"),
+  });
 
 let h: SdkHarness;
 let f: StateFixture;
@@ -307,6 +320,54 @@ describe("BridgeStateRepository and BridgeConfigStateProvider", () => {
     expect((await latest(f.config.state)).softwareVersion).toBe("19.5");
     expect(h.config.getConnectedBridgeSoftwareVersion()).toBe(1950000000);
     h.bridge.setSoftwareVersion("1945091050");
+  });
+
+  it("publishes of a refresh only what changed, with its new values; the rest keeps its objects", async () => {
+    const link = { ip: h.bridge.address, scheme: "https" as const, username: h.config.getUsername()! };
+    const extra = h.bridge.addLight({ kind: "DIMMABLE", name: "Extra" });
+    const sceneId = (await h.control.createScene({ link, request: sceneOver("5") }))[0].success!.id;
+    await f.state.updateState();
+    const lightsBefore = new Map(f.lights.ids.map((id) => [id, f.lights.get(id)]));
+    const groupsBefore = new Map((await latest(f.groups.allGroups)).entries());
+    const scenesBefore = new Map((await latest(f.scenes.allScenes)).entries());
+    const published: string[] = [];
+    f.lights.allLights.subscribe(() => published.push("lights"));
+    f.groups.allGroups.subscribe(() => published.push("groups"));
+    f.scenes.allScenes.subscribe(() => published.push("scenes"));
+    await new Promise((r) => setTimeout(r, 0));
+    published.length = 0;
+
+    h.bridge.setReachable("4", false);
+    await h.control.updateGroup({ link, groupId: "3", request: { toJson: () => ({ name: "Spare room" }) } });
+    await h.control.deleteLight({ link, lightId: extra });
+    await h.control.deleteScene({ link, sceneId });
+    await f.state.updateState();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(published).toEqual(["lights", "groups", "scenes"]);
+    expect(f.lights.get("4")!.state.reachable).toBe(false);
+    expect(f.lights.get(extra)).toBeUndefined();
+    expect(f.groups.get("3")!.name).toBe("Spare room");
+    expect(f.scenes.get(sceneId)).toBeUndefined();
+    // Every entry but the changed and the removed ones is the very object it was.
+    const kept = <V>(before: ReadonlyMap<string, V>, now: (id: string) => V | undefined) =>
+      [...before].filter(([id, value]) => now(id) === value).map(([id]) => id);
+    const others = (before: ReadonlyMap<string, unknown>, ...touched: string[]) =>
+      [...before.keys()].filter((id) => !touched.includes(id));
+    expect(kept(lightsBefore, (id) => f.lights.get(id))).toEqual(others(lightsBefore, "4", extra));
+    expect(kept(groupsBefore, (id) => f.groups.get(id))).toEqual(others(groupsBefore, "3"));
+    expect(kept(scenesBefore, (id) => f.scenes.get(id))).toEqual(others(scenesBefore, sceneId));
+    expect(scenesBefore.size).toBeGreaterThan(1);
+
+    // Nothing changed: each map is published once more, with the very same objects.
+    published.length = 0;
+    const lightsNow = await latest(f.lights.allLights);
+    await f.state.updateState();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(published).toEqual(["lights", "groups", "scenes"]);
+    const lightsAgain = await latest(f.lights.allLights);
+    expect([...lightsAgain].every(([id, light]) => lightsNow.get(id) === light)).toBe(true);
+    h.bridge.setReachable("4", true);
+    await h.control.updateGroup({ link, groupId: "3", request: { toJson: () => ({ name: "Spare" }) } });
   });
 
   it("applies only the newest of overlapping refreshes", async () => {

@@ -11,7 +11,8 @@ import {
   registerBridgeJsonWorker,
 } from "./bridge_json_task";
 import { BRIDGE_ANSWER } from "./bridge_transport";
-import { receiveBridgeState, type BridgeStateAnswer } from "./parse_bridge_state";
+import type { BridgeStateAnswer } from "./parse_bridge_state";
+import { PageStateBase } from "./page_state_base";
 import { computeWithError } from "./compute_with_error";
 import { jsonBodyForWorker } from "../../../platform/worker/json_body";
 import { RetryInterceptor } from "./retry_interceptor";
@@ -27,11 +28,15 @@ export interface CertificateCheckedClient {
   setCertificateCheck(check: CertificateCheck | null): void;
 }
 
+/** The full state last decoded, which the next one of the same bridge and user is told against. */
+const stateBase = new PageStateBase();
+
 /**
  * The bridge's answers decoded on a background worker, to which their bytes move without a copy;
  * one error entry fails as a `BridgeError`.
  * A request marked as the full state (`BRIDGE_ANSWER` "state" in its extra data) gets its
- * models built on the worker too, and resolves with the `BridgeState`.
+ * models built on the worker too, and resolves with the `BridgeState`; of a state like the last
+ * one of the same address only what changed crosses back, and the rest keeps its objects.
  */
 export async function decodeBridgeAnswer(
   body: string | Uint8Array,
@@ -40,9 +45,14 @@ export async function decodeBridgeAnswer(
   registerBridgeJsonWorker();
   const input = jsonBodyForWorker(body);
   if (options?.extra[BRIDGE_ANSWER] === "state") {
-    return receiveBridgeState(
-      await computeWithError<BridgeStateAnswer>(PARSE_BRIDGE_STATE_TASK, input, bridgeErrorMapper),
+    const address = options.uri;
+    const request = stateBase.request(address, input);
+    const answer = await computeWithError<BridgeStateAnswer>(
+      PARSE_BRIDGE_STATE_TASK,
+      request,
+      bridgeErrorMapper,
     );
+    return stateBase.receive(address, request, answer);
   }
   return computeWithError(PARSE_BRIDGE_JSON_TASK, input, bridgeErrorMapper);
 }

@@ -1,10 +1,16 @@
 /**
  * The page's main-thread time to load a full bridge state of 50 lights, 30 groups and 300 scenes
  * in headless Chromium, as Chromium counts the main thread's tasks: the answer's bytes moved to
- * the decoding worker, the worker's answer taken off its message, and the state's models made and
- * handed to the four state providers. Beside it, a main-thread JSON.parse of the same text; and,
- * for comparison, the same load from the answer's text (copied to the worker), and the earlier
- * hand-over, where the worker sent its decoded maps and the page built the models.
+ * the decoding worker, the worker's answer taken off its message, the state's models made (or,
+ * against the last state of the same bridge, only those that changed) and handed to the four state
+ * providers, which publish what changed. Each figure stands beside a main-thread JSON.parse of the
+ * same text (the changed states are texts of the same size). The figures:
+ * - the same state reloaded: nothing changed, so no model is made and nothing is published;
+ * - a realistic reload: 5 lights switched and dimmed and one group's state changed at each load;
+ * - the first (cold) load: a state of another bridge at each load, so the worker answers with
+ *   every model, the page makes them all and the providers publish every item;
+ * and, for comparison, the same reload from the answer's text (copied to the worker), and the
+ * earlier hand-over, where the worker sent its decoded maps and the page built the models.
  */
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -35,9 +41,10 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 /** The main thread's time per load, over LOADS loads after WARM_UP unmeasured ones. */
 async function mainThreadMs(page: Page, cdp: CDPSession, kind: LoadKind): Promise<number> {
   const load = (count: number) => `window.fullStateBench.load(${JSON.stringify(kind)}, ${count})`;
-  await page.evaluate(`window.fullStateBench.prepare(${WARM_UP})`);
+  const prepare = (count: number) => `window.fullStateBench.prepare(${JSON.stringify(kind)}, ${count})`;
+  await page.evaluate(prepare(WARM_UP));
   await page.evaluate(load(WARM_UP));
-  await page.evaluate(`window.fullStateBench.prepare(${LOADS})`);
+  await page.evaluate(prepare(LOADS));
   const before = await taskSeconds(cdp);
   await page.evaluate(load(LOADS));
   return (((await taskSeconds(cdp)) - before) * 1000) / LOADS;
@@ -88,9 +95,16 @@ async function measure(): Promise<Figures> {
     const byRate = new Map<number, Record<LoadKind, number>>();
     for (const rate of RATES) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      const figures = { bytes: Infinity, text: Infinity, maps: Infinity, parse: Infinity };
+      const figures = {
+        same: Infinity,
+        changes: Infinity,
+        cold: Infinity,
+        text: Infinity,
+        maps: Infinity,
+        parse: Infinity,
+      };
       // In turns, twice each, the smaller kept: a busy machine slows one turn, not the figure.
-      const kinds = ["parse", "bytes", "text", "maps"] as const;
+      const kinds = ["parse", "same", "changes", "cold", "text", "maps"] as const;
       for (const kind of [...kinds, ...kinds]) {
         figures[kind] = Math.min(figures[kind], await mainThreadMs(page, cdp, kind));
       }
@@ -124,7 +138,15 @@ export const cases: readonly MeasuredBenchCase[] = RATES.flatMap((rate) => {
   return [
     {
       name: `full state of 50 lights, 30 groups, 300 scenes into the providers, page main-thread time${slow}`,
-      measure: figure("bytes"),
+      measure: figure("same"),
+    },
+    {
+      name: `full state reloaded with 5 lights and 1 group changed, page main-thread time${slow}`,
+      measure: figure("changes"),
+    },
+    {
+      name: `full state, first (cold) load: every model made and published, page main-thread time${slow}`,
+      measure: figure("cold"),
     },
     {
       name: `the same load from the answer's text, copied to the worker, page main-thread time${slow}`,
