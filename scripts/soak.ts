@@ -144,7 +144,7 @@ async function main(): Promise<void> {
           for (const line of describeGrowth(warm, census)) console.log("  since minute 3, " + line);
         // The snapshot holds the page still for a moment: not a frame of the kiosk's own.
         await page.evaluate(
-          "window.soakFrames.last = 0; window.soakFrames.longest = 0; window.soakFrames.slow = 0",
+          "window.soakFrames.last = 0; window.soakFrames.longest = 0; window.soakFrames.slow = 0; window.soakFrames.long = []",
         );
       }
       while (Date.now() < end) await sleep(200);
