@@ -51,7 +51,7 @@ export class NodeHttpService implements HttpService {
       const connected = (): void => {
         clearTimeout(connectTimer);
         const limit = request.receiveTimeoutMs;
-        if (limit !== undefined) {
+        if (limit !== undefined && !done) {
           receiveTimer = setTimeout(
             () =>
               fail(
@@ -116,7 +116,8 @@ export class NodeHttpService implements HttpService {
       }
       req.on("socket", (socket: Socket) => {
         if (socket.connecting) socket.once("connect", connected);
-        else connected();
+        // A kept-alive connection: the wait starts once the request's bytes are on their way.
+        else process.nextTick(connected);
       });
       req.end(request.body === undefined ? undefined : request.body);
     });
