@@ -9,10 +9,10 @@
  *   worker) over a WebSocket to a real device host, which sends the HTTPS request to the bridge;
  *   page and host share this process, as the page's script and the host share one machine;
  * - the baseline: a direct Node HTTPS request (kept-alive connection) to the same bridge.
- * The bridge runs in a process of its own. All three are paced alike (one light after the other,
- * at most 60 commands a second, each once the one before it is answered) and measured in rounds
- * taken in turns, so that the machine's load drifting meanwhile reaches each way alike:
- * LATENCY_LIGHTS x (LATENCY_ROUNDS - 1) samples per way, after one warming round each.
+ * The bridge runs in a process of its own. All three are paced alike (at most 60 commands a
+ * second, each once the one before it is answered) and take turns command by command, so that
+ * the machine's load drifting meanwhile reaches each way alike: LATENCY_LIGHTS x
+ * (LATENCY_ROUNDS - 1) samples per way, after one warming round.
  */
 import { fork } from "node:child_process";
 import https from "node:https";
@@ -162,31 +162,13 @@ async function startBridgeProcess(lights: number): Promise<BridgeProcess> {
 type Send = (light: string, bri: number) => Promise<unknown>;
 
 /**
- * Sends a brightness to each light in turn, at most DRAG_RATE commands a second (a person's
- * touches come no faster) and each once the one before it has been answered, and waits for each
- * receipt. `turn` numbers the rounds of all ways together: each round asks every light for
- * another brightness than the one it holds, or the bridge would report no change.
- */
-async function sampleRound(bridge: BridgeProcess, send: Send, turn: number): Promise<number[]> {
-  const samples: number[] = [];
-  const roundStart = performance.now();
-  for (let i = 1; i <= LATENCY_LIGHTS; i++) {
-    const due = roundStart + ((i - 1) * 1000) / DRAG_RATE;
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
-    const bri = 10 + (turn % 20) * 12 + (i % 7);
-    const received = bridge.take(String(i));
-    const t0 = monotonicMs();
-    const answered = send(String(i), bri);
-    samples.push((await received) - t0);
-    await answered;
-  }
-  return samples;
-}
-
-/**
- * Every way in rounds taken in turns, 250 ms apart (the order rotates each round, so no way is
- * always first after the pause): a change of the machine's load meanwhile reaches all ways alike.
- * The first round of each way opens its connections and starts its workers, and is not kept.
+ * Every way takes its turn at each light: light by light, one command of each way (the order
+ * rotating from light to light and round to round), at most DRAG_RATE commands a second (a
+ * person's touches come no faster), each once the one before it has been answered; the latency
+ * is from the call to the bridge's receipt. Rounds over all lights are 250 ms apart. A change of
+ * the machine's load reaches all ways alike. The first round opens connections and starts
+ * workers, and is not kept. Each command asks its light for another brightness than the light
+ * holds, or the bridge would report no change.
  */
 async function sampleInTurns<K extends string>(
   bridge: BridgeProcess,
@@ -194,14 +176,24 @@ async function sampleInTurns<K extends string>(
 ): Promise<Record<K, Percentiles>> {
   const names = Object.keys(ways) as K[];
   const samples = new Map<K, number[]>(names.map((name) => [name, []]));
-  let turn = 0;
+  let sent = 0;
   for (let round = 0; round < LATENCY_ROUNDS; round++) {
-    for (let k = 0; k < names.length; k++) {
-      const name = names[(round + k) % names.length];
-      const taken = await sampleRound(bridge, ways[name], turn++);
-      if (round > 0) samples.get(name)?.push(...taken);
-      await new Promise((resolve) => setTimeout(resolve, 250));
+    const roundStart = performance.now();
+    for (let i = 1; i <= LATENCY_LIGHTS; i++) {
+      for (let k = 0; k < names.length; k++) {
+        const name = names[(round + i + k) % names.length];
+        const due = roundStart + (sent++ % (LATENCY_LIGHTS * names.length)) * (1000 / DRAG_RATE);
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
+        const bri = 10 + ((round * names.length + k) % 20) * 12 + (i % 7);
+        const received = bridge.take(String(i));
+        const t0 = monotonicMs();
+        const answered = ways[name](String(i), bri);
+        const latency = (await received) - t0;
+        if (round > 0) samples.get(name)?.push(latency);
+        await answered;
+      }
     }
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
   return Object.fromEntries(names.map((name) => [name, percentiles(samples.get(name) ?? [])])) as Record<
     K,
