@@ -136,7 +136,9 @@ export class _BridgeControlService extends BridgeControlService {
   }
 
   private resource(link: BridgeLink, ...segments: readonly string[]): string {
-    return this.base(link) + segments.map((s) => "/" + pathSegment(s)).join("");
+    let address = this.base(link);
+    for (const segment of segments) address += "/" + pathSegment(segment);
+    return address;
   }
 
   private send(method: BridgeMethod, url: string, body?: JsonBody): Promise<JsonValue | undefined> {
