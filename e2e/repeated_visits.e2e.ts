@@ -109,26 +109,36 @@ async function slideOffACard(): Promise<void> {
   await finger.slide(at, { x: at.x, y: at.y - 60 }, 8);
 }
 
+/**
+ * Ten visits at a finger's pace, each ending in the idle time-out, take 40 to 60 s on a busy
+ * machine: more than the browser tests' usual limit leaves room for.
+ */
+const VISITS_TIMEOUT_MS = 150_000;
+
 describe("repeated visits", () => {
   it.each([
     ["the settings", visitSettings],
     ["the tabs", () => visitTabs()],
     ["the tabs, a finger slid off a card first", () => visitTabs(slideOffACard)],
-  ])("of %s leave the page's DOM nodes and listeners as after the first few", async (what, visit) => {
-    const samples: Counts[] = [];
-    for (let i = 0; i < 10; i++) {
-      await visit();
-      samples.push(await counts());
-    }
-    // The welcome screen's scene cards come and go on their own, a few listeners at a time: what
-    // a visit kept would grow the counts with every visit, past all the first visits showed.
-    const most = (some: readonly Counts[], key: keyof Counts) => Math.max(...some.map((c) => c[key]));
-    const least = (some: readonly Counts[], key: keyof Counts) => Math.min(...some.map((c) => c[key]));
-    for (const key of ["nodes", "listeners"] as const)
-      expect(
-        least(samples.slice(-3), key),
-        what + " " + key + ": " + JSON.stringify(samples),
-      ).toBeLessThanOrEqual(most(samples.slice(1, 4), key));
-    expect(pageErrors).toEqual([]);
-  });
+  ])(
+    "of %s leave the page's DOM nodes and listeners as after the first few",
+    async (what, visit) => {
+      const samples: Counts[] = [];
+      for (let i = 0; i < 10; i++) {
+        await visit();
+        samples.push(await counts());
+      }
+      // The welcome screen's scene cards come and go on their own, a few listeners at a time: what
+      // a visit kept would grow the counts with every visit, past all the first visits showed.
+      const most = (some: readonly Counts[], key: keyof Counts) => Math.max(...some.map((c) => c[key]));
+      const least = (some: readonly Counts[], key: keyof Counts) => Math.min(...some.map((c) => c[key]));
+      for (const key of ["nodes", "listeners"] as const)
+        expect(
+          least(samples.slice(-3), key),
+          what + " " + key + ": " + JSON.stringify(samples),
+        ).toBeLessThanOrEqual(most(samples.slice(1, 4), key));
+      expect(pageErrors).toEqual([]);
+    },
+    VISITS_TIMEOUT_MS,
+  );
 });
