@@ -107,6 +107,12 @@ async function slideOffACard(): Promise<void> {
   await finger.slide(at, { x: at.x, y: at.y - 60 }, 8);
 }
 
+/**
+ * Ten visits at a finger's pace, each ending in the idle time-out, take 40 to 60 s on a busy
+ * machine: more than the browser tests' usual limit leaves room for.
+ */
+const VISITS_TIMEOUT_MS = 150_000;
+
 describe("repeated visits", () => {
   it.each([
     ["the settings", visitSettings],
@@ -130,6 +136,6 @@ describe("repeated visits", () => {
         ).toBeLessThanOrEqual(most(samples.slice(1, 4), key));
       expect(pageErrors).toEqual([]);
     },
-    120_000,
+    VISITS_TIMEOUT_MS,
   );
 });

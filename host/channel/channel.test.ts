@@ -71,6 +71,14 @@ describe("platform channel", () => {
     expect(back.e).toMatchObject({ kind: "outsideRoot", message: "no" });
   });
 
+  it.each([
+    ["undefined deep in a list", { a: [{ b: [1, undefined] }] }],
+    ["bytes deep in an object", { a: { b: { c: new Uint8Array([7]) } } }],
+    ["an error inside a list", { a: [{ e: new PlatformError("refused", "no") }] }],
+  ])("keeps %s among plain values", (_name, message) => {
+    expect(decodeMessage(encodeMessage(message))).toEqual(message);
+  });
+
   it("sends messages with bytes as binary frames whose arrays are views onto the frame", () => {
     expect(typeof encodeMessage({ a: ["text é", 1] })).toBe("string");
     const frame = encodeMessage({ a: [new Uint8Array([1, 2]), "é", new Uint8Array([3])] });

@@ -128,7 +128,12 @@ export async function startHostServer(options: HostServerOptions): Promise<Runni
     res.end(headOnly ? undefined : body);
   }
 
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  // Uncompressed frames (also ws's default): compressing on loopback costs more than it saves.
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_BYTES,
+    perMessageDeflate: false,
+  });
   server.on("upgrade", (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     const refusal = upgradeRefusal(req);
     if (refusal !== null) {

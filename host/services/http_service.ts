@@ -1,5 +1,6 @@
 import http from "node:http";
 import type { Socket } from "node:net";
+import { urlToHttpOptions } from "node:url";
 import type {
   CertificateCheck,
   HttpService,
@@ -10,6 +11,18 @@ import { PlatformError } from "../../platform/services/platform_error";
 import { PinningAgent, type PinningRequestOptions } from "./pinning_agent";
 import { displayTarget, flatHeaders, invalidRequest, networkFailure, requestUrl } from "./network_failure";
 
+/** How many addresses keep their parsed form; commands go to the same few again and again. */
+const KEPT_ADDRESSES = 256;
+
+/** A checked request address, as the service uses it. */
+interface Destination {
+  readonly secure: boolean;
+  /** What error messages show of it (see displayTarget). */
+  readonly target: string;
+  /** The address as options of `http.request`. */
+  readonly options: Readonly<http.RequestOptions>;
+}
+
 /**
  * HTTP and HTTPS requests of the page. HTTPS certificates that fail ordinary validation go to the
  * certificate check before any byte of the request is sent; connections are kept alive and reused.
@@ -17,16 +30,16 @@ import { displayTarget, flatHeaders, invalidRequest, networkFailure, requestUrl 
 export class NodeHttpService implements HttpService {
   private readonly httpsAgent: PinningAgent;
   private readonly httpAgent = new http.Agent({ keepAlive: true });
+  private readonly destinations = new Map<string, Destination>();
 
   constructor(certificateCheck: CertificateCheck) {
     this.httpsAgent = new PinningAgent(certificateCheck, { keepAlive: true });
   }
 
   async request(request: PlatformHttpRequest): Promise<PlatformHttpResponse> {
-    const url = requestUrl(request.url);
-    const secure = url.protocol === "https:";
-    const target = displayTarget(url);
+    const { secure, target, options: address } = this.destination(request.url);
     const options: http.RequestOptions & PinningRequestOptions = {
+      ...address,
       method: request.method,
       headers: { ...request.headers },
       agent: secure ? this.httpsAgent : this.httpAgent,
@@ -51,7 +64,7 @@ export class NodeHttpService implements HttpService {
       const connected = (): void => {
         clearTimeout(connectTimer);
         const limit = request.receiveTimeoutMs;
-        if (limit !== undefined) {
+        if (limit !== undefined && !done) {
           receiveTimer = setTimeout(
             () =>
               fail(
@@ -68,7 +81,7 @@ export class NodeHttpService implements HttpService {
       // Plain `http.request` serves both schemes here: the agent decides how to connect.
       let req: http.ClientRequest;
       try {
-        req = http.request(url, { ...options, ...(secure ? { protocol: "https:" } : {}) }, answered);
+        req = http.request(options, answered);
       } catch (error) {
         done = true;
         reject(invalidRequest(error, target));
@@ -116,10 +129,27 @@ export class NodeHttpService implements HttpService {
       }
       req.on("socket", (socket: Socket) => {
         if (socket.connecting) socket.once("connect", connected);
-        else connected();
+        // A kept-alive connection: the wait starts once the request's bytes are on their way.
+        else process.nextTick(connected);
       });
       req.end(request.body === undefined ? undefined : request.body);
     });
+  }
+
+  /** The checked address, parsed once for the requests that go to it again and again. */
+  private destination(address: string): Destination {
+    const kept = this.destinations.get(address);
+    if (kept !== undefined) return kept;
+    const url = requestUrl(address);
+    const secure = url.protocol === "https:";
+    const made: Destination = {
+      secure,
+      target: displayTarget(url),
+      options: { ...urlToHttpOptions(url), ...(secure ? { protocol: "https:" } : {}) },
+    };
+    if (this.destinations.size >= KEPT_ADDRESSES) this.destinations.clear();
+    this.destinations.set(address, made);
+    return made;
   }
 
   /** Closes the kept-alive connections. */

@@ -12,6 +12,8 @@ const ERROR = "__ch_error";
 const UNDEFINED = "__ch_undefined";
 const MARK = "__ch_";
 const LENGTH_BYTES = 4;
+const utf8 = new TextEncoder();
+const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 
 interface EncodedError {
   readonly name: string;
@@ -22,8 +24,32 @@ interface EncodedError {
 /** One channel message on the wire: text, or a binary frame when it carries byte arrays. */
 export type ChannelFrame = string | Uint8Array<ArrayBuffer>;
 
+/** How deep `isPlain` looks before it leaves a message to the full encoding. */
+const PLAIN_DEPTH = 32;
+
+/**
+ * Whether the value is JSON as it stands: no byte array, error, `undefined` in a list or value
+ * with a `toJSON` of its own anywhere in it. Such a message (most calls) is written without the
+ * replacer, which costs a function call for every key.
+ */
+function isPlain(value: unknown, depth: number): boolean {
+  if (value === null || typeof value !== "object") return true;
+  if (depth > PLAIN_DEPTH || value instanceof Uint8Array || value instanceof Error) return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (item === undefined || !isPlain(item, depth + 1)) return false;
+    return true;
+  }
+  if (typeof (value as { toJSON?: unknown }).toJSON === "function") return false;
+  for (const key in value) {
+    if (Object.hasOwn(value, key) && !isPlain((value as Record<string, unknown>)[key], depth + 1))
+      return false;
+  }
+  return true;
+}
+
 /** Turns one channel message into its frame. */
 export function encodeMessage(message: unknown): ChannelFrame {
+  if (isPlain(message, 0)) return JSON.stringify(message);
   const parts: Uint8Array[] = [];
   let size = 0;
   const text = JSON.stringify(message, function (this: unknown, _key: string, value: unknown) {
@@ -44,7 +70,7 @@ export function encodeMessage(message: unknown): ChannelFrame {
     return value;
   });
   if (parts.length === 0) return text;
-  const header = new TextEncoder().encode(text);
+  const header = utf8.encode(text);
   const frame = new Uint8Array(LENGTH_BYTES + header.length + size);
   new DataView(frame.buffer).setUint32(0, header.length, true);
   frame.set(header, LENGTH_BYTES);
@@ -68,7 +94,7 @@ export function decodeMessage(frame: ChannelFrame | ArrayBuffer): unknown {
   const headerLength = new DataView(bytes.buffer, bytes.byteOffset, LENGTH_BYTES).getUint32(0, true);
   const dataStart = LENGTH_BYTES + headerLength;
   if (dataStart > bytes.length) throw new Error("A binary channel message is shorter than its header");
-  const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes.subarray(LENGTH_BYTES, dataStart));
+  const text = strictUtf8.decode(bytes.subarray(LENGTH_BYTES, dataStart));
   return JSON.parse(text, reviver(bytes.subarray(dataStart)));
 }
 

@@ -63,5 +63,7 @@ describe("JsonDecoder", () => {
     expect(JsonEncoder.encode({ m: map })).toBe('{"m":{"9":1,"10":2}}');
     expect(JSON.parse(JSON.stringify({ m: map }))).toEqual({ m: { "9": 1, "10": 2 } });
     expect(() => JsonEncoder.encode([Number.NaN])).toThrow(RangeError);
+    expect(() => JsonEncoder.encode({ a: [{ b: Infinity }] })).toThrow(RangeError);
+    expect(JsonEncoder.encode({ a: [1, { m: map }] })).toBe('{"a":[1,{"m":{"9":1,"10":2}}]}');
   });
 });

@@ -21,9 +21,10 @@ export class CombiningSmartInterceptor extends Interceptor {
   }
 
   override async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
-    const walk = this.walk(false);
+    const steps = [...this.interceptors];
     let current = options;
-    for (let interceptor = walk.next(); interceptor !== undefined; interceptor = walk.next()) {
+    for (let i = 0; this.unchanged(steps) && i < steps.length; i++) {
+      const interceptor = steps[i];
       let result: unknown;
       try {
         result = await interceptor.onRequest(current);
@@ -41,9 +42,10 @@ export class CombiningSmartInterceptor extends Interceptor {
   }
 
   override async onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): Promise<void> {
-    const walk = this.walk(true);
+    const steps = [...this.interceptors];
     let current = response;
-    for (let interceptor = walk.next(); interceptor !== undefined; interceptor = walk.next()) {
+    for (let i = steps.length - 1; this.unchanged(steps) && i >= 0; i--) {
+      const interceptor = steps[i];
       let result: unknown;
       try {
         result = await interceptor.onResponse(current);
@@ -61,9 +63,10 @@ export class CombiningSmartInterceptor extends Interceptor {
   }
 
   override async onError(incoming: HttpClientError, handler: ErrorInterceptorHandler): Promise<void> {
-    const walk = this.walk(true);
+    const steps = [...this.interceptors];
     let current = incoming;
-    for (let interceptor = walk.next(); interceptor !== undefined; interceptor = walk.next()) {
+    for (let i = steps.length - 1; this.unchanged(steps) && i >= 0; i--) {
+      const interceptor = steps[i];
       let result: unknown;
       try {
         result = await interceptor.onError(current);
@@ -85,23 +88,18 @@ export class CombiningSmartInterceptor extends Interceptor {
   }
 
   /**
-   * Steps through the list (reversed for responses and errors), failing at the next step when
-   * the list was changed meanwhile.
+   * True while the list is the one a request started with; checked before every step and after
+   * the last, so a change made meanwhile fails the request at its next step.
    */
-  private walk(reversed: boolean): { next(): SimpleInterceptor | undefined } {
-    const snapshot = [...this.interceptors];
-    const order = reversed ? [...snapshot].reverse() : snapshot;
-    let index = 0;
-    return {
-      next: () => {
-        const list = this.interceptors;
-        if (list.length !== snapshot.length || list.some((item, i) => item !== snapshot[i]))
-          throw new ConcurrentModificationError(
-            "The interceptor list was changed while a request was going through it",
-          );
-        return order[index++];
-      },
-    };
+  private unchanged(steps: readonly SimpleInterceptor[]): true {
+    const list = this.interceptors;
+    let same = list.length === steps.length;
+    for (let i = 0; same && i < steps.length; i++) same = list[i] === steps[i];
+    if (!same)
+      throw new ConcurrentModificationError(
+        "The interceptor list was changed while a request was going through it",
+      );
+    return true;
   }
 }
 

@@ -53,7 +53,7 @@ export class RequestOptions implements RequestFields {
     this.connectTimeout = fields.connectTimeout;
     this.receiveTimeout = fields.receiveTimeout;
     this.extra = fields.extra ?? {};
-    this.validateStatus = fields.validateStatus ?? ((status) => status >= 200 && status < 300);
+    this.validateStatus = fields.validateStatus ?? isSuccess;
   }
 
   private address?: string;
@@ -95,6 +95,11 @@ export class RequestOptions implements RequestFields {
       validateStatus: this.validateStatus,
     };
   }
+}
+
+/** The default status check: 2xx. */
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
 }
 
 function joinPath(base: string, path: string): string {

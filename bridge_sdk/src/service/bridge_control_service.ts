@@ -109,16 +109,36 @@ export class _BridgeControlService extends BridgeControlService {
     super();
   }
 
+  /** The last base address made, for the commands that follow each other to one bridge. */
+  private lastBase?: {
+    readonly scheme: BridgeScheme;
+    readonly ip: string;
+    readonly username: string;
+    readonly base: string;
+  };
+
   private root(link: Pick<BridgeLink, "ip" | "scheme">): string {
     return checkedScheme(link.scheme) + "://" + normalizeBridgeAddress(link.ip) + "/api";
   }
 
   private base(link: BridgeLink): string {
-    return this.root(link) + "/" + pathSegment(link.username);
+    const last = this.lastBase;
+    if (
+      last !== undefined &&
+      last.ip === link.ip &&
+      last.scheme === link.scheme &&
+      last.username === link.username
+    )
+      return last.base;
+    const base = this.root(link) + "/" + pathSegment(link.username);
+    this.lastBase = { scheme: link.scheme, ip: link.ip, username: link.username, base };
+    return base;
   }
 
   private resource(link: BridgeLink, ...segments: readonly string[]): string {
-    return this.base(link) + segments.map((s) => "/" + pathSegment(s)).join("");
+    let address = this.base(link);
+    for (const segment of segments) address += "/" + pathSegment(segment);
+    return address;
   }
 
   private send(method: BridgeMethod, url: string, body?: JsonBody): Promise<JsonValue | undefined> {

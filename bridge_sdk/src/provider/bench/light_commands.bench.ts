@@ -1,9 +1,18 @@
 /**
  * Light commands as a person makes them. A 5 s drag (60 state changes per second, not awaited) to
- * one light through the lights provider and its throttle to the simulated bridge, and the latency
- * of one command from the provider call to the bridge's receipt, through the in-process host
- * binding and through the real channel (WebSocket to the device host), beside a direct Node HTTPS
- * request to the same bridge, paced alike; that bridge runs in a process of its own.
+ * one light through the lights provider and its throttle to the simulated bridge; and the latency
+ * of one command, from the lights provider's call to the moment the bridge's model takes the new
+ * brightness (told by the bridge on the monotonic clock all processes share), three ways:
+ * - through the in-process host binding;
+ * - through the real channel: the page's HTTP client with the kiosk's interceptor chain
+ *   (connectivity check, network log, 503 retry, certificate check, answers decoded on the
+ *   worker) over a WebSocket to a real device host, which sends the HTTPS request to the bridge;
+ *   page and host share this process, as the page's script and the host share one machine;
+ * - the baseline: a direct Node HTTPS request (kept-alive connection) to the same bridge.
+ * The bridge runs in a process of its own. All three are paced alike (at most 60 commands a
+ * second, each once the one before it is answered) and take turns command by command, so that
+ * the machine's load drifting meanwhile reaches each way alike: LATENCY_LIGHTS x
+ * (LATENCY_ROUNDS - 1) samples per way, after one warming round.
  */
 import { fork } from "node:child_process";
 import https from "node:https";
@@ -29,7 +38,7 @@ import { monotonicMs } from "../../testing/monotonic_clock";
 const DRAG_MS = 5000;
 const DRAG_RATE = 60;
 const LATENCY_LIGHTS = 50;
-const LATENCY_ROUNDS = 6;
+const LATENCY_ROUNDS = 12;
 
 interface DragResult {
   readonly dispatched: number;
@@ -149,34 +158,47 @@ async function startBridgeProcess(lights: number): Promise<BridgeProcess> {
   };
 }
 
+/** One way of sending a brightness to a light; resolves once the answer has been handled. */
+type Send = (light: string, bri: number) => Promise<unknown>;
+
 /**
- * Sends a brightness to each light in turn, at most DRAG_RATE commands a second (a person's
- * touches come no faster) and each once the one before it has been answered, and waits for each
- * receipt; rounds 250 ms apart: every way of sending is paced alike. `send` resolves once the
- * answer has been handled.
+ * Every way takes its turn at each light: light by light, one command of each way (the order
+ * rotating from light to light and round to round), at most DRAG_RATE commands a second (a
+ * person's touches come no faster), each once the one before it has been answered; the latency
+ * is from the call to the bridge's receipt. Rounds over all lights are 250 ms apart. A change of
+ * the machine's load reaches all ways alike. The first round opens connections and starts
+ * workers, and is not kept. Each command asks its light for another brightness than the light
+ * holds, or the bridge would report no change.
  */
-async function sampleLatency(
+async function sampleInTurns<K extends string>(
   bridge: BridgeProcess,
-  send: (light: string, bri: number) => Promise<unknown>,
-): Promise<Percentiles> {
-  const samples: number[] = [];
+  ways: Readonly<Record<K, Send>>,
+): Promise<Record<K, Percentiles>> {
+  const names = Object.keys(ways) as K[];
+  const samples = new Map<K, number[]>(names.map((name) => [name, []]));
+  let sent = 0;
   for (let round = 0; round < LATENCY_ROUNDS; round++) {
     const roundStart = performance.now();
     for (let i = 1; i <= LATENCY_LIGHTS; i++) {
-      const due = roundStart + ((i - 1) * 1000) / DRAG_RATE;
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
-      const bri = 10 + round * 20 + (i % 7);
-      const received = bridge.take(String(i));
-      const t0 = monotonicMs();
-      const answered = send(String(i), bri);
-      samples.push((await received) - t0);
-      await answered;
+      for (let k = 0; k < names.length; k++) {
+        const name = names[(round + i + k) % names.length];
+        const due = roundStart + (sent++ % (LATENCY_LIGHTS * names.length)) * (1000 / DRAG_RATE);
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
+        const bri = 10 + ((round * names.length + k) % 20) * 12 + (i % 7);
+        const received = bridge.take(String(i));
+        const t0 = monotonicMs();
+        const answered = ways[name](String(i), bri);
+        const latency = (await received) - t0;
+        if (round > 0) samples.get(name)?.push(latency);
+        await answered;
+      }
     }
-    const wait = 250 - (performance.now() - roundStart);
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  // The first round opens connections and starts workers.
-  return percentiles(samples.slice(LATENCY_LIGHTS));
+  return Object.fromEntries(names.map((name) => [name, percentiles(samples.get(name) ?? [])])) as Record<
+    K,
+    Percentiles
+  >;
 }
 
 /**
@@ -214,7 +236,6 @@ async function measureLatency(): Promise<LatencyResult> {
     await h.config.updateCredentials(bridgeId, undefined, 1945091050, username);
     await h.config.updateBridgeIP(address);
     const f = await new StateFixture(h).load();
-    const inProcess = await sampleLatency(bridge, answeredCommands(f.lights, f.actions));
 
     // The page's own chain: connectivity from the host's device service, over the channel.
     const origin = new URL(testHost.host.url).origin;
@@ -235,13 +256,12 @@ async function measureLatency(): Promise<LatencyResult> {
     const channelLights = new LightsStateProvider(channelActions);
     await channelLights.init();
     channelLights.updateWithState(await control.getState({ link: { ip: address, username } }));
-    const channel = await sampleLatency(bridge, answeredCommands(channelLights, channelActions));
-    await platform.close();
 
     const agent = new https.Agent({ keepAlive: true, rejectUnauthorized: false });
-    const direct = await sampleLatency(
-      bridge,
-      (light, bri) =>
+    const result = await sampleInTurns(bridge, {
+      inProcess: answeredCommands(f.lights, f.actions),
+      channel: answeredCommands(channelLights, channelActions),
+      direct: (light, bri) =>
         new Promise<void>((resolve, reject) => {
           const body = JSON.stringify({ bri });
           const request = https.request(
@@ -256,10 +276,11 @@ async function measureLatency(): Promise<LatencyResult> {
           request.on("error", reject);
           request.end(body);
         }),
-    );
+    });
+    await platform.close();
     agent.destroy();
     f.close();
-    return { inProcess, channel, direct };
+    return result;
   } finally {
     await testHost.close();
     rmSync(pages, { recursive: true, force: true });
