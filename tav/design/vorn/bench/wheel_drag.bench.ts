@@ -7,9 +7,11 @@
  *
  * Beside them stands the browser's own share: the same page, its views copied without the framework,
  * with a bare script that moves the pin and paints it a new colour in each frame of the same drags. The
- * drags take turns between the two pages, so both meet the machine as it is at the time: where the
- * bare page misses frames too, the machine, not the page, is short of time. The idle page's load is
- * printed as well, as a measure of the machine's speed during the run.
+ * drags take turns between the pages, so all meet the machine as it is at the time: where the
+ * bare page misses frames too, the machine, not the page, is short of time. Below the bare page stands
+ * the pin alone: the bare page with all but the pin hidden, what a drag costs the browser on this
+ * machine before anything else is drawn (its input, its frames and the pin's own painting). The idle
+ * page's load is printed as well, as a measure of the machine's speed during the run.
  *
  * The moves come from Chromium's own input synthesis for benchmarks (`--enable-gpu-benchmarking`,
  * `smoothDrag` at two events per frame). Touches sent through the DevTools protocol instead
@@ -62,6 +64,8 @@ export interface WheelDragResult {
   readonly page: Readonly<Record<Input, InputDrags>>;
   /** The same views moved and painted by a bare script: what the browser itself needs. */
   readonly bare: Readonly<Record<Input, InputDrags>>;
+  /** The bare page with all but the pin hidden: what the drag itself needs. */
+  readonly alone: Readonly<Record<Input, InputDrags>>;
 }
 
 const displayFrameMs = 1000 / 60;
@@ -281,6 +285,21 @@ async function makeBare({ page, thumb }: WheelPage): Promise<void> {
   })()`);
 }
 
+/** Hides all of the bare page but the pin (`alone`), or shows it all again. */
+async function showPinAlone({ page, thumb }: WheelPage, alone: boolean): Promise<void> {
+  await page.evaluate(`(() => {
+    let sheet = document.getElementById("pin-alone");
+    if (sheet === null) {
+      sheet = document.createElement("style");
+      sheet.id = "pin-alone";
+      sheet.textContent = "body * { visibility: hidden } " +
+        ${JSON.stringify(thumb)} + ", " + ${JSON.stringify(thumb)} + " * { visibility: visible }";
+      document.head.append(sheet);
+    }
+    sheet.disabled = !${JSON.stringify(alone)};
+  })()`);
+}
+
 /** A page with the wheel and its DevTools session. */
 interface WheelPage {
   readonly page: Page;
@@ -314,6 +333,7 @@ async function slowed(m: WheelPage, input?: Input): Promise<PhaseStats> {
 }
 
 const dragsOf = (all: PhaseStats[]): InputDrags => ({ median: median(all), all });
+type Measured = "page" | "bare" | "alone";
 
 /** Runs the idle phase, then the drags by touch and by mouse in turns on the page and its bare copy. */
 export async function measureWheelDrag(): Promise<WheelDragResult> {
@@ -326,9 +346,10 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
     await meet.page.waitForTimeout(1000);
     await makeBare(bare);
     const idle = await slowed(meet);
-    const runs: Record<"page" | "bare", Record<Input, PhaseStats[]>> = {
+    const runs: Record<Measured, Record<Input, PhaseStats[]>> = {
       page: { touch: [], mouse: [] },
       bare: { touch: [], mouse: [] },
+      alone: { touch: [], mouse: [] },
     };
     // The machine's own load comes and goes: each page drags `drags` times by each input, in turns.
     for (let i = 0; i < drags; i++) {
@@ -336,17 +357,19 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
         for (const [name, m] of [
           ["page", meet],
           ["bare", bare],
+          ["alone", bare],
         ] as const) {
+          if (m === bare) await showPinAlone(bare, name === "alone");
           runs[name][input].push(await slowed(m, input));
           await m.page.waitForTimeout(300);
         }
       }
     }
-    const of = (name: "page" | "bare") => ({
+    const of = (name: Measured) => ({
       touch: dragsOf(runs[name].touch),
       mouse: dragsOf(runs[name].mouse),
     });
-    return { idle, page: of("page"), bare: of("bare") };
+    return { idle, page: of("page"), bare: of("bare"), alone: of("alone") };
   } finally {
     await kiosk.close();
   }
@@ -355,6 +378,7 @@ export async function measureWheelDrag(): Promise<WheelDragResult> {
 let once: Promise<WheelDragResult> | null = null;
 const measured = () => (once ??= measureWheelDrag());
 const bareName = "the same views moved and painted by a bare script";
+const aloneName = "the bare page with all but the pin hidden";
 const pct = (share: number) => 100 * share;
 
 export const cases: readonly MeasuredBenchCase[] = inputs.flatMap((input) => [
@@ -382,6 +406,18 @@ export const cases: readonly MeasuredBenchCase[] = inputs.flatMap((input) => [
       };
     },
   },
+  {
+    name: `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down: main thread busy on the bare page`,
+    measure: async (): Promise<MeasuredFigure> => {
+      const r = await measured();
+      return {
+        value: pct(r.bare[input].median.busy),
+        baseline: pct(r.alone[input].median.busy),
+        unit: "%",
+        baselineName: aloneName,
+      };
+    },
+  },
 ]);
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
@@ -393,6 +429,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     for (const [name, label] of [
       ["page", "page"],
       ["bare", "bare"],
+      ["alone", "pin alone"],
     ] as const) {
       r[name][input].all.forEach((s, i) => console.log(row(`${label}, ${input} drag ${i + 1}`, s)));
       console.log(row(`${label}, ${input}, median`, r[name][input].median));
