@@ -143,9 +143,7 @@ async function main(): Promise<void> {
         else if (minute === minutes && warm !== undefined)
           for (const line of describeGrowth(warm, census)) console.log("  since minute 3, " + line);
         // The snapshot holds the page still for a moment: not a frame of the kiosk's own.
-        await page.evaluate(
-          "window.soakFrames.last = 0; window.soakFrames.longest = 0; window.soakFrames.slow = 0; window.soakFrames.long = []",
-        );
+        await page.evaluate(FORGET_FRAMES);
       }
       while (Date.now() < end) await sleep(200);
     }
@@ -194,6 +192,18 @@ const watchFrames = `
     requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
+  // The page's own long frames, as Chromium times them, with the scripts that ran in each: a long
+  // gap between frames with no long frame of the page's own was spent outside its main thread.
+  watch.busy = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.duration < 300) continue;
+      const scripts = entry.scripts
+        .filter((script) => script.duration >= 20)
+        .map((script) => (script.invoker || script.invokerType) + " " + Math.round(script.duration) + " ms");
+      watch.busy.push([performance.timeOrigin + entry.startTime, entry.duration, entry.blockingDuration, scripts]);
+    }
+  }).observe({ type: "long-animation-frame" });
   // The middles of the tappable things of the top page that are on screen.
   window.soakTargets = () =>
     [
@@ -242,26 +252,46 @@ async function restOnWelcome(page: Page, finger: Finger): Promise<void> {
   );
 }
 
+/** Forgets the frames so far: the soak's own reading or snapshot held the page still. */
+const FORGET_FRAMES =
+  "window.soakFrames.last = 0; window.soakFrames.longest = 0; window.soakFrames.slow = 0; " +
+  "window.soakFrames.long = []; window.soakFrames.busy = []";
+
 async function sample(page: Page, cdp: CDPSession, testHost: TestHost, minute: number): Promise<Sample> {
   doing("the minute's reading");
-  const metrics = await metricsAtRest(page, cdp);
-  const metric = (name: string): number => metrics.get(name) ?? 0;
+  // The frames first: the forced collections of the reading hold the page still, as a snapshot does.
   const frames = await page.evaluate(() => {
     const watch = (
       window as unknown as {
-        soakFrames: { longest: number; slow: number; long: [number, number][] };
+        soakFrames: {
+          longest: number;
+          slow: number;
+          long: [number, number][];
+          busy: [number, number, number, string[]][];
+        };
       }
     ).soakFrames;
-    const read = { longest: watch.longest, slow: watch.slow, long: watch.long };
+    const read = { longest: watch.longest, slow: watch.slow, long: watch.long, busy: watch.busy };
     watch.longest = 0;
     watch.slow = 0;
     watch.long = [];
+    watch.busy = [];
     return read;
   });
+  const metrics = await metricsAtRest(page, cdp);
+  const metric = (name: string): number => metrics.get(name) ?? 0;
+  await page.evaluate(FORGET_FRAMES);
   for (const [at, gap] of frames.long) {
     const before = doings.filter((doing) => doing.at <= at).at(-1);
     const doing = before ? `, ${Math.round(at - before.at)} ms after ${before.what} began` : "";
     console.log(`  a frame of ${Math.round(gap)} ms at ${Math.round((at - started) / 1000)} s${doing}`);
+    const own = frames.busy.filter(([start, length]) => start < at + gap && start + length > at);
+    if (own.length === 0) console.log("    the page's main thread had no long frame of its own then");
+    for (const [, length, blocking, scripts] of own)
+      console.log(
+        `    the page's own frame: ${Math.round(length)} ms, ${Math.round(blocking)} ms blocking` +
+          (scripts.length > 0 ? "; scripts: " + scripts.join(", ") : ""),
+      );
   }
   const reports = await testHost.services.crashReports.unsent();
   for (const report of reports) {
