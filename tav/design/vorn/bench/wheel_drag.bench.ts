@@ -381,44 +381,37 @@ const bareName = "the same views moved and painted by a bare script";
 const aloneName = "the bare page with all but the pin hidden";
 const pct = (share: number) => 100 * share;
 
-export const cases: readonly MeasuredBenchCase[] = inputs.flatMap((input) => [
-  {
-    name: `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down: frames in which the pin moved`,
+export const cases: readonly MeasuredBenchCase[] = inputs.flatMap((input) => {
+  const prefix = `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down`;
+  type Pick = (r: WheelDragResult) => number;
+  const figure = (what: string, value: Pick, baseline: Pick, baselineName: string): MeasuredBenchCase => ({
+    name: `${prefix}: ${what}`,
     measure: async (): Promise<MeasuredFigure> => {
       const r = await measured();
-      return {
-        value: pct(r.page[input].median.pinMoved),
-        baseline: pct(r.bare[input].median.pinMoved),
-        unit: "%",
-        baselineName: bareName,
-      };
+      return { value: pct(value(r)), baseline: pct(baseline(r)), unit: "%", baselineName };
     },
-  },
-  {
-    name: `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down: main thread busy`,
-    measure: async (): Promise<MeasuredFigure> => {
-      const r = await measured();
-      return {
-        value: pct(r.page[input].median.busy),
-        baseline: pct(r.bare[input].median.busy),
-        unit: "%",
-        baselineName: bareName,
-      };
-    },
-  },
-  {
-    name: `colour-wheel ${input} drag at ${movesPerSecond} moves/s, ${cpuSlowdown}x CPU slow-down: main thread busy on the bare page`,
-    measure: async (): Promise<MeasuredFigure> => {
-      const r = await measured();
-      return {
-        value: pct(r.bare[input].median.busy),
-        baseline: pct(r.alone[input].median.busy),
-        unit: "%",
-        baselineName: aloneName,
-      };
-    },
-  },
-]);
+  });
+  return [
+    figure(
+      "frames in which the pin moved",
+      (r) => r.page[input].median.pinMoved,
+      (r) => r.bare[input].median.pinMoved,
+      bareName,
+    ),
+    figure(
+      "main thread busy",
+      (r) => r.page[input].median.busy,
+      (r) => r.bare[input].median.busy,
+      bareName,
+    ),
+    figure(
+      "main thread busy on the bare page",
+      (r) => r.bare[input].median.busy,
+      (r) => r.alone[input].median.busy,
+      aloneName,
+    ),
+  ];
+});
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const r = await measured();
