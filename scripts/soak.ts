@@ -200,7 +200,11 @@ const watchFrames = `
       if (entry.duration < 300) continue;
       const scripts = entry.scripts
         .filter((script) => script.duration >= 20)
-        .map((script) => (script.invoker || script.invokerType) + " " + Math.round(script.duration) + " ms");
+        .map((script) => "script " + (script.invoker || script.invokerType) + " " + Math.round(script.duration) + " ms");
+      // Where the frame's time went: before its rendering began, and from the style and layout on.
+      if (entry.renderStart > 0) scripts.push("rendering from " + Math.round(entry.renderStart - entry.startTime) + " ms");
+      if (entry.styleAndLayoutStart > 0)
+        scripts.push("style and layout from " + Math.round(entry.styleAndLayoutStart - entry.startTime) + " ms");
       watch.busy.push([performance.timeOrigin + entry.startTime, entry.duration, entry.blockingDuration, scripts]);
     }
   }).observe({ type: "long-animation-frame" });
@@ -290,7 +294,7 @@ async function sample(page: Page, cdp: CDPSession, testHost: TestHost, minute: n
     for (const [, length, blocking, scripts] of own)
       console.log(
         `    the page's own frame: ${Math.round(length)} ms, ${Math.round(blocking)} ms blocking` +
-          (scripts.length > 0 ? "; scripts: " + scripts.join(", ") : ""),
+          (scripts.length > 0 ? "; " + scripts.join(", ") : ""),
       );
   }
   const reports = await testHost.services.crashReports.unsent();
